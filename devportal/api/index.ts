@@ -1,0 +1,19 @@
+// Every endpoint the portal answers. A new module exports its handler map and is listed here, one line each.
+import { system } from './system.ts';
+import type { ApiHandlers } from './types.ts';
+
+export const handlers: ApiHandlers = merge(
+  system,
+);
+
+/** One map of all modules; two modules answering the same endpoint is a mistake that must show at start. */
+function merge(...modules: ApiHandlers[]): ApiHandlers {
+  const all: ApiHandlers = {};
+  for (const module of modules) {
+    for (const [endpoint, handler] of Object.entries(module)) {
+      if (Object.hasOwn(all, endpoint)) throw new Error(`two endpoint modules answer ${endpoint}`);
+      all[endpoint] = handler;
+    }
+  }
+  return all;
+}

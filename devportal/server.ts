@@ -1,0 +1,264 @@
+// The local portal: the client's files, the API, the object store and the CDNs, all on one loopback origin.
+import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { handlers as registeredHandlers } from './api/index.ts';
+import type { ApiHandlers } from './api/types.ts';
+import { below, checkDeployment, platformKeys, portalPaths, type Deployment, type PortalPaths } from './deployment.ts';
+import { openEnvelope } from './envelope.ts';
+import { fileBelow, readRegularFile } from './files.ts';
+import { forLog, readBody, sendBytes, sendJson, sendText } from './http.ts';
+import { findAudio, findDownload } from './media.ts';
+import { contentTypeOf, pictureTypeOf } from './mime.ts';
+import { createObjectStore, UPLOAD_LIMIT, type ObjectStore } from './oss.ts';
+import { logoPicture, placeholderPicture, seedPictureBytes } from './pictures.ts';
+import { byteRange } from './range.ts';
+import { createState, type PortalState } from './state.ts';
+import { mapTile, tileIsValid } from './tiles.ts';
+import { initData } from './version.ts';
+
+export { addAudio, addDownload } from './media.ts';
+export { DEMO_TOKEN, type PortalState } from './state.ts';
+export type { Deployment } from './deployment.ts';
+
+export interface PortalOptions {
+  deployment: Deployment;
+  /** 0 or left out: a free port. */
+  port?: number;
+  /** The built client, served at "/". */
+  distDir?: string;
+  log?: (line: string) => void;
+  /** Keeps uploads under this folder instead of in memory. */
+  dataDir?: string;
+  /** The endpoints to answer; by default every registered module's. */
+  handlers?: ApiHandlers;
+}
+
+export interface Portal {
+  url: string;
+  port: number;
+  close(): Promise<void>;
+  state: PortalState;
+}
+
+const API_BODY_LIMIT = 2 * 1024 * 1024;
+const PICTURE_CACHE = 'public, max-age=86400';
+const replyTexts: Record<number, string> = { 400: 'Bad request', 404: 'Unknown endpoint', 500: 'Internal error' };
+
+interface Context {
+  paths: PortalPaths;
+  deployment: Deployment;
+  state: PortalState;
+  store: ObjectStore;
+  handlers: Map<string, ApiHandlers[string]>;
+  distDir?: string;
+  origin: string;
+  log: (line: string) => void;
+}
+
+export async function startPortal(options: PortalOptions): Promise<Portal> {
+  checkDeployment(options.deployment);
+  const state = createState(options.dataDir);
+  const context: Context = {
+    paths: portalPaths(options.deployment),
+    deployment: options.deployment,
+    state,
+    store: createObjectStore(state.uploads),
+    handlers: new Map(Object.entries(options.handlers ?? registeredHandlers)),
+    distDir: options.distDir,
+    origin: '',
+    log: options.log ?? (() => {}),
+  };
+  const server = createServer((request, response) => {
+    serve(context, request, response).catch((error: unknown) => {
+      context.log(`${request.method} ${forLog(pathOfRequest(request))} 500 ${forLog(String(error))}`);
+      if (!response.headersSent) sendText(response, 500, 'Internal error');
+      else response.destroy();
+    });
+  });
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(options.port ?? 0, '127.0.0.1', () => resolve());
+  });
+  const port = (server.address() as AddressInfo).port;
+  context.origin = `http://127.0.0.1:${port}`;
+  return {
+    url: `${context.origin}/`,
+    port,
+    state,
+    close: () =>
+      new Promise<void>((resolve, reject) => {
+        server.close((error) => (error ? reject(error) : resolve()));
+        server.closeAllConnections();
+      }),
+  };
+}
+
+function pathOfRequest(request: IncomingMessage): string {
+  return (request.url ?? '/').split('?')[0];
+}
+
+async function serve(context: Context, request: IncomingMessage, response: ServerResponse): Promise<void> {
+  // The raw target is split by hand: URL parsing would read "//host/…" as another host and undo "..".
+  const target = request.url ?? '/';
+  const mark = target.indexOf('?');
+  const path = mark < 0 ? target : target.slice(0, mark);
+  const query = new URLSearchParams(mark < 0 ? '' : target.slice(mark + 1));
+  const method = request.method ?? 'GET';
+  const { paths } = context;
+
+  if (path === '/oss' && method === 'POST') return upload(context, request, response);
+
+  const endpoint = below(path, paths.api);
+  if (endpoint !== undefined) {
+    if (method === 'POST') return api(context, request, response, endpoint, query);
+    if (method === 'GET' && endpoint === '/api/getInitData') return sendInitData(context, response, query);
+    if (method === 'GET' && endpoint === '/api/oss/upimg') return sendPolicy(context, response, query);
+    return sendText(response, 404, 'Not found');
+  }
+
+  if (method !== 'GET' && method !== 'HEAD') return sendText(response, 405, 'Method not allowed');
+
+  const image = below(path, paths.images);
+  if (image !== undefined) return sendImage(context, response, image);
+  const statics = below(path, paths.statics);
+  if (statics === '/images/nopicture.gif') return sendPicture(response, placeholderPicture());
+  if (statics === '/images/logo.png') return sendPicture(response, logoPicture());
+  const audio = below(path, paths.audio);
+  if (audio !== undefined) return sendAudio(request, response, audio);
+  const tile = paths.tiles?.exec(path)?.groups;
+  if (tile) return sendTile(response, Number(tile.z), Number(tile.x), Number(tile.y));
+  const download = below(path, '/downloads');
+  if (download !== undefined) return sendDownload(response, download.slice(1));
+  if (context.distDir) return sendClientFile(response, context.distDir, path);
+  sendText(response, 404, 'Not found');
+}
+
+async function api(
+  context: Context,
+  request: IncomingMessage,
+  response: ServerResponse,
+  endpoint: string,
+  query: URLSearchParams,
+): Promise<void> {
+  const name = `POST ${forLog(endpoint)}`;
+  const refuse = (status: number, fault: string): void => {
+    context.log(`${name} ${status} ${fault}`);
+    sendText(response, status, replyTexts[status] ?? 'Bad request');
+  };
+
+  const keys = platformKeys(context.deployment, request.headers.client as string | undefined);
+  if (!keys) return refuse(400, 'missing or unknown client header');
+  const body = await readBody(request, API_BODY_LIMIT);
+  if (!body) return refuse(400, 'body too large');
+  const now = Math.floor(Date.now() / 1000);
+  const opened = openEnvelope(body.toString('latin1'), keys, now);
+  if ('fault' in opened) return refuse(400, opened.fault);
+
+  const handler = context.handlers.get(endpoint);
+  if (!handler) return refuse(404, 'unknown endpoint');
+  const { fields } = opened;
+  const usertag = typeof fields.usertag === 'string' ? fields.usertag : '';
+  const member = usertag ? context.state.tokens.get(usertag) : undefined;
+  let reply: Record<string, unknown>;
+  try {
+    reply = handler({
+      endpoint, fields, query, usertag, member, now,
+      state: context.state,
+      origin: context.origin,
+      log: context.log,
+    });
+  } catch (error) {
+    return refuse(500, `handler failed: ${forLog(error instanceof Error ? error.message : String(error))}`);
+  }
+  context.log(`${name} 200${member ? ` member ${member.pkid}` : ''}`);
+  sendJson(response, 200, reply);
+}
+
+function sendInitData(context: Context, response: ServerResponse, query: URLSearchParams): void {
+  const shown = ['apptype', 'device', 'versionCode'].map((key) => `${key}=${forLog(query.get(key), 20)}`);
+  context.log(`GET /api/getInitData ${shown.join(' ')}`);
+  sendJson(response, 200, initData(context.origin));
+}
+
+function sendPolicy(context: Context, response: ServerResponse, query: URLSearchParams): void {
+  const imagetype = query.get('imagetype') ?? '';
+  const policy = context.store.issuePolicy(imagetype, context.origin, Date.now());
+  if (!policy) {
+    context.log(`GET /api/oss/upimg 400 unsafe imagetype ${forLog(imagetype, 40)}`);
+    return sendText(response, 400, 'Bad imagetype');
+  }
+  sendJson(response, 200, policy);
+}
+
+async function upload(context: Context, request: IncomingMessage, response: ServerResponse): Promise<void> {
+  // Room for the form fields around a file of the largest size a policy allows.
+  const body = await readBody(request, UPLOAD_LIMIT + 64 * 1024);
+  if (!body) {
+    context.log('POST /oss 413 upload too large');
+    return sendText(response, 413, 'Too large');
+  }
+  const outcome = context.store.receive(request.headers['content-type'], body, Date.now());
+  if ('fault' in outcome) {
+    context.log(`POST /oss ${outcome.status} ${outcome.fault}`);
+    return sendText(response, outcome.status, 'Upload refused');
+  }
+  context.log(`POST /oss ${outcome.status} ${forLog(outcome.key)}`);
+  response.writeHead(outcome.status, { 'Content-Length': 0 });
+  response.end();
+}
+
+function sendImage(context: Context, response: ServerResponse, storedPath: string): void {
+  // Any size style serves the same bytes.
+  const seeded = seedPictureBytes(storedPath);
+  if (seeded) return sendPicture(response, seeded);
+  const uploaded = context.state.uploads.get(storedPath.slice(1));
+  if (!uploaded) return sendText(response, 404, 'Not found');
+  sendBytes(response, 200, uploaded, {
+    'Content-Type': pictureTypeOf(storedPath),
+    'Cache-Control': PICTURE_CACHE,
+    'X-Content-Type-Options': 'nosniff',
+  });
+}
+
+function sendPicture(response: ServerResponse, png: Buffer): void {
+  sendBytes(response, 200, png, { 'Content-Type': 'image/png', 'Cache-Control': PICTURE_CACHE });
+}
+
+function sendTile(response: ServerResponse, z: number, x: number, y: number): void {
+  if (!tileIsValid(z, x, y)) return sendText(response, 404, 'Not found');
+  sendPicture(response, mapTile(z, x, y));
+}
+
+function sendAudio(request: IncomingMessage, response: ServerResponse, path: string): void {
+  const file = findAudio(path);
+  if (!file) return sendText(response, 404, 'Not found');
+  const size = file.bytes.length;
+  const headers = { 'Content-Type': file.contentType, 'Cache-Control': 'public, max-age=3600', 'Accept-Ranges': 'bytes' };
+  const range = byteRange(request.headers.range, size);
+  if (range === 'unsatisfiable') {
+    return sendBytes(response, 416, Buffer.alloc(0), { ...headers, 'Content-Range': `bytes */${size}` });
+  }
+  if (!range) return sendBytes(response, 200, file.bytes, headers);
+  sendBytes(response, 206, file.bytes.subarray(range.start, range.end + 1), {
+    ...headers,
+    'Content-Range': `bytes ${range.start}-${range.end}/${size}`,
+  });
+}
+
+function sendDownload(response: ServerResponse, name: string): void {
+  const file = findDownload(name);
+  if (!file) return sendText(response, 404, 'Not found');
+  sendBytes(response, 200, file.bytes, {
+    'Content-Type': file.contentType,
+    'Cache-Control': 'no-cache',
+    'Content-Disposition': `attachment; filename="${name}"`,
+  });
+}
+
+async function sendClientFile(response: ServerResponse, distDir: string, path: string): Promise<void> {
+  const file = fileBelow(distDir, path);
+  if (file === 'refused') return sendText(response, 400, 'Bad path');
+  const bytes = await readRegularFile(file);
+  if (!bytes) return sendText(response, 404, 'Not found');
+  sendBytes(response, 200, bytes, { 'Content-Type': contentTypeOf(file), 'Cache-Control': 'no-cache' });
+}

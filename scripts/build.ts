@@ -1,0 +1,127 @@
+import { build as bundle, type Metafile } from 'esbuild';
+import { cpSync, existsSync, mkdirSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { dirname, join, relative, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { gzipSync } from 'node:zlib';
+import { checkDeployment, withOrigin, type Deployment } from '../src/common/main/deployment.ts';
+
+const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
+
+export interface BuildOptions {
+  /** The deployment file; HAVELIN_DEPLOY, else deploy/dev.json. */
+  deployFile?: string;
+  /** Runs a loopback deployment on this origin instead of the one its file names. */
+  origin?: string;
+  outdir?: string;
+  quiet?: boolean;
+}
+
+export interface BuildResult {
+  deployment: Deployment;
+  outdir: string;
+  files: Array<{ file: string; bytes: number; gzipped: number }>;
+}
+
+/** The installed version, from the package: "1.0.67" is version code 10067. */
+export function installedVersion(): { version: string; versionCode: number } {
+  const version = String(JSON.parse(readFileSync(join(root, 'package.json'), 'utf8')).version);
+  const [major, minor, patch] = version.split('.').map(Number);
+  return { version, versionCode: major * 10000 + minor * 100 + patch };
+}
+
+/** The stylesheets, the shared one first, then each area's own. */
+function stylesheet(): string {
+  const folder = join(root, 'src/styles');
+  const names = readdirSync(folder).filter((name) => name.endsWith('.css')).sort((a, b) => (a === 'base.css' ? -1 : b === 'base.css' ? 1 : a.localeCompare(b)));
+  return names.map((name) => `/* ${name} */\n` + readFileSync(join(folder, name), 'utf8')).join('\n');
+}
+
+function indexHtml(stamp: string): string {
+  return `<!doctype html>
+<html lang="zh-CN">
+<head>
+<meta charset="utf-8">
+<meta name="viewport" content="width=device-width, initial-scale=1, maximum-scale=1, user-scalable=no, viewport-fit=cover">
+<meta name="theme-color" content="#ffffff">
+<title>Havelin</title>
+<link rel="icon" href="static/logo.png">
+<link rel="stylesheet" href="app.css?v=${stamp}">
+<link rel="modulepreload" href="main.js?v=${stamp}">
+</head>
+<body>
+<div id="app"><div class="launch"><img src="static/logo.png" alt=""><p>Havelin</p></div></div>
+<script type="module" src="main.js?v=${stamp}"></script>
+</body>
+</html>
+`;
+}
+
+export async function build(options: BuildOptions = {}): Promise<BuildResult> {
+  const deployFile = resolve(root, options.deployFile ?? process.env.HAVELIN_DEPLOY ?? 'deploy/dev.json');
+  let deployment = checkDeployment(JSON.parse(readFileSync(deployFile, 'utf8')));
+  if (options.origin) deployment = withOrigin(deployment, options.origin);
+  const outdir = resolve(root, options.outdir ?? 'dist');
+  rmSync(outdir, { recursive: true, force: true });
+  mkdirSync(outdir, { recursive: true });
+
+  const result = await bundle({
+    entryPoints: { main: join(root, 'src/main.ts') },
+    outdir,
+    bundle: true,
+    splitting: true,
+    format: 'esm',
+    target: ['es2022', 'safari16'],
+    minify: true,
+    sourcemap: false,
+    metafile: true,
+    chunkNames: 'chunks/[name]-[hash]',
+    jsx: 'automatic',
+    jsxImportSource: 'preact',
+    legalComments: 'none',
+    logLevel: 'warning',
+    define: {
+      HAVELIN_DEPLOYMENT: JSON.stringify(deployment),
+      HAVELIN_VERSION: JSON.stringify(installedVersion()),
+    },
+  });
+  const stamp = Date.now().toString(36);
+  writeFileSync(join(outdir, 'app.css'), stylesheet());
+  writeFileSync(join(outdir, 'index.html'), indexHtml(stamp));
+  cpSync(join(root, 'src/static'), join(outdir, 'static'), { recursive: true });
+  for (const extra of ['node_modules/leaflet/dist/leaflet.css']) {
+    if (existsSync(join(root, extra))) cpSync(join(root, extra), join(outdir, 'vendor', extra.split('/').pop()!));
+  }
+  const files = sizes(outdir, result.metafile);
+  if (!options.quiet) printSizes(files);
+  return { deployment, outdir, files };
+}
+
+function sizes(outdir: string, _metafile: Metafile): BuildResult['files'] {
+  const list: BuildResult['files'] = [];
+  const walk = (folder: string) => {
+    for (const name of readdirSync(folder)) {
+      const path = join(folder, name);
+      if (statSync(path).isDirectory()) walk(path);
+      else {
+        const bytes = readFileSync(path);
+        list.push({ file: relative(outdir, path), bytes: bytes.length, gzipped: gzipSync(bytes, { level: 9 }).length });
+      }
+    }
+  };
+  walk(outdir);
+  return list.sort((a, b) => a.file.localeCompare(b.file));
+}
+
+function printSizes(files: BuildResult['files']): void {
+  const width = Math.max(...files.map((entry) => entry.file.length));
+  const kib = (bytes: number) => (bytes / 1024).toFixed(1).padStart(8) + ' KiB';
+  console.log('file'.padEnd(width) + '       raw    gzipped');
+  for (const entry of files) console.log(entry.file.padEnd(width) + kib(entry.bytes) + kib(entry.gzipped));
+}
+
+if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
+  build().catch((error: unknown) => {
+    console.error(error instanceof Error ? error.message : error);
+    process.exit(1);
+  });
+}

@@ -1,0 +1,177 @@
+import type { PageBase } from './platform/page.ts';
+import type { PageStack } from './platform/stack.ts';
+import type { Services, WeChatScene } from './platform/types.ts';
+import { AppAudioPlayer } from './common/main/audio.ts';
+import { makeConfig, type Config } from './common/main/config.ts';
+import type { Deployment } from './common/main/deployment.ts';
+import type { RequestFields } from './common/main/envelope.ts';
+import { md5Data } from './common/main/envelope.ts';
+import * as filters from './common/main/filters.ts';
+import { checkGps, CurrentPagePath, Login } from './common/main/navigation.ts';
+import { Dealvalue, Page, TabChange, type ListPage, type ListState, type RowMoveEvent, type SwipeListState } from './common/main/paging.ts';
+import { localSubmit, postData, type ReplyHandler } from './common/main/request.ts';
+import { CopyToClip, GetShareContent, readShareCode, WeixinShare } from './common/main/share.ts';
+import * as tables from './common/main/tables.ts';
+import { disclaimer, linksource, merchantdisclaimer } from './common/main/texts.ts';
+import { initDataAPP, initialGlobalData, installPackage, installwgt, type GlobalData } from './common/main/update.ts';
+
+/**
+ * The app object: the app-wide state `globalData` and every member that screens share (settings, tables, fixed
+ * texts, the request, paging, sharing and navigation services, the display filters and the one audio player).
+ */
+export class App {
+  readonly globalData: GlobalData = initialGlobalData();
+  readonly config: Config;
+  readonly audiourl: string;
+  readonly innerAudioContext: AppAudioPlayer;
+  readonly channellist = tables.channellist;
+  readonly TYPE_WORK = tables.TYPE_WORK;
+  readonly TYPE_OLD = tables.TYPE_OLD;
+  readonly TYPE_OLDLEVEL = tables.TYPE_OLDLEVEL;
+  readonly TYPE_AREA: readonly tables.OptionRow[];
+  readonly TYPE_HousePurpose = tables.TYPE_HousePurpose;
+  readonly TYPE_HouseFinishType = tables.TYPE_HouseFinishType;
+  readonly disclaimer = disclaimer;
+  readonly merchantdisclaimer = merchantdisclaimer;
+  readonly linksource = linksource;
+  private pageStack: PageStack | undefined;
+
+  constructor(
+    readonly services: Services,
+    readonly deployment: Deployment,
+  ) {
+    this.config = makeConfig(deployment);
+    this.audiourl = deployment.audiourl;
+    this.TYPE_AREA = tables.makeAreaTable(deployment.towns);
+    this.innerAudioContext = new AppAudioPlayer(services.audio);
+  }
+
+  /** The page stack, given by the host once it has made it. */
+  attach(stack: PageStack): void {
+    this.pageStack = stack;
+  }
+
+  get stack(): PageStack {
+    if (!this.pageStack) throw new Error('the app has no page stack yet');
+    return this.pageStack;
+  }
+
+  // Life cycle
+
+  onLaunch(): void {
+    this.globalData.device = this.services.system.platform;
+    this.initDataAPP(this.globalData.device, this.globalData.apptype);
+  }
+
+  onShow(): void {
+    readShareCode(this.services, this.stack);
+  }
+
+  onHide(): void {}
+
+  initDataAPP(platform: string, apptype: string): void {
+    initDataAPP(this.updateHost(), platform, apptype);
+  }
+
+  installwgt(address: string): void {
+    installwgt(this.updateHost(), address);
+  }
+
+  installPackage(filename: string): void {
+    installPackage(this.updateHost(), filename);
+  }
+
+  private updateHost() {
+    return { services: this.services, config: this.config, globalData: this.globalData, relaunch: (address: string) => this.$relauch(address) };
+  }
+
+  // Requests
+
+  md5Data(fields: RequestFields, secret: string, key: string): string {
+    return md5Data(fields, secret, key, this.services.clock.now());
+  }
+
+  postData(page: PageBase, endpoint: string, fields?: RequestFields, onReply?: ReplyHandler, afterToast?: ReplyHandler, onFailure?: () => void): void {
+    postData(this.requestContext, page, endpoint, fields, onReply, afterToast, onFailure);
+  }
+
+  localSubmit(page: PageBase, endpoint: string, fields?: RequestFields, onDone?: ReplyHandler): void {
+    localSubmit(this.requestContext, page, endpoint, fields, onDone);
+  }
+
+  private get requestContext() {
+    return { deployment: this.deployment, relaunch: (address: string) => this.$relauch(address) };
+  }
+
+  // Lists
+
+  Page<R>(page: PageBase<ListState<R>>, endpoint: string, query: RequestFields, onDone?: ReplyHandler): void {
+    Page((from, path, fields, onReply, onFailure) => this.postData(from, path, fields, onReply, undefined, onFailure), page, endpoint, query, onDone);
+  }
+
+  TabChange(page: PageBase<{ showItemID: string | number }>, event: RowMoveEvent): void {
+    TabChange(page, event);
+  }
+
+  Dealvalue(page: ListPage<any> & PageBase<SwipeListState<any>>, endpoint: string, fields: RequestFields): void {
+    Dealvalue((from, path, values, onDone) => this.localSubmit(from, path, values, onDone), page, endpoint, fields);
+  }
+
+  // Sharing
+
+  GetShareContent(pageType: string, title: string, path: string): string {
+    return GetShareContent(this.services, pageType, title, path);
+  }
+
+  CopyToClip(pageType: string, title: string, path: string): void {
+    CopyToClip(this.services, this.config, pageType, title, path);
+  }
+
+  WeixinShare(scene: WeChatScene, pageType: string, title: string, path: string): void {
+    WeixinShare(this.services, this.config, scene, pageType, title, path);
+  }
+
+  // Login gate and navigation
+
+  Login(page: PageBase): boolean {
+    return Login(this.stack, page);
+  }
+
+  CurrentPagePath(): string {
+    return CurrentPagePath(this.stack);
+  }
+
+  $relauch(address: string): void {
+    this.stack.relaunch(address);
+  }
+
+  $redirect(address: string): void {
+    this.stack.push(address);
+  }
+
+  $back(): void {
+    this.stack.pop();
+  }
+
+  $checkgps(): void {
+    checkGps(this.services);
+  }
+
+  // Display filters
+
+  img(path: unknown, size?: unknown): string {
+    return filters.img(this.config, path, size);
+  }
+
+  status(value: unknown, kind: string, start?: unknown, end?: unknown): string {
+    return filters.status(this, value, kind, start, end, Math.floor(this.services.clock.now() / 1000));
+  }
+
+  date<T>(seconds: T): string | T {
+    return filters.date(seconds);
+  }
+
+  datetime<T>(seconds: T): string | T {
+    return filters.datetime(seconds);
+  }
+}

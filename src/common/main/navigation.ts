@@ -1,0 +1,40 @@
+import type { PageBase } from '../../platform/page.ts';
+import type { PageStack } from '../../platform/stack.ts';
+import type { Services } from '../../platform/types.ts';
+import { storedToken } from './request.ts';
+
+export const loginRoute = '/pagescs/wxlogin/wxlogin';
+
+/** The route of the top screen and, when it was opened with a query, "?" and its query as received. */
+export function CurrentPagePath(stack: PageStack): string {
+  return stack.currentPath();
+}
+
+/**
+ * The login gate: with a stored login token it answers false and the screen loads; without one it remembers the
+ * screen under `redirecturl`, restarts at the login page and answers true, and the screen loads nothing.
+ */
+export function Login(stack: PageStack, page: PageBase): boolean {
+  if (storedToken(page) !== '') return false;
+  const services = page.services;
+  services.feedback.showToast({ title: '您未登陆,请先登陆', icon: 'success', duration: 5000 });
+  services.storage.set('redirecturl', '/' + CurrentPagePath(stack));
+  stack.relaunch(loginRoute);
+  return true;
+}
+
+/** Android only: asks the member to switch location services on; returns at once. */
+export function checkGps(services: Services): void {
+  if (services.system.platform !== 'android') return;
+  const location = services.location;
+  if (location.isGpsOn()) return;
+  services.feedback.showModal({ title: '提示', content: '请打开定位服务功能', showCancel: false }, () => {
+    if (!location.isGpsOn()) location.openLocationSettings();
+  });
+}
+
+/** Opens a route that came from outside a screen (an ad, a cell, a share code): tab screens by a tab switch. */
+export function openRoute(stack: PageStack, address: string): void {
+  if (address.includes('pages/')) stack.switchTab(address);
+  else stack.push(address);
+}

@@ -1,0 +1,42 @@
+import type { PageClass } from '../../platform/page.ts';
+import type { RouteEntry, RouteRegistry } from '../../platform/stack.ts';
+import { entryRoute, routeArea, routeTable, tabBar } from './routes.ts';
+import { defaultTitle } from './texts.ts';
+
+/** The screens of one route area, by route. */
+export type AreaScreens = Readonly<Record<string, PageClass>>;
+
+/** Loads the screens of a route area; each area is its own bundle, loaded when a route of it first opens. */
+export type AreaLoader = () => Promise<AreaScreens> | AreaScreens;
+
+export function makeRegistry(areas: Readonly<Record<string, AreaLoader>>): RouteRegistry {
+  const tabRoutes = new Set(tabBar.map((tab) => tab.route));
+  const entries = new Map<string, RouteEntry>(
+    routeTable.map((definition) => [
+      definition.route,
+      { route: definition.route, title: definition.title, share: definition.share, tab: tabRoutes.has(definition.route) },
+    ]),
+  );
+  const loaded = new Map<string, Promise<AreaScreens> | AreaScreens>();
+  return {
+    entry: entryRoute,
+    defaultTitle,
+    tabs: tabBar,
+    find: (route) => entries.get(route),
+    load(route) {
+      const area = routeArea(route);
+      const loader = areas[area];
+      if (!loader || !entries.has(route)) return undefined;
+      let screens = loaded.get(area);
+      if (!screens) {
+        screens = loader();
+        loaded.set(area, screens);
+      }
+      return screens instanceof Promise ? screens.then((all) => own(all, route)) : own(screens, route);
+    },
+  };
+}
+
+function own(screens: AreaScreens, route: string): PageClass | undefined {
+  return Object.prototype.hasOwnProperty.call(screens, route) ? screens[route] : undefined;
+}

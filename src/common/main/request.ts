@@ -1,0 +1,95 @@
+import type { PageBase } from '../../platform/page.ts';
+import type { Deployment } from './deployment.ts';
+import { md5Data, type RequestFields } from './envelope.ts';
+import { parseReply, text, type ApiReply } from './reply.ts';
+import { networkTimeout } from './routes.ts';
+
+export type ReplyHandler = (reply: ApiReply) => void;
+
+export interface RequestContext {
+  deployment: Deployment;
+  relaunch(address: string): void;
+}
+
+/** The stored login token; the empty text when nobody is signed in. */
+export function storedToken(page: PageBase): string {
+  const token = page.services.storage.get('usertag');
+  return typeof token === 'string' ? token : '';
+}
+
+/** The fields as sent: a copy of the caller's, whose own `usertag` is dropped, with the stored token last. */
+export function fieldsToSend(fields: RequestFields | undefined, token: string): RequestFields {
+  const sent: RequestFields = {};
+  for (const [key, value] of Object.entries(fields ?? {})) if (key !== 'usertag') sent[key] = value;
+  if (token !== '') sent.usertag = token;
+  return sent;
+}
+
+function platformKeys(deployment: Deployment, platform: string) {
+  return platform === 'ios' ? deployment.keys.ios : deployment.keys.android;
+}
+
+/**
+ * Sends one request to the portal in its signed, encrypted envelope. With `onReply` the caller alone handles
+ * the reply; without it the reply's message shows for 1000 ms and then `afterToast` runs, or the app restarts
+ * at the reply's route. A reply for a page that has closed meanwhile changes nothing. `onFailure` hears of a
+ * transport failure, a time-out, an HTTP status other than 200 or a body that is not a JSON object.
+ */
+export function postData(
+  context: RequestContext,
+  page: PageBase,
+  endpoint: string,
+  fields?: RequestFields,
+  onReply?: ReplyHandler,
+  afterToast?: ReplyHandler,
+  onFailure?: () => void,
+): void {
+  const { deployment } = context;
+  const services = page.services;
+  const platform = services.system.platform;
+  const keys = platformKeys(deployment, platform);
+  const body = md5Data(fieldsToSend(fields, storedToken(page)), keys.secret, keys.key, services.clock.now());
+  services.feedback.showLoading('数据请求中');
+  services.http.request(
+    {
+      url: deployment.rooturl + deployment.apiurl + endpoint,
+      method: 'POST',
+      header: { client: platform },
+      body,
+      timeout: networkTimeout,
+    },
+    (result) => {
+      services.feedback.hideLoading();
+      const reply = result.ok && result.status === 200 ? parseReply(result.body) : undefined;
+      if (!reply) {
+        if (page.alive) onFailure?.();
+        return;
+      }
+      if (!page.alive) return;
+      if (onReply) {
+        onReply(reply);
+        return;
+      }
+      if (reply.msg === undefined || reply.msg === null) return;
+      const message = text(reply.msg);
+      services.feedback.showToast({ title: message, icon: message.length < 7 ? 'success' : 'none', duration: 1000 });
+      page.later(1000, () => {
+        if (afterToast) afterToast(reply);
+        else if (typeof reply.url === 'string' && reply.url !== '') context.relaunch(reply.url);
+      });
+    },
+  );
+}
+
+/** A small submit: a non-empty message shows as plain text for 1000 ms before `onDone`; an empty one goes on at once. */
+export function localSubmit(context: RequestContext, page: PageBase, endpoint: string, fields?: RequestFields, onDone?: ReplyHandler): void {
+  postData(context, page, endpoint, fields, (reply) => {
+    const message = text(reply.msg);
+    if (message === '') {
+      onDone?.(reply);
+      return;
+    }
+    page.services.feedback.showToast({ title: message, icon: 'none', duration: 1000 });
+    page.later(1000, () => onDone?.(reply));
+  });
+}

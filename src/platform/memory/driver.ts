@@ -1,0 +1,65 @@
+import type { MemoryHost } from './host.ts';
+
+// Small helpers through which a test uses the screen as a member would: find by visible text, tap, type.
+
+function visibleRoots(host: MemoryHost): HTMLElement[] {
+  host.settle();
+  const shell = host.shell;
+  const top = host.stack.top;
+  const page = top ? shell.containerOf(top) : undefined;
+  return [shell.overlays, ...(page ? [page] : []), shell.titleBar, shell.tabBar];
+}
+
+function ownText(element: Element): string {
+  return (element.textContent ?? '').replace(/\s+/g, ' ').trim();
+}
+
+/** The visible text of the top page, the bars and the overlays. */
+export function screenText(host: MemoryHost): string {
+  return visibleRoots(host).map(ownText).filter(Boolean).join('\n');
+}
+
+/** The innermost element whose text is exactly `text` (or contains it when `exact` is false). */
+export function findByText(host: MemoryHost, text: string, exact = true): HTMLElement | undefined {
+  for (const root of visibleRoots(host)) {
+    const matches = [...root.querySelectorAll<HTMLElement>('*')].filter((element) => {
+      const content = ownText(element);
+      return exact ? content === text : content.includes(text);
+    });
+    const innermost = matches.filter((element) => !matches.some((other) => other !== element && element.contains(other)));
+    if (innermost.length > 0) return innermost[0];
+    const labelled = root.querySelector<HTMLElement>(`[aria-label="${text}"], [alt="${text}"], [title="${text}"]`);
+    if (labelled) return labelled;
+  }
+  return undefined;
+}
+
+export function findAll(host: MemoryHost, selector: string): HTMLElement[] {
+  return visibleRoots(host).flatMap((root) => [...root.querySelectorAll<HTMLElement>(selector)]);
+}
+
+/** Taps the element showing `text` (a button, a link, a cell), as a finger would. */
+export function tap(host: MemoryHost, target: string | HTMLElement): void {
+  const element = typeof target === 'string' ? findByText(host, target) ?? findByText(host, target, false) : target;
+  if (!element) throw new Error(`nothing on the screen shows "${String(target)}":\n${screenText(host)}`);
+  element.dispatchEvent(new (element.ownerDocument.defaultView as unknown as typeof globalThis).MouseEvent('click', { bubbles: true, cancelable: true }));
+  host.settle();
+}
+
+/** Types into the field whose placeholder, label or name is `field`. */
+export function type(host: MemoryHost, field: string, value: string): void {
+  const roots = visibleRoots(host);
+  let input: HTMLInputElement | HTMLTextAreaElement | undefined;
+  for (const root of roots) {
+    input =
+      root.querySelector<HTMLInputElement>(`input[placeholder="${field}"], textarea[placeholder="${field}"], input[name="${field}"], textarea[name="${field}"], input[aria-label="${field}"], textarea[aria-label="${field}"]`) ??
+      undefined;
+    if (input) break;
+  }
+  if (!input) throw new Error(`no field "${field}" on the screen`);
+  input.value = value;
+  const view = input.ownerDocument.defaultView as unknown as typeof globalThis;
+  input.dispatchEvent(new view.Event('input', { bubbles: true }));
+  input.dispatchEvent(new view.Event('change', { bubbles: true }));
+  host.settle();
+}

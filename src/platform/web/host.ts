@@ -1,0 +1,150 @@
+import { FeedbackState } from '../feedback.ts';
+import { formatAddress, parseAddress } from '../route.ts';
+import { Shell } from '../shell.tsx';
+import { PageStack, type RouteRegistry } from '../stack.ts';
+import type { AppProperties, Services } from '../types.ts';
+import {
+  BrowserAudio,
+  BrowserClipboard,
+  BrowserClock,
+  BrowserDownloader,
+  BrowserHttp,
+  BrowserImagePicker,
+  BrowserInstaller,
+  BrowserLocation,
+  BrowserScanner,
+  BrowserStorage,
+  BrowserSystem,
+  BrowserWeChat,
+} from './services.ts';
+
+export interface WebApp {
+  onLaunch(): void;
+  onShow(): void;
+  onHide(): void;
+  attach(stack: PageStack): void;
+}
+
+export function browserServices(properties: AppProperties): Services & { feedback: FeedbackState } {
+  const clock = new BrowserClock();
+  return {
+    clock,
+    feedback: new FeedbackState(clock),
+    storage: new BrowserStorage(),
+    system: new BrowserSystem(properties),
+    http: new BrowserHttp(),
+    downloader: new BrowserDownloader(),
+    installer: new BrowserInstaller(),
+    imagePicker: new BrowserImagePicker(),
+    clipboard: new BrowserClipboard(),
+    wechat: new BrowserWeChat(),
+    scanner: new BrowserScanner(),
+    location: new BrowserLocation(),
+    audio: new BrowserAudio(),
+  };
+}
+
+/** The distance from the bottom, in CSS pixels, at which a list asks for its next page. */
+const bottomDistance = 50;
+
+/**
+ * Runs the app in the browser: draws it into `root`, keeps the address's hash on the top page, lets the browser's
+ * back button close a page, reports reaching the bottom of a page, and runs the app's show hook whenever the
+ * page comes back into view.
+ */
+export function startWebHost(rootId: string, registry: RouteRegistry, services: Services & { feedback: FeedbackState }, makeApp: (services: Services) => WebApp): PageStack {
+  const root = document.getElementById(rootId);
+  if (!root) throw new Error('no element #' + rootId + ' to draw the app into');
+  root.replaceChildren();
+  const shell = new Shell(root, services.feedback, (flush) => queueMicrotask(flush), (error) => console.error(error));
+  const app = makeApp(services);
+  const stack = new PageStack(registry, services, app, {
+    invalidate: (page) => shell.invalidate(page),
+    changed: () => {
+      shell.changed();
+      syncHash();
+    },
+    removed: (page) => shell.removed(page),
+    failed: (error) => shell.failed(error),
+  });
+  shell.bind(stack);
+  app.attach(stack);
+
+  // The browser's history follows the page stack: one entry per page, so that its back button closes a page.
+  let depth = 0;
+  let shownHash = '';
+  let closingByBrowser = false;
+  let skipPop = false;
+  let hashAfterSkip = '';
+  function syncHash(): void {
+    const top = stack.top;
+    if (!top) return;
+    const hash = '#/' + formatAddress(top.route, top.options);
+    const pages = stack.stack.length;
+    if (hash === shownHash && pages === depth) return;
+    if (pages > depth) history.pushState({ depth: pages }, '', hash);
+    else if (pages < depth && !closingByBrowser && depth > 1) {
+      skipPop = true;
+      hashAfterSkip = hash;
+      history.go(Math.max(1 - depth, pages - depth));
+    } else history.replaceState({ depth: pages }, '', hash);
+    depth = pages;
+    shownHash = hash;
+  }
+  window.addEventListener('popstate', () => {
+    if (skipPop) {
+      skipPop = false;
+      history.replaceState({ depth }, '', hashAfterSkip);
+      return;
+    }
+    if (stack.stack.length > 1) {
+      closingByBrowser = true;
+      stack.pop();
+      closingByBrowser = false;
+    } else {
+      history.replaceState({ depth }, '', shownHash);
+    }
+  });
+
+  let bottomArmed = true;
+  shell.pagesArea.addEventListener(
+    'scroll',
+    (event) => {
+      const target = event.target as HTMLElement;
+      if (!target.classList?.contains('page') || target.classList.contains('page--covered')) return;
+      const atBottom = target.scrollTop + target.clientHeight >= target.scrollHeight - bottomDistance;
+      if (atBottom && bottomArmed) {
+        bottomArmed = false;
+        stack.reachBottom();
+      } else if (!atBottom) bottomArmed = true;
+    },
+    true,
+  );
+  new ResizeObserver(() => (bottomArmed = true)).observe(shell.pagesArea);
+
+  const opening = location.hash.startsWith('#/') ? location.hash.slice(1) : '';
+  app.onLaunch();
+  stack.relaunch('/' + registry.entry);
+  if (opening) {
+    const { route, query } = parseAddress(opening);
+    const entry = registry.find(route);
+    if (entry?.tab) stack.switchTab('/' + route);
+    else if (entry && route !== registry.entry) stack.push('/' + formatAddress(route, query));
+  }
+  app.onShow();
+  let hidden = document.visibilityState === 'hidden';
+  const cameBack = () => {
+    if (!hidden) return;
+    hidden = false;
+    app.onShow();
+  };
+  document.addEventListener('visibilitychange', () => {
+    if (document.visibilityState === 'hidden') {
+      hidden = true;
+      app.onHide();
+    } else cameBack();
+  });
+  window.addEventListener('blur', () => (hidden = true));
+  window.addEventListener('focus', cameBack);
+  return stack;
+}

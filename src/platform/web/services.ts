@@ -1,0 +1,314 @@
+import type {
+  AppProperties,
+  AudioPlayer,
+  Clipboard,
+  Clock,
+  DownloadCompletion,
+  Downloader,
+  DownloadState,
+  Http,
+  HttpRequest,
+  HttpResult,
+  ImagePicker,
+  ImagePickOptions,
+  KeyValueStorage,
+  LocationServices,
+  PackageInstaller,
+  PickedFile,
+  Place,
+  Scanner,
+  SystemInfo,
+  Unsubscribe,
+  UploadRequest,
+  WeChat,
+  WeChatProfile,
+  WeChatShare,
+} from '../types.ts';
+
+export class BrowserClock implements Clock {
+  now(): number {
+    return Date.now();
+  }
+  setTimeout(callback: () => void, ms: number): number {
+    return window.setTimeout(callback, ms);
+  }
+  clearTimeout(id: number | undefined): void {
+    if (id !== undefined) window.clearTimeout(id);
+  }
+  setInterval(callback: () => void, ms: number): number {
+    return window.setInterval(callback, ms);
+  }
+  clearInterval(id: number | undefined): void {
+    if (id !== undefined) window.clearInterval(id);
+  }
+  random(): number {
+    return Math.random();
+  }
+}
+
+/** Device storage in localStorage, values as JSON; an entry that cannot be read counts as absent. */
+export class BrowserStorage implements KeyValueStorage {
+  get(key: string): unknown {
+    try {
+      const text = window.localStorage.getItem(key);
+      return text === null ? undefined : JSON.parse(text);
+    } catch {
+      return undefined;
+    }
+  }
+  set(key: string, value: unknown): void {
+    try {
+      window.localStorage.setItem(key, JSON.stringify(value ?? null));
+    } catch {
+      // storage full or blocked: the value is not kept
+    }
+  }
+  remove(key: string): void {
+    try {
+      window.localStorage.removeItem(key);
+    } catch {
+      // blocked storage holds nothing to remove
+    }
+  }
+}
+
+export class BrowserSystem implements SystemInfo {
+  readonly platform: string;
+  constructor(private readonly properties: AppProperties) {
+    const agent = navigator.userAgent;
+    const apple = /iPhone|iPad|iPod/.test(agent) || (/Macintosh/.test(agent) && navigator.maxTouchPoints > 1);
+    this.platform = apple ? 'ios' : 'android';
+  }
+  getAppProperties(callback: (properties: AppProperties) => void): void {
+    window.setTimeout(() => callback({ ...this.properties }), 0);
+  }
+}
+
+function withTimeout(ms: number): { signal: AbortSignal; done(): void } {
+  const controller = new AbortController();
+  const timer = window.setTimeout(() => controller.abort(), ms);
+  return { signal: controller.signal, done: () => window.clearTimeout(timer) };
+}
+
+export class BrowserHttp implements Http {
+  request(request: HttpRequest, done: (result: HttpResult) => void): void {
+    const timer = withTimeout(request.timeout);
+    fetch(request.url, { method: request.method, headers: request.header, body: request.body, signal: timer.signal })
+      .then(async (response) => ({ ok: true as const, status: response.status, body: await response.text() }))
+      .catch((error: unknown) => ({ ok: false as const, error: String(error) }))
+      .then((result) => {
+        timer.done();
+        done(result);
+      });
+  }
+
+  upload(request: UploadRequest, done: (result: HttpResult) => void): void {
+    const form = new FormData();
+    for (const [name, value] of request.fields) form.append(name, value);
+    form.append(request.fileField, request.file.blob ?? new Blob([]), request.file.path);
+    const timer = withTimeout(request.timeout);
+    fetch(request.url, { method: 'POST', body: form, signal: timer.signal })
+      .then(async (response) => ({ ok: true as const, status: response.status, body: await response.text() }))
+      .catch((error: unknown) => ({ ok: false as const, error: String(error) }))
+      .then((result) => {
+        timer.done();
+        done(result);
+      });
+  }
+}
+
+/** Downloaded packages, kept in memory by their file name until they are installed. */
+const downloaded = new Map<string, Blob>();
+
+export class BrowserDownloader implements Downloader {
+  start(url: string, filename: string, onState: (state: DownloadState) => void, onComplete: (completion: DownloadCompletion) => void): void {
+    const timer = withTimeout(60000);
+    (async () => {
+      const response = await fetch(url, { signal: timer.signal });
+      onState({ state: 'connected' });
+      const total = Number(response.headers.get('Content-Length')) || 0;
+      const reader = response.body?.getReader();
+      const parts: Uint8Array[] = [];
+      let received = 0;
+      if (reader) {
+        for (;;) {
+          const { done, value } = await reader.read();
+          if (done) break;
+          parts.push(value);
+          received += value.length;
+          onState({ state: 'receiving', downloaded: received, total });
+        }
+      }
+      onState({ state: 'finished' });
+      if (response.status === 200) downloaded.set(filename, new Blob(parts as BlobPart[]));
+      return response.status;
+    })()
+      .catch(() => 0)
+      .then((status) => {
+        timer.done();
+        onComplete({ status, filename });
+      });
+  }
+}
+
+export class BrowserInstaller implements PackageInstaller {
+  install(filename: string, onSuccess: () => void, onFailure: (error: Record<string, unknown>) => void): void {
+    window.setTimeout(() => {
+      if (!downloaded.has(filename)) onFailure({ code: -1, message: 'package not downloaded' });
+      else if (filename.endsWith('.apk')) onFailure({ code: -5, message: 'an Android package cannot be installed from a browser' });
+      else {
+        downloaded.delete(filename);
+        onSuccess();
+      }
+    }, 0);
+  }
+
+  /** The browser runs the portal's newest build when the client is loaded again. */
+  restart(): void {
+    window.location.reload();
+  }
+}
+
+export class BrowserImagePicker implements ImagePicker {
+  pick(options: ImagePickOptions, onPicked: (files: PickedFile[]) => void, onCancel?: () => void): void {
+    const input = document.createElement('input');
+    input.type = 'file';
+    input.accept = 'image/*';
+    input.multiple = options.count > 1;
+    input.style.display = 'none';
+    let answered = false;
+    input.addEventListener('change', () => {
+      answered = true;
+      const files = [...(input.files ?? [])].slice(0, options.count).map((file) => ({ path: file.name, size: file.size, blob: file }));
+      input.remove();
+      if (files.length > 0) onPicked(files);
+      else onCancel?.();
+    });
+    input.addEventListener('cancel', () => {
+      if (answered) return;
+      input.remove();
+      onCancel?.();
+    });
+    document.body.append(input);
+    input.click();
+  }
+}
+
+export class BrowserClipboard implements Clipboard {
+  read(callback: (text: string) => void): void {
+    if (!navigator.clipboard?.readText) return;
+    navigator.clipboard.readText().then(callback, () => {});
+  }
+  write(text: string, done?: () => void): void {
+    if (!navigator.clipboard?.writeText) {
+      done?.();
+      return;
+    }
+    navigator.clipboard.writeText(text).then(
+      () => done?.(),
+      () => done?.(),
+    );
+  }
+}
+
+/** A browser has no chat app: a share goes to the browser's share sheet where there is one, and sign-in fails. */
+export class BrowserWeChat implements WeChat {
+  share(share: WeChatShare, onSuccess?: () => void, onFailure?: (error: unknown) => void): void {
+    if (typeof navigator.share !== 'function') {
+      onFailure?.({ errMsg: 'share:fail no share sheet' });
+      return;
+    }
+    const data = share.type === 'webpage' ? { title: share.title, text: share.summary, url: share.href } : { text: share.summary };
+    navigator.share(data).then(
+      () => onSuccess?.(),
+      (error: unknown) => onFailure?.(error),
+    );
+  }
+  signIn(_onSuccess: () => void, onFailure: (error: unknown) => void): void {
+    window.setTimeout(() => onFailure({ errMsg: 'login:fail the chat app is not available in a browser' }), 0);
+  }
+  getProfile(_onSuccess: (profile: WeChatProfile) => void, onFailure: (error: unknown) => void): void {
+    window.setTimeout(() => onFailure({ errMsg: 'getUserInfo:fail the chat app is not available in a browser' }), 0);
+  }
+}
+
+export class BrowserScanner implements Scanner {
+  scan(_onResult: (text: string) => void, onFailure?: (error: unknown) => void): void {
+    window.setTimeout(() => onFailure?.({ errMsg: 'scanCode:fail no scanner in this browser' }), 0);
+  }
+}
+
+export class BrowserLocation implements LocationServices {
+  private permission: string = 'prompt';
+  constructor() {
+    navigator.permissions
+      ?.query({ name: 'geolocation' })
+      .then((status) => {
+        this.permission = status.state;
+        status.onchange = () => (this.permission = status.state);
+      })
+      .catch(() => {});
+  }
+  isGpsOn(): boolean {
+    return this.permission !== 'denied';
+  }
+  openLocationSettings(): void {
+    // a browser cannot open the phone's location settings
+  }
+  pickPlace(_start: { latitude: number; longitude: number }, _onPicked: (place: Place) => void, onCancel?: () => void): void {
+    window.setTimeout(() => onCancel?.(), 0);
+  }
+}
+
+/** The app's one player on one HTMLAudioElement. */
+export class BrowserAudio implements AudioPlayer {
+  private readonly element = new Audio();
+
+  get src(): string {
+    return this.element.src;
+  }
+  set src(value: string) {
+    this.element.src = value;
+  }
+  get currentTime(): number {
+    return this.element.currentTime;
+  }
+  get duration(): number {
+    return Number.isFinite(this.element.duration) ? this.element.duration : 0;
+  }
+  get paused(): boolean {
+    return this.element.paused;
+  }
+  play(): void {
+    this.element.play().catch(() => {});
+  }
+  pause(): void {
+    this.element.pause();
+  }
+  stop(): void {
+    this.element.pause();
+    this.element.currentTime = 0;
+  }
+  seek(seconds: number): void {
+    this.element.currentTime = seconds;
+  }
+  onPlay(listener: () => void): Unsubscribe {
+    return this.listen('playing', listener);
+  }
+  onPause(listener: () => void): Unsubscribe {
+    return this.listen('pause', listener);
+  }
+  onEnded(listener: () => void): Unsubscribe {
+    return this.listen('ended', listener);
+  }
+  onTimeUpdate(listener: () => void): Unsubscribe {
+    return this.listen('timeupdate', listener);
+  }
+  onError(listener: (error: unknown) => void): Unsubscribe {
+    return this.listen('error', () => listener(this.element.error));
+  }
+  private listen(event: string, listener: () => void): Unsubscribe {
+    this.element.addEventListener(event, listener);
+    return () => this.element.removeEventListener(event, listener);
+  }
+}

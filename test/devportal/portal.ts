@@ -1,0 +1,75 @@
+// Shared helpers of the portal tests: the dev deployment, a sealed envelope made with node:crypto, raw requests.
+import { createCipheriv, createHash } from 'node:crypto';
+import { request as httpRequest } from 'node:http';
+import { readFileSync } from 'node:fs';
+import { startPortal, type Deployment } from '../../devportal/server.ts';
+import type { ApiHandlers } from '../../devportal/api/types.ts';
+
+export const deployment: Deployment = JSON.parse(
+  readFileSync(new URL('../../deploy/dev.json', import.meta.url), 'utf8'),
+);
+
+export async function startTestPortal(options: { handlers?: ApiHandlers; distDir?: string; deployment?: Deployment } = {}) {
+  const lines: string[] = [];
+  const portal = await startPortal({
+    deployment: options.deployment ?? deployment,
+    port: 0,
+    distDir: options.distDir,
+    handlers: options.handlers,
+    log: (line) => lines.push(line),
+  });
+  return { portal, lines, origin: portal.url.replace(/\/$/, '') };
+}
+
+export interface SealOptions {
+  platform?: 'android' | 'ios';
+  timestamp?: number;
+  /** Replaces the computed sign. */
+  sign?: string;
+  /** Replaces the JSON text of the fields. */
+  content?: string;
+}
+
+export function nowSeconds(): number {
+  return Math.floor(Date.now() / 1000);
+}
+
+/** The request body the client sends for these fields. */
+export function seal(fields: Record<string, unknown>, options: SealOptions = {}): string {
+  const { key, secret } = deployment.keys[options.platform ?? 'android'];
+  const content = options.content ?? JSON.stringify(fields);
+  const timestamp = options.timestamp ?? nowSeconds();
+  const sign = options.sign
+    ?? createHash('md5').update(`content=${content}&timestamp=${timestamp}&SECRET=${secret}`, 'utf8').digest('hex');
+  const plain = JSON.stringify({ content, timestamp, sign });
+  const cipher = createCipheriv('aes-128-cbc', Buffer.from(key), Buffer.from(key));
+  return Buffer.concat([cipher.update(plain, 'utf8'), cipher.final()]).toString('base64');
+}
+
+/** Posts a body to an endpoint; a client of null sends no `client` header. */
+export function postApi(origin: string, endpoint: string, body: string, client: string | null = 'android') {
+  return fetch(`${origin}${deployment.apiurl}${endpoint}`, {
+    method: 'POST',
+    headers: client === null ? {} : { client },
+    body,
+  });
+}
+
+/** A GET with the path exactly as written (fetch would resolve "..", this does not). */
+export function rawGet(origin: string, path: string): Promise<{ status: number; body: string }> {
+  return new Promise((resolve, reject) => {
+    const request = httpRequest(`${origin}/`, { path, method: 'GET' }, (response) => {
+      const chunks: Buffer[] = [];
+      response.on('data', (chunk: Buffer) => chunks.push(chunk));
+      response.on('end', () => resolve({ status: response.statusCode ?? 0, body: Buffer.concat(chunks).toString() }));
+    });
+    request.on('error', reject);
+    request.end();
+  });
+}
+
+/** Width and height from a PNG's header. */
+export function pngSize(bytes: Buffer): { width: number; height: number } {
+  if (bytes.subarray(1, 4).toString() !== 'PNG') throw new Error('not a PNG');
+  return { width: bytes.readUInt32BE(16), height: bytes.readUInt32BE(20) };
+}
