@@ -44,6 +44,7 @@ export class Shell implements StackView {
 
   bind(stack: PageStack): void {
     this.stack = stack;
+    this.changed();
   }
 
   /** The container of a page, made when the page is first drawn. */

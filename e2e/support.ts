@@ -1,0 +1,113 @@
+import { existsSync, mkdirSync, mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve, dirname } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { createServer } from 'node:net';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { build } from '../scripts/build.ts';
+import { startPortal } from '../devportal/server.ts';
+
+const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
+export const outputFolder = join(root, 'test-output');
+
+/** Debian's Chromium (the real binary behind the /usr/bin/chromium wrapper), or one named by CHROMIUM. */
+export function chromiumPath(): string | undefined {
+  for (const candidate of [process.env.CHROMIUM, '/usr/lib/chromium/chromium', '/usr/bin/chromium']) {
+    if (candidate && existsSync(candidate)) return candidate;
+  }
+  return undefined;
+}
+
+/** Why the browser journeys cannot run here; undefined when they can. In CI a missing browser is a failure. */
+export function skipReason(): string | undefined {
+  if (chromiumPath()) return undefined;
+  if (process.env.CI) throw new Error('CI must run the browser journeys: install Debian\'s chromium (apt-get install chromium)');
+  return 'no Chromium on this machine (apt-get install chromium): browser journeys skipped';
+}
+
+async function freePort(): Promise<number> {
+  return new Promise((resolvePort, reject) => {
+    const probe = createServer();
+    probe.once('error', reject);
+    probe.listen(0, '127.0.0.1', () => {
+      const address = probe.address();
+      const port = typeof address === 'object' && address ? address.port : 0;
+      probe.close(() => resolvePort(port));
+    });
+  });
+}
+
+export interface Client {
+  url: string;
+  page: Page;
+  context: BrowserContext;
+  browser: Browser;
+  /** The portal's log lines so far. */
+  log: string[];
+  /** Opens the client at a hash route ("" for the entry screen) in a fresh page load. */
+  open(hash?: string): Promise<void>;
+  shot(name: string): Promise<string>;
+  close(): Promise<void>;
+}
+
+let built: Promise<{ outdir: string; origin: string; port: number; deployment: Awaited<ReturnType<typeof build>>['deployment'] }> | undefined;
+
+/** Builds the client once per test process, for a portal on a free loopback port. */
+function buildOnce() {
+  built ??= (async () => {
+    const port = await freePort();
+    const origin = `http://127.0.0.1:${port}`;
+    const outdir = mkdtempSync(join(tmpdir(), 'havelin-e2e-'));
+    const { deployment } = await build({ origin, outdir, quiet: true });
+    return { outdir, origin, port, deployment };
+  })();
+  return built;
+}
+
+/** Starts the portal with the built client and a phone-sized headless Chromium (375 by 667) against it. */
+export async function startClient(options: { width?: number; height?: number } = {}): Promise<Client> {
+  const { outdir, origin, port, deployment } = await buildOnce();
+  const log: string[] = [];
+  const portal = await startPortal({ deployment, port, distDir: outdir, log: (line) => log.push(line) });
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-quic'],
+  });
+  const context = await browser.newContext({
+    viewport: { width: options.width ?? 375, height: options.height ?? 667 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'zh-CN',
+    userAgent: 'Mozilla/5.0 (Linux; Android 13; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/156.0 Mobile Safari/537.36',
+  });
+  await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin });
+  const page = await context.newPage();
+  mkdirSync(outputFolder, { recursive: true });
+  return {
+    url: origin + '/',
+    page,
+    context,
+    browser,
+    log,
+    async open(hash = '') {
+      await page.goto(origin + '/' + (hash ? (hash.startsWith('#') ? hash : '#' + hash) : ''));
+      await page.waitForSelector('.app .titlebar__title');
+    },
+    async shot(name: string) {
+      const file = join(outputFolder, name.replace(/[^\w.-]+/g, '_') + '.png');
+      await page.screenshot({ path: file });
+      return file;
+    },
+    async close() {
+      await context.close().catch(() => {});
+      await browser.close().catch(() => {});
+      await portal.close();
+    },
+  };
+}
+
+/** Removes the shared build when the test process ends. */
+process.once('exit', () => {
+  void built?.then(({ outdir }) => rmSync(outdir, { recursive: true, force: true })).catch(() => {});
+});
