@@ -1,23 +1,64 @@
 import assert from 'node:assert/strict';
+import { execFileSync } from 'node:child_process';
+import { createHash } from 'node:crypto';
 import { test } from 'node:test';
 import { skipReason, startClient } from './support.ts';
+import { deployment } from '../test/support/app.ts';
 
 const skip = skipReason();
 
-test('the client opens at phone width with the title bar and the five tabs, and the hash follows the top page', { skip }, async () => {
+test('the client opens at phone width with the title bar and the five tabs', { skip }, async () => {
   const client = await startClient();
   try {
     await client.open();
     const page = client.page;
+    await page.waitForSelector('.tabbar__text');
     assert.equal(await page.locator('.titlebar__title').innerText(), 'Havelin，Korvesa人自己的平台');
     assert.deepEqual(await page.locator('.tabbar__text').allInnerTexts(), ['首页', '活动', '搜索', '旧物', '我的']);
+    const width = await page.evaluate(() => document.querySelector('.app')!.getBoundingClientRect().width);
+    assert.equal(width, 375);
     await client.shot('shell-home');
-    assert.ok(client.log.some((line) => line.includes('getInitData') && line.includes('android') && line.includes('10067')), client.log.join('\n'));
+    assert.ok(client.log.some((line) => line.includes('getInitData') && line.includes('device=android') && line.includes('versionCode=10067')), client.log.join('\n'));
+  } finally {
+    await client.close();
+  }
+});
 
+test('the address hash follows the top page, opens a route on top of the entry screen, and back closes it', { skip }, async () => {
+  const client = await startClient();
+  try {
+    const page = client.page;
     await client.open('#/pagescs/aboutus/aboutus');
-    await page.waitForFunction(() => location.hash.startsWith('#/'));
-    const opened = await page.evaluate(() => location.hash);
-    assert.match(opened, /^#\/(pagescs\/aboutus\/aboutus|pages\/index\/index)/);
+    await page.waitForSelector('.page:not(.page--covered)[data-route="pagescs/aboutus/aboutus"]');
+    assert.equal(await page.evaluate(() => location.hash), '#/pagescs/aboutus/aboutus');
+    assert.equal(await page.locator('.titlebar__title').innerText(), 'Havelin，关于我们');
+    await page.goBack();
+    await page.waitForSelector('.page:not(.page--covered)[data-route="pages/index/index"]');
+    assert.equal(await page.evaluate(() => location.hash), '#/pages/index/index');
+
+    await client.open('#/pages/old/old');
+    await page.waitForSelector('.page:not(.page--covered)[data-route="pages/old/old"]');
+    assert.equal(await page.locator('.tabbar__tab--selected').innerText(), '旧物');
+  } finally {
+    await client.close();
+  }
+});
+
+test('a request body captured from the browser decrypts with openssl and its sign matches', { skip }, async () => {
+  const client = await startClient();
+  try {
+    const posted = client.page.waitForRequest((request) => request.method() === 'POST' && request.url().includes(deployment.apiurl + '/'));
+    await client.open();
+    const request = await posted;
+    const platform = request.headers()['client'];
+    assert.equal(platform, 'android');
+    const key = Buffer.from(deployment.keys.android.key, 'utf8').toString('hex');
+    const plain = execFileSync('openssl', ['enc', '-d', '-aes-128-cbc', '-base64', '-A', '-K', key, '-iv', key], { input: request.postData() ?? '' }).toString('utf8');
+    const envelope = JSON.parse(plain);
+    assert.deepEqual(Object.keys(envelope), ['content', 'timestamp', 'sign']);
+    const base = `content=${envelope.content}&timestamp=${envelope.timestamp}&SECRET=${deployment.keys.android.secret}`;
+    assert.equal(envelope.sign, createHash('md5').update(base, 'utf8').digest('hex'));
+    assert.ok(Math.abs(envelope.timestamp - Date.now() / 1000) < 60);
   } finally {
     await client.close();
   }

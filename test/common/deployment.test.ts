@@ -1,7 +1,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
-import { checkDeployment, withOrigin, type Deployment } from '../../src/common/main/deployment';
+import { checkDeployment, withOrigin, type Deployment } from '../../src/common/main/deployment.ts';
 
 const SECRET_ANDROID = 'AndroidSigningSecret0x25!';
 const SECRET_IOS = 'IosSigningSecretValue-25+';

@@ -1,7 +1,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { date, datetime, img, status, type StatusTables } from '../../src/common/main/filters';
-import { TYPE_HousePurpose, TYPE_OLDLEVEL, makeAreaTable } from '../../src/common/main/tables';
+import { date, datetime, img, status, type StatusTables } from '../../src/common/main/filters.ts';
+import { TYPE_HousePurpose, TYPE_OLDLEVEL, makeAreaTable } from '../../src/common/main/tables.ts';
 
 // These cases assume TZ=Asia/Shanghai (UTC+8, no daylight saving), as the test command sets it.
 const config = { cdni: 'https://img.example.com', cdns: 'https://static.example.com' };

@@ -1,6 +1,6 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { createFormChecker, formChecker, ruleHolds, type FormRule } from '../../src/common/main/formChecker';
+import { createFormChecker, formChecker, ruleHolds, type FormRule } from '../../src/common/main/formChecker.ts';
 
 const rule = (checkType: string, checkRule?: string): FormRule =>
   ({ name: 'field', checkType, checkRule, errorMsg: 'bad' }) as FormRule;

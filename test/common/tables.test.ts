@@ -10,10 +10,10 @@ import {
   findChannel,
   makeAreaTable,
   type OptionRow,
-} from '../../src/common/main/tables';
-import { defaultTitle, disclaimer, linksource, merchantdisclaimer, slogan } from '../../src/common/main/texts';
-import { audiourl, makeConfig } from '../../src/common/main/config';
-import { checkDeployment } from '../../src/common/main/deployment';
+} from '../../src/common/main/tables.ts';
+import { defaultTitle, disclaimer, linksource, merchantdisclaimer, slogan } from '../../src/common/main/texts.ts';
+import { audiourl, makeConfig } from '../../src/common/main/config.ts';
+import { checkDeployment } from '../../src/common/main/deployment.ts';
 import { readFileSync } from 'node:fs';
 
 const pairs = (table: readonly OptionRow[]) => table.map((row) => `${row.value}=${row.label}`).join(' ');

@@ -1,6 +1,6 @@
 // The app object's `config`: the hosts, the API path and the default map position.
 // The audio host sits beside it, and the request keys stay with the request service.
-import type { Deployment } from './deployment';
+import type { Deployment } from './deployment.ts';
 
 export interface Config {
   rooturl: string;

@@ -1,8 +1,8 @@
 // Display filters: screens pass stored picture paths, status codes and Unix times through
 // these before showing them. They are pure: settings, tables and the current time are arguments.
 // Any input, whatever its type, gives a result and never throws: the portal's records are untrusted.
-import type { Config } from './config';
-import type { OptionRow } from './tables';
+import type { Config } from './config.ts';
+import type { OptionRow } from './tables.ts';
 
 export interface StatusTables {
   TYPE_AREA: readonly OptionRow[];

@@ -1,0 +1,37 @@
+import type { App } from '../App.ts';
+import type { Screen } from '../common/main/screen.ts';
+import { Divider } from './Divider.tsx';
+
+/** What a screen showing the bar sets each time it comes into view. */
+export function audioBannerState(app: App): { audio_show: boolean; audio_title: string } {
+  const player = app.innerAudioContext;
+  return { audio_show: player.status === 'play', audio_title: player.title };
+}
+
+export interface AudioBannerProps {
+  page: Screen;
+  title?: string;
+  /** The screen clears its `audio_show`. */
+  onClose(): void;
+}
+
+/** The now-playing bar: the chapter playing and "关闭", which pauses the app's one player. */
+export function AudioBanner({ page, title, onClose }: AudioBannerProps) {
+  const close = () => {
+    const player = page.app.innerAudioContext;
+    player.pause();
+    player.status = 'pause';
+    onClose();
+  };
+  return (
+    <div class="audio-banner-wrap">
+      <Divider />
+      <div class="audio-banner">
+        <div class="audio-banner__title">正在播放：{title ?? ''}</div>
+        <div class="audio-banner__close" role="button" onClick={close}>
+          关闭
+        </div>
+      </div>
+    </div>
+  );
+}

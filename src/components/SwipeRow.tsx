@@ -1,0 +1,97 @@
+import { Component, type ComponentChildren } from 'preact';
+import type { RowMoveEvent } from '../common/main/paging.ts';
+
+export type ActionLook = 'edit' | 'delete' | 'status1' | 'status2' | 'status3';
+
+export interface SwipeAction {
+  label: string;
+  look: ActionLook;
+  onTap(): void;
+}
+
+export interface SwipeRowProps {
+  id: string | number;
+  title: string;
+  /** The picture's address, already through the display filter. */
+  picture: string;
+  info: ComponentChildren;
+  actions: SwipeAction[];
+  /** The list's `showItemID`: the one row whose action strip shows. */
+  shownId: string | number;
+  /** The row's horizontal offset while it is dragged (negative to the left). */
+  onMove(event: RowMoveEvent): void;
+}
+
+/**
+ * One record of a management list. Dragging the row sideways reports its offset; the list decides (through
+ * its `showItemID`) which single row shows its action strip in place of its info lines.
+ */
+export class SwipeRow extends Component<SwipeRowProps> {
+  private startX: number | undefined;
+
+  private down = (event: PointerEvent) => {
+    this.startX = event.clientX;
+  };
+
+  private move = (event: PointerEvent) => {
+    if (this.startX === undefined) return;
+    this.props.onMove({ x: event.clientX - this.startX, id: this.props.id });
+  };
+
+  private up = (event: PointerEvent) => {
+    if (this.startX === undefined) return;
+    const x = event.clientX - this.startX;
+    this.startX = undefined;
+    if (x !== 0) this.props.onMove({ x, id: this.props.id });
+  };
+
+  private cancel = () => {
+    this.startX = undefined;
+  };
+
+  render() {
+    const { id, title, picture, info, actions, shownId } = this.props;
+    const open = String(shownId) === String(id) && !(shownId === 0 || shownId === '0' || shownId === '');
+    return (
+      <div class="swipe-row" data-row-id={String(id)}>
+        <div class="swipe-row__title">{title}</div>
+        <div
+          class={open ? 'swipe-row__area swipe-row__area--open' : 'swipe-row__area'}
+          onPointerDown={this.down}
+          onPointerMove={this.move}
+          onPointerUp={this.up}
+          onPointerCancel={this.cancel}
+          onPointerLeave={this.up}
+        >
+          <img class="swipe-row__picture" src={picture} alt="" draggable={false} />
+          {open ? (
+            <div class="swipe-row__actions">
+              {actions.map((action, index) => (
+                <div key={index} role="button" class={'swipe-row__action swipe-row__action--' + action.look} onClick={() => action.onTap()}>
+                  {action.label}
+                </div>
+              ))}
+            </div>
+          ) : (
+            <div class="swipe-row__info">{info}</div>
+          )}
+        </div>
+      </div>
+    );
+  }
+}
+
+/**
+ * Drags a drawn row sideways by `x` pixels as a finger would (press, move, release); for tests and journeys
+ * that drive a management list without a real pointer.
+ */
+export function dragRow(row: Element, x: number): void {
+  const area = row.matches('.swipe-row__area') ? row : (row.closest('.swipe-row') ?? row).querySelector('.swipe-row__area');
+  if (!area) throw new Error('not a swipe row');
+  const view = area.ownerDocument.defaultView as unknown as typeof globalThis;
+  const Pointer = (view.PointerEvent ?? view.MouseEvent) as typeof MouseEvent;
+  const fire = (type: string, clientX: number) => area.dispatchEvent(new Pointer(type, { bubbles: true, cancelable: true, clientX }));
+  fire('pointerdown', 200);
+  fire('pointermove', 200 + x);
+  fire('pointerup', 200 + x);
+}
