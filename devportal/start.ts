@@ -1,19 +1,8 @@
 // `npm start`: builds the client for this portal's origin and serves both until stopped.
-import { createServer } from 'node:net';
 import { build } from '../scripts/build.ts';
 import { startPortal } from './server.ts';
+import { freePort } from './net.ts';
 
-async function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const probe = createServer();
-    probe.once('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const address = probe.address();
-      const port = typeof address === 'object' && address ? address.port : 0;
-      probe.close(() => resolve(port));
-    });
-  });
-}
 
 const port = process.env.PORT ? Number(process.env.PORT) : await freePort();
 if (!Number.isInteger(port) || port <= 0 || port > 65535) throw new Error(`PORT is not a port number: ${process.env.PORT}`);

@@ -2,10 +2,10 @@ import { existsSync, mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve, dirname } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { createServer } from 'node:net';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { build } from '../scripts/build.ts';
 import { startPortal } from '../devportal/server.ts';
+import { freePort } from '../devportal/net.ts';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 export const outputFolder = join(root, 'test-output');
@@ -25,17 +25,6 @@ export function skipReason(): string | undefined {
   return 'no Chromium on this machine (apt-get install chromium): browser journeys skipped';
 }
 
-async function freePort(): Promise<number> {
-  return new Promise((resolvePort, reject) => {
-    const probe = createServer();
-    probe.once('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const address = probe.address();
-      const port = typeof address === 'object' && address ? address.port : 0;
-      probe.close(() => resolvePort(port));
-    });
-  });
-}
 
 export interface Client {
   url: string;

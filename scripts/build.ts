@@ -4,6 +4,8 @@ import { dirname, join, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { checkDeployment, withOrigin, type Deployment } from '../src/common/main/deployment.ts';
+import { entryRoute, routeArea } from '../src/common/main/routes.ts';
+import { chunkGraph, firstScreenFiles } from './chunks.ts';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -20,6 +22,9 @@ export interface BuildResult {
   deployment: Deployment;
   outdir: string;
   files: Array<{ file: string; bytes: number; gzipped: number }>;
+  /** esbuild's account of the output; its paths are relative to the project folder (`workingDir`). */
+  metafile: Metafile;
+  workingDir: string;
 }
 
 /** The installed version, from the package: "1.0.67" is version code 10067. */
@@ -36,7 +41,13 @@ function stylesheet(): string {
   return names.map((name) => `/* ${name} */\n` + readFileSync(join(folder, name), 'utf8')).join('\n');
 }
 
-function indexHtml(stamp: string): string {
+/**
+ * The entry page. Every script the first screen needs is announced up front, so that the browser fetches them
+ * all at once instead of finding each chunk only after the one that imports it has arrived: on a phone
+ * network every such step costs a round trip.
+ */
+function indexHtml(stamp: string, scripts: string[]): string {
+  const preloads = scripts.map((file) => `<link rel="modulepreload" href="${file}${file === 'main.js' ? `?v=${stamp}` : ''}">`).join('\n');
   return `<!doctype html>
 <html lang="zh-CN">
 <head>
@@ -46,7 +57,7 @@ function indexHtml(stamp: string): string {
 <title>Havelin</title>
 <link rel="icon" href="static/logo.png">
 <link rel="stylesheet" href="app.css?v=${stamp}">
-<link rel="modulepreload" href="main.js?v=${stamp}">
+${preloads}
 </head>
 <body>
 <div id="app"><div class="launch"><img src="static/logo.png" alt=""><p>Havelin</p></div></div>
@@ -66,6 +77,7 @@ export async function build(options: BuildOptions = {}): Promise<BuildResult> {
 
   const result = await bundle({
     entryPoints: { main: join(root, 'src/main.ts') },
+    absWorkingDir: root,
     outdir,
     bundle: true,
     splitting: true,
@@ -86,14 +98,15 @@ export async function build(options: BuildOptions = {}): Promise<BuildResult> {
   });
   const stamp = Date.now().toString(36);
   writeFileSync(join(outdir, 'app.css'), stylesheet());
-  writeFileSync(join(outdir, 'index.html'), indexHtml(stamp));
+  const graph = chunkGraph(result.metafile, outdir, root);
+  writeFileSync(join(outdir, 'index.html'), indexHtml(stamp, firstScreenFiles(graph, routeArea(entryRoute))));
   cpSync(join(root, 'src/static'), join(outdir, 'static'), { recursive: true });
   for (const extra of ['node_modules/leaflet/dist/leaflet.css']) {
     if (existsSync(join(root, extra))) cpSync(join(root, extra), join(outdir, 'vendor', extra.split('/').pop()!));
   }
   const files = sizes(outdir, result.metafile);
   if (!options.quiet) printSizes(files);
-  return { deployment, outdir, files };
+  return { deployment, outdir, files, metafile: result.metafile, workingDir: root };
 }
 
 function sizes(outdir: string, _metafile: Metafile): BuildResult['files'] {

@@ -1,9 +1,15 @@
 // Every endpoint the portal answers. A new module exports its handler map and is listed here, one line each.
+import { listings } from './listings.ts';
+import { service } from './service.ts';
 import { system } from './system.ts';
+import { tabs } from './tabs.ts';
 import type { ApiHandlers } from './types.ts';
 
 export const handlers: ApiHandlers = merge(
   system,
+  tabs,
+  listings,
+  service,
 );
 
 /** One map of all modules; two modules answering the same endpoint is a mistake that must show at start. */

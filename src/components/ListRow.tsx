@@ -15,8 +15,14 @@ export interface ListRowProps {
 }
 
 /** One record of a public list; the whole row opens the record. */
+/** The text column holds four 40-unit lines beside the 180-unit picture (the half line left over stays empty). */
+const columnLines = 4;
+
 export function ListRow({ title, closedLabel, picture, lines, description, time, onTap }: ListRowProps) {
   const closed = closedLabel !== undefined && closedLabel !== '';
+  const hasTime = time !== undefined && time !== '';
+  // The description takes the whole lines that the facts and the time leave, so no line shows cut in half.
+  const descriptionLines = Math.max(1, columnLines - (lines?.length ?? 0) - (hasTime ? 1 : 0));
   return (
     <div class="list-row">
       <a class="list-row__link" role="link" onClick={() => onTap()}>
@@ -32,8 +38,12 @@ export function ListRow({ title, closedLabel, picture, lines, description, time,
                 {line}
               </div>
             ))}
-            {description !== undefined && description !== '' ? <div class="list-row__description">{description}</div> : null}
-            {time !== undefined && time !== '' ? <div class="list-row__time">{time}</div> : null}
+            {description !== undefined && description !== '' ? (
+              <div class="list-row__description" style={{ WebkitLineClamp: descriptionLines, maxHeight: descriptionLines * 0.4 + 'rem' }}>
+                {description}
+              </div>
+            ) : null}
+            {hasTime ? <div class="list-row__time">{time}</div> : null}
           </div>
         </div>
       </a>

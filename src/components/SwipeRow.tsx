@@ -28,9 +28,12 @@ export interface SwipeRowProps {
  */
 export class SwipeRow extends Component<SwipeRowProps> {
   private startX: number | undefined;
+  /** A drag ends with a click on the cell under the finger; that click is not a tap on the cell. */
+  private dragged = false;
 
   private down = (event: PointerEvent) => {
     this.startX = event.clientX;
+    this.dragged = false;
   };
 
   private move = (event: PointerEvent) => {
@@ -42,7 +45,15 @@ export class SwipeRow extends Component<SwipeRowProps> {
     if (this.startX === undefined) return;
     const x = event.clientX - this.startX;
     this.startX = undefined;
+    if (Math.abs(x) > 4) this.dragged = true;
     if (x !== 0) this.props.onMove({ x, id: this.props.id });
+  };
+
+  private swallowDragClick = (event: MouseEvent) => {
+    if (!this.dragged) return;
+    this.dragged = false;
+    event.stopPropagation();
+    event.preventDefault();
   };
 
   private cancel = () => {
@@ -62,6 +73,7 @@ export class SwipeRow extends Component<SwipeRowProps> {
           onPointerUp={this.up}
           onPointerCancel={this.cancel}
           onPointerLeave={this.up}
+          onClickCapture={this.swallowDragClick}
         >
           <img class="swipe-row__picture" src={picture} alt="" draggable={false} />
           {open ? (
@@ -82,8 +94,8 @@ export class SwipeRow extends Component<SwipeRowProps> {
 }
 
 /**
- * Drags a drawn row sideways by `x` pixels as a finger would (press, move, release); for tests and journeys
- * that drive a management list without a real pointer.
+ * Drags a drawn row sideways by `x` pixels as a mouse would (press, move, release and the click that follows);
+ * for tests and journeys that drive a management list without a real pointer.
  */
 export function dragRow(row: Element, x: number): void {
   const area = row.matches('.swipe-row__area') ? row : (row.closest('.swipe-row') ?? row).querySelector('.swipe-row__area');
@@ -94,4 +106,5 @@ export function dragRow(row: Element, x: number): void {
   fire('pointerdown', 200);
   fire('pointermove', 200 + x);
   fire('pointerup', 200 + x);
+  area.dispatchEvent(new (view.MouseEvent as typeof MouseEvent)('click', { bubbles: true, cancelable: true, clientX: 200 + x }));
 }

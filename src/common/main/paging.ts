@@ -32,16 +32,25 @@ export const pageSize = 10;
 interface Outstanding {
   generation: number;
   waiting: boolean;
+  /** The request fields of the page being fetched. */
+  fields: string;
 }
 
 const outstanding = new WeakMap<PageBase, Outstanding>();
+/** Lists whose next first-page request must replace an outstanding one, because the rows have changed since. */
+const changed = new WeakSet<PageBase>();
+
+/** Marks a list as changed by a row action, so that its reload is not taken for a second trigger. */
+export function markChanged(page: PageBase): void {
+  changed.add(page);
+}
 
 type Send = (page: PageBase, endpoint: string, fields: RequestFields, onReply: ReplyHandler, onFailure: () => void) => void;
 
 /**
  * Asks for the next page of a list when one is wanted. While a page is being fetched a further trigger sends
- * nothing, except a reload from page 1 (a tab change, a row action), whose reply supersedes the outstanding one:
- * a reply for a list that has since been reloaded changes nothing.
+ * nothing, except a reload from page 1 with other fields (a tab change) or after a row action, whose reply
+ * supersedes the outstanding one: a reply for a list that has since been reloaded changes nothing.
  */
 export function Page<R = Row>(send: Send, page: PageBase<ListState<R>>, endpoint: string, query: RequestFields, onDone?: ReplyHandler): void {
   const data = page.data;
@@ -49,12 +58,15 @@ export function Page<R = Row>(send: Send, page: PageBase<ListState<R>>, endpoint
     page.setData({ readyloaddata: false } as Partial<ListState<R>>);
     return;
   }
-  const state = outstanding.get(page) ?? { generation: 0, waiting: false };
+  const state = outstanding.get(page) ?? { generation: 0, waiting: false, fields: '' };
   outstanding.set(page, state);
-  const reload = Number(data.pageindex) === 1;
+  const fields = JSON.stringify(query);
+  const reload = Number(data.pageindex) === 1 && (changed.has(page) || fields !== state.fields);
   if (state.waiting && !reload) return;
+  changed.delete(page);
   const generation = ++state.generation;
   state.waiting = true;
+  state.fields = fields;
   send(
     page,
     endpoint,
@@ -113,6 +125,7 @@ export function Dealvalue(submit: Submit, page: ListPage<any> & PageBase<SwipeLi
     if (!confirmed) return;
     submit(page, endpoint, fields, (reply) => {
       if (!succeeded(reply)) return;
+      markChanged(page);
       page.setData(reloadFields(true) as Partial<SwipeListState<any>>);
       page.getList(page);
     });

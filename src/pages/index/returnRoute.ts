@@ -1,3 +1,5 @@
+import { parseAddress } from '../../platform/route.ts';
+
 /** How the home screen goes on to the route remembered before a login. */
 export interface ReturnRoute {
   kind: 'tab' | 'replace';
@@ -14,5 +16,6 @@ export function returnRoute(usertag: unknown, redirecturl: unknown): ReturnRoute
   if (token === '' || url === '') return undefined;
   // Wherever it stands, the login page is never reopened from here.
   if (url.includes('wxlogin/wxlogin')) return undefined;
-  return { kind: url.includes('pages/') ? 'tab' : 'replace', address: url };
+  // Judged on the route alone, so that a query value holding "pages/" does not turn a page into a tab switch.
+  return { kind: parseAddress(url).route.startsWith('pages/') ? 'tab' : 'replace', address: url };
 }

@@ -55,7 +55,8 @@ const bottomDistance = 50;
 export function startWebHost(rootId: string, registry: RouteRegistry, services: Services & { feedback: FeedbackState }, makeApp: (services: Services) => WebApp): PageStack {
   const root = document.getElementById(rootId);
   if (!root) throw new Error('no element #' + rootId + ' to draw the app into');
-  root.replaceChildren();
+  // The launch picture stays until the entry screen has been drawn.
+  const launch = [...root.children];
   const shell = new Shell(root, services.feedback, (flush) => queueMicrotask(flush), (error) => console.error(error));
   const app = makeApp(services);
   const stack = new PageStack(registry, services, app, {
@@ -132,6 +133,12 @@ export function startWebHost(rootId: string, registry: RouteRegistry, services: 
     else if (entry && route !== registry.entry) stack.push('/' + formatAddress(route, query));
   }
   app.onShow();
+  void stack.settled().then(() =>
+    queueMicrotask(() => {
+      shell.flush();
+      for (const element of launch) element.remove();
+    }),
+  );
   let hidden = document.visibilityState === 'hidden';
   const cameBack = () => {
     if (!hidden) return;

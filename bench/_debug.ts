@@ -1,0 +1,38 @@
+import { mkdtempSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { handlers as portalHandlers } from '../devportal/api/index.ts';
+import { freePort } from '../devportal/net.ts';
+import { startPortal } from '../devportal/server.ts';
+import { build, installedVersion } from '../scripts/build.ts';
+import { endlessActiveHandlers } from './activeRows.ts';
+import { launchBrowser, phoneContext, homeShownProbe, slowCpu, slowNetwork, homeShownAt } from './browser.ts';
+import { floorHtml, homeFeed } from './floor.ts';
+import { startFront } from './proxy.ts';
+const outdir = mkdtempSync(join(tmpdir(), 'havelin-dbg-'));
+const frontPort = await freePort();
+const origin = `http://127.0.0.1:${frontPort}`;
+const built = await build({ origin, outdir, quiet: true });
+const handlers = endlessActiveHandlers(portalHandlers);
+const portal = await startPortal({ deployment: built.deployment, distDir: outdir, handlers });
+const front = await startFront(frontPort, portal.url);
+const feed = homeFeed(handlers, portal.state, origin, installedVersion().versionCode)!;
+writeFileSync(join(outdir, 'floor.html'), floorHtml(feed, built.deployment, 'app.css'));
+const browser = await launchBrowser();
+for (const url of [`${origin}/floor.html`, `${origin}/`]) {
+  const context = await phoneContext(browser);
+  await context.addInitScript({ content: homeShownProbe });
+  const page = await context.newPage();
+  const s = await context.newCDPSession(page);
+  await slowCpu(s, 4); await slowNetwork(s);
+  s.on('Network.requestWillBeSent', (e: any) => { if (e.request.url.includes('logo')) console.log('LOGO', e.type, e.initiator.type, JSON.stringify(e.initiator.stack?.callFrames?.[0] ?? e.initiator.url ?? '').slice(0,200)); });
+  await page.goto(url, { waitUntil: 'commit' });
+  const shown = await homeShownAt(page);
+  const entries = await page.evaluate(() => performance.getEntriesByType('resource').map((e: any) => [e.name.replace(/^http:\/\/[^/]+/, ''), Math.round(e.startTime), Math.round(e.responseEnd), e.transferSize]));
+  const nav = await page.evaluate(() => { const n: any = performance.getEntriesByType('navigation')[0]; return [Math.round(n.responseEnd), Math.round(n.domContentLoadedEventEnd)]; });
+  console.log(url, 'shown', Math.round(shown), 'nav', nav);
+  for (const e of entries) console.log('  ', e.join('  '));
+  if (url.endsWith('/')) await page.screenshot({ path: '/tmp/home.png' }); else await page.screenshot({ path: '/tmp/floor.png' });
+  await context.close();
+}
+await browser.close(); await front.close(); await portal.close();

@@ -1,0 +1,120 @@
+// The activities tab under a slowed CPU: how long the next page takes as the list grows, and what stays in memory.
+import type { Browser, Page } from 'playwright-core';
+import { heapAfterCollection, phoneContext, slowCpu, labProfile } from './browser.ts';
+
+const listRoute = 'pages/active/active';
+const detailRoute = 'pagescu/active/detail/detail';
+/** The rows shown when a next page is timed. */
+export const listSizes = [10, 100, 500] as const;
+export const detailCycles = 50;
+
+export interface ListRun {
+  /** Milliseconds from reaching the bottom to the next ten rows painted, by rows already shown. */
+  nextPage: Record<number, number>;
+  heapAt500: number;
+  /** After opening and closing a detail screen 50 times, against the same list just before; undefined when none opens. */
+  detail?: { heapBefore: number; heapAfter: number; nodesBefore: number; nodesAfter: number; listenersBefore: number; listenersAfter: number };
+  detailFault?: string;
+}
+
+/**
+ * Scrolls the list page to its bottom and resolves, once the next ten rows are in the document and a frame has
+ * been painted with them, with the milliseconds since the bottom was reached. A scroll just short of the bottom
+ * comes first, as a finger's scroll passes there too.
+ */
+// Kept as plain text: the function runs in the page, where the helpers a TypeScript loader adds do not exist.
+const nextPageInPage = `async (listRoute) => {
+  const container = document.querySelector('.page[data-route="' + listRoute + '"]');
+  if (!container) throw new Error('no list page');
+  const count = () => container.querySelectorAll('.list-row').length;
+  const frame = () => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+  const before = count();
+  container.scrollTop = Math.max(0, container.scrollHeight - container.clientHeight - 200);
+  await frame();
+  await frame();
+  const start = performance.now();
+  const grown = new Promise((resolve, reject) => {
+    const observer = new MutationObserver(() => {
+      if (count() < before + 10) return;
+      observer.disconnect();
+      clearTimeout(timer);
+      resolve();
+    });
+    const timer = setTimeout(() => {
+      observer.disconnect();
+      reject(new Error('no next page after ' + before + ' rows'));
+    }, 20000);
+    observer.observe(container, { childList: true, subtree: true });
+  });
+  container.scrollTop = container.scrollHeight;
+  await grown;
+  await frame();
+  return performance.now() - start;
+}`;
+
+async function nextPage(page: Page, route: string): Promise<number> {
+  return page.evaluate(`(${nextPageInPage})(${JSON.stringify(route)})`) as Promise<number>;
+}
+
+async function rowsShown(page: Page): Promise<number> {
+  return page.locator(`.page[data-route="${listRoute}"] .list-row`).count();
+}
+
+/** Taps a row, waits for its detail screen to be drawn and settled, then closes it with the back button. */
+async function openAndCloseDetail(page: Page, row: number): Promise<void> {
+  await page.evaluate(
+    ({ listRoute, row }) => {
+      const links = document.querySelectorAll<HTMLElement>(`.page[data-route="${listRoute}"] .list-row__link`);
+      links[row % links.length].click();
+    },
+    { listRoute, row },
+  );
+  await page.waitForSelector(`.page[data-route="${detailRoute}"]:not(.page--covered)`, { timeout: 5000 });
+  await page.waitForFunction(() => !document.querySelector('.overlay--loading'), undefined, { timeout: 10000, polling: 'raf' });
+  await page.click('.titlebar__back');
+  await page.waitForSelector(`.page[data-route="${detailRoute}"]`, { state: 'detached', timeout: 5000 });
+  await page.waitForSelector(`.page[data-route="${listRoute}"]:not(.page--covered)`);
+}
+
+export async function listRun(browser: Browser, origin: string): Promise<ListRun> {
+  const context = await phoneContext(browser);
+  try {
+    const page = await context.newPage();
+    const session = await context.newCDPSession(page);
+    await slowCpu(session, labProfile.cpuSlowdown);
+    await page.goto(`${origin}/#/${listRoute}`);
+    await page.waitForFunction((route) => document.querySelectorAll(`.page[data-route="${route}"] .list-row`).length >= 10, listRoute, { timeout: 30000 });
+    await page.waitForFunction(() => !document.querySelector('.overlay--loading'), undefined, { timeout: 10000 });
+    const timings: Record<number, number> = {};
+    for (const size of listSizes) {
+      while ((await rowsShown(page)) < size) await nextPage(page, listRoute);
+      timings[size] = await nextPage(page, listRoute);
+    }
+    const at500 = await heapAfterCollection(session);
+    const run: ListRun = { nextPage: timings, heapAt500: at500.heap };
+
+    // Memory does not depend on the CPU's speed: the cycles run at full speed.
+    await slowCpu(session, 1);
+    try {
+      // The first opening loads the detail screen's code, which stays by design.
+      for (let warm = 0; warm < 2; warm++) await openAndCloseDetail(page, warm);
+      const before = await heapAfterCollection(session);
+      for (let cycle = 0; cycle < detailCycles; cycle++) await openAndCloseDetail(page, cycle);
+      const after = await heapAfterCollection(session);
+      run.detail = {
+        heapBefore: before.heap,
+        heapAfter: after.heap,
+        nodesBefore: before.nodes,
+        nodesAfter: after.nodes,
+        listenersBefore: before.listeners,
+        listenersAfter: after.listeners,
+      };
+    } catch (error) {
+      run.detailFault = error instanceof Error ? error.message.split('\n')[0] : String(error);
+    }
+    await session.detach().catch(() => {});
+    return run;
+  } finally {
+    await context.close();
+  }
+}

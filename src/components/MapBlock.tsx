@@ -1,0 +1,57 @@
+import { MapView, type MapMarker } from '../platform/controls/MapView.tsx';
+
+export const locationIcon = '/static/location.png';
+export const noMapText = '主人很懒，没留下地图位置！';
+
+export interface MapPoint {
+  latitude: number;
+  longitude: number;
+}
+
+function coordinate(value: unknown): number | undefined {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
+  if (typeof value === 'string' && value.trim() !== '') {
+    const parsed = Number(value.trim());
+    return Number.isFinite(parsed) ? parsed : undefined;
+  }
+  return undefined;
+}
+
+/**
+ * The record's map point, when it can be drawn: a longitude that is set (neither missing, empty nor zero) and
+ * a latitude that reads as a number. A record without a usable latitude shows the no-map text, since a map
+ * centred on nothing cannot be drawn.
+ */
+export function usablePoint(record: { clat?: unknown; clng?: unknown } | undefined): MapPoint | undefined {
+  const longitude = coordinate(record?.clng);
+  const latitude = coordinate(record?.clat);
+  if (longitude === undefined || longitude === 0 || latitude === undefined) return undefined;
+  return { latitude, longitude };
+}
+
+/** The one marker of a record's map. */
+export function coversOf(record: { clat?: unknown; clng?: unknown } | undefined): MapMarker[] {
+  const point = usablePoint(record);
+  return point ? [{ latitude: point.latitude, longitude: point.longitude, iconPath: locationIcon }] : [];
+}
+
+export interface MapBlockProps {
+  point: MapPoint;
+  covers: MapMarker[];
+  scale: number;
+  tiles?: string;
+  /** The page's `setsize`: true for one level closer, false for one level further. */
+  setsize(bigger: boolean): void;
+}
+
+/** A full-width map 400/750 of the width high, under an empty layer, with the zoom pictures at its left. */
+export function MapBlock({ point, covers, scale, tiles, setsize }: MapBlockProps) {
+  return (
+    <div class="map-block">
+      <MapView class="map-block__map" latitude={point.latitude} longitude={point.longitude} scale={scale} markers={covers} tiles={tiles} />
+      <div class="map-block__cover" />
+      <img class="map-block__zoom map-block__zoom--in" src="/static/add.png" alt="放大" role="button" onClick={() => setsize(true)} />
+      <img class="map-block__zoom map-block__zoom--out" src="/static/minus.png" alt="缩小" role="button" onClick={() => setsize(false)} />
+    </div>
+  );
+}

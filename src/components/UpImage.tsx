@@ -1,0 +1,88 @@
+import { Component } from 'preact';
+import type { RequestFields } from '../common/main/envelope.ts';
+import type { Screen } from '../common/main/screen.ts';
+import { Divider } from './Divider.tsx';
+import { FormItem } from './FormItem.tsx';
+import { AddTile, ImageTile } from './ImageTile.tsx';
+import { pickAndUpload, storedPaths } from './upload.ts';
+
+export interface UpImageProps {
+  page: Screen;
+  pkid: unknown;
+  /** The stored path of the one picture, as a list (empty, or one entry). */
+  images?: unknown;
+  postURL: string;
+  imageType: string;
+  /** The field under which "提交" posts the picture. */
+  imageName: string;
+}
+
+/** The fields "提交" posts: the key and the one picture (the empty text when there is none). */
+export function singleImageFields(pkid: unknown, imageName: string, images: string[]): RequestFields {
+  return { pkid: pkid as RequestFields[string], [imageName]: images[0] ?? '' };
+}
+
+/** A slot for exactly one picture; a new upload replaces the one there. */
+export class UpImage extends Component<UpImageProps> {
+  private images: string[];
+  private passed: string;
+
+  constructor(props: UpImageProps) {
+    super(props);
+    this.images = storedPaths(props.images);
+    this.passed = JSON.stringify(this.images);
+  }
+
+  private redraw() {
+    // The slot keeps its picture itself; a redraw of its page shows it.
+    this.props.page.setData({});
+  }
+
+  private adoptPassed() {
+    const passed = storedPaths(this.props.images);
+    const key = JSON.stringify(passed);
+    if (key === this.passed) return;
+    this.passed = key;
+    this.images = passed;
+  }
+
+  private add = () => {
+    const { page, imageType } = this.props;
+    pickAndUpload(page, imageType, 1, (path) => {
+      this.images = [path, ...this.images.slice(1)];
+      this.redraw();
+    });
+  };
+
+  private remove(index: number) {
+    this.images = this.images.filter((_, at) => at !== index);
+    this.redraw();
+  }
+
+  private submit = () => {
+    const { page, pkid, postURL, imageName } = this.props;
+    page.app.postData(page, postURL, singleImageFields(pkid, imageName, this.images));
+  };
+
+  render() {
+    this.adoptPassed();
+    const { page } = this.props;
+    return (
+      <div class="upimage">
+        <div class="upimage__note">只能上传一张图片，重新上传图片将覆盖之前的图片</div>
+        <Divider />
+        <div class="upimage__tiles">
+          {this.images.map((path, index) => (
+            <ImageTile key={path + ':' + index} picture={page.app.img(path, '200')} onDelete={() => this.remove(index)} />
+          ))}
+          <AddTile onTap={this.add} />
+        </div>
+        <FormItem>
+          <button type="button" class="button button--primary" onClick={this.submit}>
+            提交
+          </button>
+        </FormItem>
+      </div>
+    );
+  }
+}

@@ -1,0 +1,116 @@
+import { Component } from 'preact';
+import type { RequestFields } from '../common/main/envelope.ts';
+import type { Screen } from '../common/main/screen.ts';
+import { FormItem } from './FormItem.tsx';
+import { AddTile, ImageTile } from './ImageTile.tsx';
+import { pickAndUpload, pickCount, storedPaths } from './upload.ts';
+
+export interface UpMultiImageProps {
+  page: Screen;
+  pkid: unknown;
+  /** The record's stored picture paths; the first is its display picture. */
+  images?: unknown;
+  postURL: string;
+  imageType: string;
+  imageCount: number;
+}
+
+/** The fields "提交" posts: the key, the empty `cimgs` and each picture under "cimgs[i]" in list order. */
+export function multiImageFields(pkid: unknown, images: string[]): RequestFields {
+  const fields: RequestFields = { pkid: pkid as RequestFields[string], cimgs: '' };
+  images.forEach((path, index) => {
+    fields['cimgs[' + index + ']'] = path;
+  });
+  return fields;
+}
+
+/** A record's list of pictures: up to `imageCount`, uploaded straight to the object store, posted on "提交". */
+export class UpMultiImage extends Component<UpMultiImageProps> {
+  private images: string[];
+  private passed: string;
+  private showAddImgButton = true;
+
+  constructor(props: UpMultiImageProps) {
+    super(props);
+    this.images = storedPaths(props.images);
+    this.passed = JSON.stringify(this.images);
+  }
+
+  private redraw() {
+    // The uploader keeps its list itself; a redraw of its page shows it.
+    this.props.page.setData({});
+  }
+
+  /** A list the form passes anew (after reading its record again) replaces the one shown. */
+  private adoptPassed() {
+    const passed = storedPaths(this.props.images);
+    const key = JSON.stringify(passed);
+    if (key === this.passed) return;
+    this.passed = key;
+    this.images = passed;
+    this.showAddImgButton = true;
+  }
+
+  private get limit(): number {
+    return Number(this.props.imageCount) || 0;
+  }
+
+  private add = () => {
+    const { page, imageType } = this.props;
+    const limit = this.limit;
+    if (this.images.length >= limit) {
+      this.showAddImgButton = false;
+      page.services.feedback.showToast({ title: '已经上传图片' + limit + '张图片，无法上传', icon: 'success' });
+      this.redraw();
+      return;
+    }
+    this.showAddImgButton = true;
+    pickAndUpload(page, imageType, pickCount(limit, this.images.length), (path) => {
+      this.images = [...this.images, path];
+      if (this.images.length >= this.limit) this.showAddImgButton = false;
+      this.redraw();
+    });
+  };
+
+  private remove(index: number) {
+    this.images = this.images.filter((_, at) => at !== index);
+    this.showAddImgButton = this.images.length < this.limit;
+    this.redraw();
+  }
+
+  private makeDefault(index: number) {
+    if (index === 0) return;
+    const images = [...this.images];
+    [images[0], images[index]] = [images[index], images[0]];
+    this.images = images;
+    this.redraw();
+  }
+
+  private submit = () => {
+    const { page, pkid, postURL } = this.props;
+    page.app.postData(page, postURL, multiImageFields(pkid, this.images));
+  };
+
+  render() {
+    this.adoptPassed();
+    const { page } = this.props;
+    const limit = this.limit;
+    return (
+      <div class="upimage">
+        {limit > 1 ? <div class="upimage__header">最多可以上传{limit}张图片</div> : null}
+        <div class="upimage__tiles">
+          {this.images.map((path, index) => (
+            <ImageTile key={path + ':' + index} picture={page.app.img(path, '200')} onDelete={() => this.remove(index)} onDefault={() => this.makeDefault(index)} />
+          ))}
+          {this.showAddImgButton ? <AddTile onTap={this.add} /> : null}
+        </div>
+        {limit > 1 ? <div class="upimage__note">第一张图片默认为该信息的默认展示图片</div> : null}
+        <FormItem>
+          <button type="button" class="button button--primary" onClick={this.submit}>
+            提交
+          </button>
+        </FormItem>
+      </div>
+    );
+  }
+}

@@ -1,0 +1,109 @@
+import { parseReply, text } from '../common/main/reply.ts';
+import { networkTimeout } from '../common/main/routes.ts';
+import type { Screen } from '../common/main/screen.ts';
+import type { PickedFile } from '../platform/types.ts';
+
+/** The object store's upload policy, issued by the portal for one picking. */
+export interface UploadPolicy {
+  host: string;
+  policy: string;
+  accessid: string;
+  signature: string;
+}
+
+/** The most pictures one picking may take. */
+export const pickerLimit = 9;
+
+function two(value: number): string {
+  return String(value).padStart(2, '0');
+}
+
+/** The folder of a picking: the form's word, the year and the month and day of the phone's local date. */
+export function pickingFolder(imageType: string, now: Date): string {
+  return imageType + '/' + now.getFullYear() + '/' + two(now.getMonth() + 1) + two(now.getDate());
+}
+
+/** A file's name: the local time as fourteen digits, a drawn number from 1000 to 9998 and the stored member id. */
+export function uploadName(now: Date, random: number, userid: string): string {
+  const stamp = String(now.getFullYear()) + two(now.getMonth() + 1) + two(now.getDate()) + two(now.getHours()) + two(now.getMinutes()) + two(now.getSeconds());
+  return stamp + '_' + (1000 + Math.floor(random * 8999)) + '_' + userid + '.jpg';
+}
+
+/** How many pictures the picker may give when the list holds `held` of at most `imageCount`. */
+export function pickCount(imageCount: number, held: number): number {
+  return Math.max(0, Math.min(pickerLimit, imageCount - held));
+}
+
+/** A policy reply read as JSON; undefined when it is not one or lacks a field the upload needs. */
+export function readPolicy(body: string): UploadPolicy | undefined {
+  const reply = parseReply(body);
+  if (!reply) return undefined;
+  const policy = { host: text(reply.host), policy: text(reply.policy), accessid: text(reply.accessid), signature: text(reply.signature) };
+  return policy.host === '' ? undefined : policy;
+}
+
+/** The stored paths of a list the form passes; anything that is not a text counts as an empty path. */
+export function storedPaths(images: unknown): string[] {
+  return Array.isArray(images) ? images.map((image) => text(image)) : [];
+}
+
+/**
+ * Takes pictures from the album or camera and sends each straight to the object store under one policy.
+ * `onStored` hears of each completed upload, in the order the uploads complete.
+ */
+export function pickAndUpload(page: Screen, imageType: string, count: number, onStored: (path: string) => void): void {
+  const services = page.services;
+  const app = page.app;
+  const folder = pickingFolder(imageType, new Date(services.clock.now()));
+  services.imagePicker.pick({ count, sizeType: ['original'], sourceType: ['album', 'camera'] }, (files) => {
+    if (!page.alive || files.length === 0) return;
+    const url = app.config.rooturl + app.config.apiurl + '/api/oss/upimg?noncestr=' + services.clock.now() + '&imagetype=' + encodeURIComponent(folder);
+    services.http.request({ url, method: 'GET', timeout: networkTimeout }, (result) => {
+      if (!page.alive) return;
+      if (!result.ok) {
+        services.feedback.showModal({ content: result.error, showCancel: false });
+        return;
+      }
+      services.feedback.showToast({ title: '请求成功', icon: 'success', duration: 2000, mask: true });
+      const policy = readPolicy(result.body);
+      if (!policy) return;
+      for (const file of files.slice(0, count)) uploadOne(page, policy, folder, file, onStored);
+    });
+  });
+}
+
+function uploadOne(page: Screen, policy: UploadPolicy, folder: string, file: PickedFile, onStored: (path: string) => void): void {
+  const services = page.services;
+  const userid = text(services.storage.get('userid'));
+  const key = folder + '/' + uploadName(new Date(services.clock.now()), services.clock.random(), userid);
+  services.http.upload(
+    {
+      url: policy.host,
+      fields: [
+        ['name', file.path],
+        ['key', key],
+        ['policy', policy.policy],
+        ['OSSAccessKeyId', policy.accessid],
+        ['success_action_status', '200'],
+        ['signature', policy.signature],
+      ],
+      fileField: 'file',
+      file,
+      timeout: networkTimeout,
+    },
+    (result) => {
+      if (!page.alive) return;
+      if (!result.ok) {
+        services.feedback.showModal({ content: result.error, showCancel: false });
+        return;
+      }
+      // A refusal by the object store stores nothing: keeping its path would point the record at no picture.
+      if (result.status < 200 || result.status >= 300) {
+        services.feedback.showModal({ content: '上传失败：' + result.status, showCancel: false });
+        return;
+      }
+      services.feedback.showToast({ title: '上传成功', icon: 'success', duration: 1000 });
+      onStored('/' + key);
+    },
+  );
+}

@@ -1,0 +1,121 @@
+import { Screen } from '../../common/main/screen.ts';
+import { initialListState, reloadFields, type ListState } from '../../common/main/paging.ts';
+import { text } from '../../common/main/reply.ts';
+import type { RequestFields } from '../../common/main/envelope.ts';
+import { formatAddress } from '../../platform/route.ts';
+import type { Query } from '../../platform/types.ts';
+import { AudioBanner, audioBannerState } from '../../components/AudioBanner.tsx';
+import { Divider } from '../../components/Divider.tsx';
+import { Kan } from '../../components/Kan.tsx';
+import { ListRow } from '../../components/ListRow.tsx';
+import { LoadMore } from '../../components/LoadMore.tsx';
+import { SharePanel } from '../../components/SharePanel.tsx';
+import { TabStrip } from '../../components/TabStrip.tsx';
+import { takeSearch } from '../search/handover.ts';
+
+/** A merchant's activity as a row of "/active/list". */
+export interface ActiveRecord {
+  pkid?: number | string;
+  ctitle?: string;
+  cstatus?: number | string;
+  cstarttime?: number | string;
+  cendtime?: number | string;
+  cimg?: string;
+  caddress?: string;
+  ccontent?: string;
+}
+
+/** The time tabs, each sent as the request field `type`. */
+export const timeTabs = [
+  { text: '活动中', type: 'start' },
+  { text: '预告', type: 'wait' },
+  { text: '已结束', type: 'end' },
+] as const;
+
+interface ActiveData extends ListState<ActiveRecord> {
+  tabtype: string;
+  s_showsharePanel: boolean;
+  s_pagetype: string;
+  s_title: string;
+  audio_show: boolean;
+  audio_title: string;
+}
+
+/** The activities tab: merchants' activities page by page, running, announced or ended. */
+export class ActiveScreen extends Screen<ActiveData> {
+  data: ActiveData = {
+    ...initialListState<ActiveRecord>(),
+    tabtype: 'start',
+    s_showsharePanel: false,
+    s_pagetype: 'active',
+    s_title: '商家活动',
+    audio_show: false,
+    audio_title: '',
+  };
+
+  onLoad(query: Query): void {
+    // A search handed over by the search screen serves this one load; otherwise the route query is the filter.
+    const search = takeSearch(this.services.storage);
+    this.setData({ query: search ?? { ...(query ?? {}) }, readyloaddata: true });
+    this.getList();
+  }
+
+  onShow(): void {
+    this.setData(audioBannerState(this.app));
+  }
+
+  onReachBottom(): void {
+    this.setData({ readyloaddata: true });
+    this.getList();
+  }
+
+  /** The tab bar's "活动" drops any search filter and shows the running activities again. */
+  onTabItemTap(): void {
+    this.setData({ query: {} });
+    this.setTab('start');
+  }
+
+  onNavigationBarButtonTap(event: { index: number }): void {
+    if (event?.index === 0) this.setData({ s_showsharePanel: true });
+  }
+
+  getList(): void {
+    const query: RequestFields = { ...this.data.query, type: this.data.tabtype, pageindex: this.data.pageindex };
+    this.setData({ query });
+    this.app.Page(this, '/active/list', query);
+  }
+
+  setTab(type: string): void {
+    this.setData({ tabtype: type, ...reloadFields(false) } as Partial<ActiveData>);
+    this.getList();
+  }
+
+  hideToast(): void {
+    this.setData({ s_showsharePanel: false });
+  }
+
+  render() {
+    const data = this.data;
+    const app = this.app;
+    const current = timeTabs.findIndex((tab) => tab.type === data.tabtype);
+    return (
+      <div class="active">
+        {data.audio_show ? <AudioBanner page={this} title={data.audio_title} onClose={() => this.setData({ audio_show: false })} /> : null}
+        <Kan page={this} datatype="active" />
+        <Divider />
+        <TabStrip tabs={timeTabs.map((tab) => tab.text)} current={current} onTap={(index) => this.setTab(timeTabs[index].type)} />
+        {data.listData.map((row) => (
+          <ListRow
+            title={'【' + app.status(row.cstatus, 'active', row.cstarttime, row.cendtime) + '】' + text(row.ctitle)}
+            picture={app.img(row.cimg, '200')}
+            lines={['地址：' + text(row.caddress), '时间：' + text(app.date(row.cstarttime)) + '～' + text(app.date(row.cendtime))]}
+            description={text(row.ccontent)}
+            onTap={() => app.$redirect(formatAddress('/pagescu/active/detail/detail', { id: text(row.pkid) }))}
+          />
+        ))}
+        <LoadMore status={data.status} />
+        <SharePanel page={this} s_pagetype={data.s_pagetype} s_title={data.s_title} s_showsharePanel={data.s_showsharePanel} onHide={() => this.hideToast()} />
+      </div>
+    );
+  }
+}

@@ -1,0 +1,218 @@
+import { Screen } from '../../common/main/screen.ts';
+import { findChannel, type ChannelEntry } from '../../common/main/tables.ts';
+import { text } from '../../common/main/reply.ts';
+import { formatAddress } from '../../platform/route.ts';
+import { Carousel } from '../../platform/controls/Carousel.tsx';
+import { AudioBanner, audioBannerState } from '../../components/AudioBanner.tsx';
+import { Divider } from '../../components/Divider.tsx';
+import { SharePanel } from '../../components/SharePanel.tsx';
+import { blankCell, initChannel, opensByTabSwitch } from './channels.ts';
+import { readFeed, sectionOpening, type HomeSection, type KanRecord, type NoticeRecord } from './feed.ts';
+import { returnRoute } from './returnRoute.ts';
+
+interface HomeData {
+  swiperdatalist: KanRecord[];
+  infolist: NoticeRecord[];
+  itemlist: HomeSection[];
+  channellist1: ChannelEntry[];
+  channellist2: ChannelEntry[];
+  channellist3: ChannelEntry[];
+  channellist4: ChannelEntry[];
+  channellist5: ChannelEntry[];
+  audio_show: boolean;
+  audio_title: string;
+  s_pagetype: string;
+  s_title: string;
+  s_showsharePanel: boolean;
+}
+
+/** The home tab: the portal's feed of ads, notices, channels and item sections, and the return after a login. */
+export class HomeScreen extends Screen<HomeData> {
+  data: HomeData = {
+    swiperdatalist: [],
+    infolist: [],
+    itemlist: [],
+    channellist1: [],
+    channellist2: [],
+    channellist3: [],
+    channellist4: [],
+    channellist5: [],
+    audio_show: false,
+    audio_title: '',
+    s_pagetype: 'home',
+    s_title: 'Havelin平台',
+    s_showsharePanel: false,
+  };
+
+  onLoad(): void {
+    this.initData();
+    this.openReturnRoute();
+  }
+
+  onShow(): void {
+    this.setData(audioBannerState(this.app));
+  }
+
+  onTabItemTap(): void {
+    this.initData();
+  }
+
+  onNavigationBarButtonTap(event: { index: number }): void {
+    if (event?.index === 0) this.setData({ s_showsharePanel: true });
+  }
+
+  initData(): void {
+    const services = this.services;
+    services.system.getAppProperties((properties) => {
+      // The return route may already have put another page in this one's place.
+      if (!this.alive) return;
+      const fields = { device: services.system.platform, apptype: this.app.globalData.apptype, versionCode: properties?.versionCode };
+      this.app.postData(this, '/home/index', fields, (reply) => {
+        const feed = readFeed(reply);
+        const patch: Partial<HomeData> = { infolist: feed.infolist, itemlist: feed.itemlist };
+        if (feed.swiperdatalist) patch.swiperdatalist = feed.swiperdatalist;
+        this.setData(patch);
+        if (feed.channellist !== undefined) this.initChannel(feed.channellist);
+      });
+    });
+  }
+
+  initChannel(keys: string): void {
+    const [channellist1, channellist2, channellist3, channellist4, channellist5] = initChannel(keys, findChannel);
+    this.setData({ channellist1, channellist2, channellist3, channellist4, channellist5 });
+  }
+
+  /** The route remembered by the login gate is opened once, and only after a login. */
+  private openReturnRoute(): void {
+    const storage = this.services.storage;
+    const usertag = storage.get('usertag');
+    const redirecturl = storage.get('redirecturl');
+    storage.remove('redirecturl');
+    const target = returnRoute(usertag, redirecturl);
+    if (!target) return;
+    if (target.kind === 'tab') this.app.stack.switchTab(target.address);
+    else this.app.stack.replace(target.address);
+  }
+
+  private openChannel(cell: ChannelEntry): void {
+    if (cell === blankCell || cell.url === '') return;
+    if (opensByTabSwitch(cell.url)) this.app.stack.switchTab(cell.url);
+    else this.app.$redirect(cell.url);
+  }
+
+  private openSection(section: HomeSection): void {
+    const url = text(section.url);
+    if (url === '') return;
+    const opening = sectionOpening(section.open_type, url);
+    if (opening === 'push') this.app.$redirect(url);
+    else if (opening === 'tab') this.app.stack.switchTab(url);
+    else this.app.$relauch(url);
+  }
+
+  private push(url: unknown): void {
+    const address = text(url);
+    if (address !== '') this.app.$redirect(address);
+  }
+
+  render() {
+    const data = this.data;
+    const ads = data.swiperdatalist.map((ad) => (
+      <img class="home-ad__picture" src={this.app.img(ad.cimg, 'source')} alt="" role="link" onClick={() => this.push(ad.curl)} />
+    ));
+    const notices = data.infolist.map((notice) => (
+      <div
+        class="home-notice__text"
+        role="link"
+        onClick={() => this.app.$redirect(formatAddress('/pagescs/news/detail/detail', { id: text(notice.pkid) }))}
+      >
+        {text(notice.ctitle)}
+      </div>
+    ));
+    const rows = [data.channellist1, data.channellist2, data.channellist3, data.channellist4, data.channellist5];
+    return (
+      <div class="home">
+        {data.audio_show ? <AudioBanner page={this} title={data.audio_title} onClose={() => this.setData({ audio_show: false })} /> : null}
+        <div class="c-img-ad">
+          <Carousel items={ads} interval={2000} duration={500} autoplay={true} circular={false} indicatorDots={false} class="home-ad" />
+        </div>
+        <Divider />
+        <div class="home-notice">
+          <span class="home-notice__mark" aria-hidden="true" />
+          <Carousel items={notices} interval={3000} duration={500} autoplay={true} circular={true} indicatorDots={false} vertical={true} class="home-notice__ticker" />
+        </div>
+        <Divider />
+        <div class="home-channel">
+          {rows.map((cells) =>
+            Array.isArray(cells) && cells.length > 0 ? (
+              <div class="home-channel__row">
+                {cells.map((cell) =>
+                  cell.url === '' ? (
+                    <div class="home-channel__cell home-channel__cell--blank" />
+                  ) : (
+                    <div class="home-channel__cell" role="link" onClick={() => this.openChannel(cell)}>
+                      <img class="home-channel__icon" src={cell.image} alt="" />
+                      <div class="home-channel__title">{cell.title}</div>
+                    </div>
+                  ),
+                )}
+              </div>
+            ) : null,
+          )}
+        </div>
+        <div class="home-space" />
+        {data.itemlist.map((section) => this.renderSection(section))}
+        <SharePanel
+          page={this}
+          s_pagetype={data.s_pagetype}
+          s_title={data.s_title}
+          s_showsharePanel={data.s_showsharePanel}
+          onHide={() => this.setData({ s_showsharePanel: false })}
+        />
+      </div>
+    );
+  }
+
+  private renderSection(section: HomeSection) {
+    const entries = Array.isArray(section.data) ? section.data : [];
+    let body = null;
+    if (section.showtype === 'tag') {
+      body = (
+        <div class="home-section__tags">
+          {entries.map((entry) => (
+            <span class="tag" role="link" onClick={() => this.push(entry.url)}>
+              {text(entry.title)}
+            </span>
+          ))}
+        </div>
+      );
+    } else if (section.showtype === 'title') {
+      body = (
+        <div class="home-section__titles">
+          {entries.map((entry) => (
+            <div class="home-section__title-cell" role="link" onClick={() => this.push(entry.url)}>
+              {text(entry.title)}
+            </div>
+          ))}
+        </div>
+      );
+    } else if (section.showtype === 'img') {
+      body = (
+        <div class="home-section__pictures">
+          {entries.map((entry) => (
+            <img class="home-section__picture" src={this.app.img(entry.img, '200')} alt="" role="link" onClick={() => this.push(entry.url)} />
+          ))}
+        </div>
+      );
+    }
+    return (
+      <div class="home-section">
+        <Divider />
+        <div class="home-section__heading" role="link" onClick={() => this.openSection(section)}>
+          <img class="home-section__tag" src="/static/tag.png" alt="" />
+          <span class="home-section__name">{text(section.title)}</span>
+        </div>
+        {body}
+      </div>
+    );
+  }
+}

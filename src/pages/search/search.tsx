@@ -1,0 +1,134 @@
+import { Screen } from '../../common/main/screen.ts';
+import type { OptionRow } from '../../common/main/tables.ts';
+import { AudioBanner, audioBannerState } from '../../components/AudioBanner.tsx';
+import { Divider } from '../../components/Divider.tsx';
+import { channelRows, chipSelected, filterPanel } from './chips.ts';
+import { storeSearch } from './handover.ts';
+import { searchTarget } from './target.ts';
+
+interface SearchData {
+  searchkey: string;
+  showchananel: string;
+  query: Record<string, string>;
+  typework: readonly OptionRow[];
+  typeold: readonly OptionRow[];
+  audio_show: boolean;
+  audio_title: string;
+}
+
+/** The keyword is cut to this length, as the input allows. */
+export const keywordLimit = 20;
+
+/** The search tab: a channel, a keyword and filter chips open the channel's list with them. */
+export class SearchScreen extends Screen<SearchData> {
+  data: SearchData = {
+    searchkey: '',
+    showchananel: 'news',
+    query: {},
+    typework: [],
+    typeold: [],
+    audio_show: false,
+    audio_title: '',
+  };
+
+  onLoad(): void {
+    this.setData({ typework: this.app.TYPE_WORK, typeold: this.app.TYPE_OLD });
+  }
+
+  onShow(): void {
+    this.setData(audioBannerState(this.app));
+  }
+
+  onKeyInput(value: string): void {
+    this.setData({ searchkey: Array.from(String(value ?? '')).slice(0, keywordLimit).join('') });
+  }
+
+  selectchannel(channel: string): void {
+    this.setData({ showchananel: channel, query: {} });
+  }
+
+  /** A key chosen for the first time goes last; a key chosen again keeps its place and takes the new value. */
+  setQuery(key: string, value: string): void {
+    this.setData({ query: { ...this.data.query, [key]: value } });
+  }
+
+  search(): void {
+    const target = searchTarget(this.data.showchananel, this.data.searchkey, this.data.query);
+    if (target.kind === 'relaunch') {
+      storeSearch(this.services.storage, target.search);
+      this.app.$relauch(target.address);
+    } else {
+      this.app.$redirect(target.address);
+    }
+  }
+
+  render() {
+    const data = this.data;
+    const panel = filterPanel(data.showchananel, {
+      TYPE_AREA: this.app.TYPE_AREA,
+      TYPE_HousePurpose: this.app.TYPE_HousePurpose,
+      TYPE_OLDLEVEL: this.app.TYPE_OLDLEVEL,
+      typeold: data.typeold,
+      typework: data.typework,
+    });
+    return (
+      <div class="search">
+        {data.audio_show ? <AudioBanner page={this} title={data.audio_title} onClose={() => this.setData({ audio_show: false })} /> : null}
+        <Divider />
+        <div class="search-channels">
+          {channelRows.map((row) => (
+            <div class="search-channels__row">
+              {row.map((chip) =>
+                chip ? (
+                  <div
+                    class={chip.value === data.showchananel ? 'search-chip search-chip--channel search-chip--selected' : 'search-chip search-chip--channel'}
+                    role="button"
+                    onClick={() => this.selectchannel(chip.value)}
+                  >
+                    {chip.label}
+                  </div>
+                ) : (
+                  <div class="search-chip search-chip--blank" />
+                ),
+              )}
+            </div>
+          ))}
+        </div>
+        <div class="search-key">
+          <span class="search-key__label">搜索：</span>
+          <input
+            class="search-key__input"
+            type="text"
+            placeholder="请输入关键字"
+            maxLength={keywordLimit}
+            value={data.searchkey}
+            onInput={(event) => this.onKeyInput((event.currentTarget as HTMLInputElement).value)}
+          />
+          <button class="search-key__button" type="button" onClick={() => this.search()}>
+            搜 索
+          </button>
+        </div>
+        {panel.length > 0 ? (
+          <div class="search-filters">
+            {panel.map((group) => (
+              <div class="search-filters__row">
+                <span class="search-filters__label">{group.label}</span>
+                <div class="search-filters__chips">
+                  {group.chips.map((chip) => (
+                    <span
+                      class={chipSelected(data.query, group.key, chip.value) ? 'search-chip search-chip--selected' : 'search-chip'}
+                      role="button"
+                      onClick={() => this.setQuery(group.key, chip.value)}
+                    >
+                      {chip.label}
+                    </span>
+                  ))}
+                </div>
+              </div>
+            ))}
+          </div>
+        ) : null}
+      </div>
+    );
+  }
+}

@@ -1,0 +1,189 @@
+import { Screen } from '../../common/main/screen.ts';
+import { isRecord, text } from '../../common/main/reply.ts';
+import { loginRoute } from '../../common/main/navigation.ts';
+import { AudioBanner, audioBannerState } from '../../components/AudioBanner.tsx';
+import { Divider } from '../../components/Divider.tsx';
+import { Kan } from '../../components/Kan.tsx';
+import { hasMerchant, memberMenu, replyMember, starCount, type MenuEntry, type MemberRecord } from './member.ts';
+
+interface UserData {
+  info: MemberRecord;
+  showLogin: boolean;
+  showEditNickName: boolean;
+  audio_show: boolean;
+  audio_title: string;
+}
+
+/** The article that explains how to earn points. */
+const pointsArticle = '/pagescs/news/detail/detail?id=1078';
+
+/** The member center tab: the member's profile, level and assets, the daily sign-in and the role-dependent menu. */
+export class UserScreen extends Screen<UserData> {
+  data: UserData = {
+    info: { pkid: 0, cnickname: '' },
+    showLogin: true,
+    showEditNickName: false,
+    audio_show: false,
+    audio_title: '',
+  };
+
+  /** The restarts at the login page that no-member replies have scheduled and no member reply has called off yet. */
+  private pendingRestarts = new Set<() => void>();
+
+  onLoad(): void {
+    this.initData();
+  }
+
+  onShow(): void {
+    this.setData(audioBannerState(this.app));
+  }
+
+  onTabItemTap(): void {
+    this.initData();
+  }
+
+  initData(): void {
+    this.app.postData(this, '/user/user/index', {}, (reply) => {
+      const member = replyMember(reply.info);
+      if (member) {
+        // A member arriving after a reply without one means the visitor is signed in after all: no restart.
+        for (const cancel of [...this.pendingRestarts]) cancel();
+        this.pendingRestarts.clear();
+        this.setData({ showLogin: false, info: member, showEditNickName: this.app.globalData.showUsernameLogin === true });
+        return;
+      }
+      this.setData({ showLogin: true });
+      const cancel = this.later(3000, () => {
+        this.pendingRestarts.delete(cancel);
+        this.app.$relauch(loginRoute);
+      });
+      this.pendingRestarts.add(cancel);
+    });
+  }
+
+  /** The daily sign-in: the portal decides and says the outcome; the member is reloaded afterwards. */
+  sign(): void {
+    this.app.postData(this, '/user/sign', {}, undefined, () => {
+      this.app.postData(this, '/user/user/index', {}, (reply) => {
+        // A reload without a member record keeps the member shown.
+        if (isRecord(reply.info)) this.setData({ info: reply.info as MemberRecord });
+      });
+    });
+  }
+
+  private open(route: string): void {
+    this.app.$redirect(route);
+  }
+
+  render() {
+    const data = this.data;
+    return (
+      <div class="user">
+        {data.audio_show ? <AudioBanner page={this} title={data.audio_title} onClose={() => this.setData({ audio_show: false })} /> : null}
+        <Kan page={this} datatype="user" />
+        <Divider />
+        {data.showLogin ? this.renderLost() : this.renderMember(data.info)}
+      </div>
+    );
+  }
+
+  private renderLost() {
+    return (
+      <div class="user-lost">
+        <a class="user-lost__link" role="link" onClick={() => this.app.$relauch(loginRoute)}>
+          会员信息丢失，请重新登录
+        </a>
+        <div class="user-lost__note">3秒后自动转到登录页面</div>
+      </div>
+    );
+  }
+
+  private renderMember(info: MemberRecord) {
+    const nickname = text(info.cnickname);
+    const merchant = hasMerchant(info);
+    const menu = memberMenu(info);
+    const stars = starCount(info.cstar);
+    return (
+      <div class="user-member">
+        <div class="user-profile">
+          <img class="user-profile__picture" src={nickname === '' ? '/static/icon-user2.png' : this.app.img(info.cimg, '100')} alt="" />
+          <div class="user-profile__lines">
+            <div class="user-profile__line">
+              昵称：{nickname === '' ? '游客(' + text(info.pkid) + ')' : nickname}
+              {this.data.showEditNickName ? (
+                <a class="user-profile__edit" role="link" onClick={() => this.open('/pagesuser/user/userinfo/userinfo')}>
+                  [编辑]
+                </a>
+              ) : null}
+            </div>
+            <div class="user-profile__line">类型：{merchant ? '企业会员' : '普通会员'}</div>
+            <div class="user-profile__line user-profile__level">
+              个人等级：
+              {Array.from({ length: stars }, () => (
+                <img class="user-profile__star" src="/static/star.png" alt="★" />
+              ))}
+            </div>
+          </div>
+          <div class="user-profile__actions">
+            <div class="user-profile__sign" role="button" onClick={() => this.sign()}>
+              【签到】
+            </div>
+            <a class="user-profile__more" role="link" onClick={() => this.open(pointsArticle)}>
+              获取更多积分
+            </a>
+          </div>
+        </div>
+        <Divider />
+        <div class="user-assets">
+          <div class="user-assets__heading">我的资产</div>
+          <div class="user-assets__halves">
+            <div class="user-assets__half">
+              <div class="user-assets__value">{text(info.cjf)} 个积分</div>
+              <a class="user-assets__link" role="link" onClick={() => this.open(pointsArticle)}>
+                [领取]
+              </a>
+            </div>
+            <div class="user-assets__half">
+              <div class="user-assets__value">{text(info.couponcount)} 张</div>
+              <div class="user-assets__label">优惠券</div>
+            </div>
+          </div>
+        </div>
+        <Divider />
+        <div class="user-menu">
+          {menu.member.map((row) => this.renderRow(row))}
+          {menu.admin ? this.renderRow(menu.admin) : null}
+          <Divider />
+          {merchant ? (
+            <div class="user-merchant">
+              <span class="user-merchant__name">{text(info.merchantname)}</span>
+              <span class="user-merchant__points">
+                积分：{text(info.merchantjf)}个
+                <a class="user-merchant__link" role="link" onClick={() => this.open(pointsArticle)}>
+                  [领取]
+                </a>
+              </span>
+            </div>
+          ) : (
+            <div class="user-merchant">商家信息：无</div>
+          )}
+          {menu.merchant.map((row) => this.renderRow(row))}
+          <Divider />
+          {this.renderRow(menu.settings)}
+        </div>
+      </div>
+    );
+  }
+
+  private renderRow(entries: MenuEntry[]) {
+    return (
+      <div class="user-menu__row">
+        {entries.map((entry) => (
+          <a class={'user-menu__button a_enable_' + entry.group} role="link" onClick={() => this.open(entry.route)}>
+            {entry.text}
+          </a>
+        ))}
+      </div>
+    );
+  }
+}

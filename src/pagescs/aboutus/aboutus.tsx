@@ -1,0 +1,51 @@
+import { SharePanel } from '../../components/SharePanel.tsx';
+import { Screen } from '../../common/main/screen.ts';
+
+/** The company that supports the portal technically, named on the about page. */
+export const technicalSupport = 'Korvesa数联信息科技有限公司';
+
+const paragraphs = [
+  'Havelin是专注于Korvesa本地生活服务的门户平台，由' + technicalSupport + '提供技术支持。',
+  'Havelin既是本地公共信息服务平台，又是本地网民了解世界的入口Havelin开辟了丰富的频道和子频道，内容丰富多彩，为企业和个人提供多种信息服务。',
+  'Havelin与线下实体店强强联合，共同打造您可信赖的Havelin！',
+  'Havelin，带您进入精彩的互联网世界，帮您的企业踏上信息高速公路，提高Korvesa百姓幸福指数！',
+  'Havelin期待您的加入！',
+];
+
+interface AboutData {
+  s_pagetype: string;
+  s_title: string;
+  s_showsharePanel: boolean;
+}
+
+/** The about page, which can be shared. */
+export class AboutUs extends Screen<AboutData> {
+  data: AboutData = { s_pagetype: 'active', s_title: '关于我们', s_showsharePanel: false };
+
+  onNavigationBarButtonTap(event: { index: number }): void {
+    if (event.index === 0) this.setData({ s_showsharePanel: true });
+  }
+
+  render() {
+    const data = this.data;
+    return (
+      <div class="about">
+        <h2 class="about__heading">关于我们</h2>
+        {paragraphs.map((paragraph, index) => (
+          <p class="about__paragraph" key={index}>
+            {paragraph}
+          </p>
+        ))}
+        <div class="about__line">商务微信：[长按扫描二维码]</div>
+        <img class="about__qrcode" src={this.app.config.cdns + '/images/wxqrcode.png'} alt="商务微信二维码" />
+        <SharePanel
+          page={this}
+          s_pagetype={data.s_pagetype}
+          s_title={data.s_title}
+          s_showsharePanel={data.s_showsharePanel}
+          onHide={() => this.setData({ s_showsharePanel: false })}
+        />
+      </div>
+    );
+  }
+}

@@ -1,0 +1,48 @@
+import { DetailHead, FixedText } from '../../../components/DetailView.tsx';
+import { Divider } from '../../../components/Divider.tsx';
+import { Kan } from '../../../components/Kan.tsx';
+import { record, text } from '../../../common/main/reply.ts';
+import { Screen } from '../../../common/main/screen.ts';
+import { RichText } from '../../../platform/controls/RichText.tsx';
+import type { Query } from '../../../platform/types.ts';
+import type { NewsRecord } from '../news.ts';
+
+interface NewsDetailData {
+  info: NewsRecord;
+}
+
+/** One article in full. */
+export class NewsDetail extends Screen<NewsDetailData> {
+  data: NewsDetailData = { info: {} };
+
+  onLoad(query: Query): void {
+    this.app.postData(this, '/news/detail', { ...query }, (reply) => {
+      const info = record<NewsRecord>(reply.info);
+      if (info) this.setData({ info });
+    });
+  }
+
+  render() {
+    const app = this.app;
+    const info = this.data.info;
+    return (
+      <div class="news-detail">
+        <Kan page={this} datatype="news" />
+        <Divider />
+        <div class="news-detail__view">
+          <DetailHead
+            title={text(info.ctitle)}
+            banner={
+              <>
+                <span>{'发表于：' + text(app.date(info.cmodifytime))}</span>
+                <span>{'浏览数：' + text(info.cvisits) + '次'}</span>
+              </>
+            }
+          />
+          <RichText class="news-detail__body" html={info.ccontent} />
+        </div>
+        <FixedText text={app.disclaimer} closing />
+      </div>
+    );
+  }
+}

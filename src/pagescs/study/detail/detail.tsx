@@ -1,0 +1,155 @@
+import { Divider } from '../../../components/Divider.tsx';
+import { LoadMore } from '../../../components/LoadMore.tsx';
+import { SharePanel } from '../../../components/SharePanel.tsx';
+import { initialListState, type ListState } from '../../../common/main/paging.ts';
+import { record, text } from '../../../common/main/reply.ts';
+import { Screen } from '../../../common/main/screen.ts';
+import { RichText } from '../../../platform/controls/RichText.tsx';
+import { Slider } from '../../../platform/controls/Slider.tsx';
+import type { Query } from '../../../platform/types.ts';
+import { addChapters, BookSession, emptyProgress, playerState, resumeBook, setPlaying, startChapter, type AudioProgress } from '../playback.ts';
+import type { StudyBookRecord, StudyChapterRecord } from '../study.ts';
+
+/** The player asks for chapters in pages of 20; a page of fewer than 10 still ends the list. */
+const chapterPageSize = 20;
+
+interface PlayerData extends ListState<StudyChapterRecord> {
+  info: StudyBookRecord;
+  index: number;
+  playstatus: string;
+  audioinfo: AudioProgress;
+  s_pagetype: string;
+  s_title: string;
+  s_showsharePanel: boolean;
+}
+
+/** The audio-book player: one book, its chapters, and the app's one player resuming where the member left off. */
+export class StudyDetail extends Screen<PlayerData> {
+  data: PlayerData = {
+    ...initialListState<StudyChapterRecord>(),
+    info: {},
+    index: 0,
+    playstatus: '',
+    audioinfo: emptyProgress(),
+    s_pagetype: 'study_detail',
+    s_title: '有声读书',
+    s_showsharePanel: false,
+  };
+  private book = new BookSession('');
+
+  onLoad(query: Query): void {
+    playerState(this.app);
+    this.book = new BookSession(query.bookid ?? '');
+    this.book.listener = () => this.sync();
+    this.setData({ query: { ...query }, readyloaddata: true });
+    this.getList();
+  }
+
+  onUnload(): void {
+    // The book plays on without its screen.
+    this.book.listener = undefined;
+  }
+
+  onReachBottom(): void {
+    this.setData({ readyloaddata: true });
+    this.getList();
+  }
+
+  onNavigationBarButtonTap(event: { index: number }): void {
+    if (event.index === 0) this.setData({ s_showsharePanel: true });
+  }
+
+  getList(): void {
+    const firstPage = Number(this.data.pageindex) === 1;
+    const query = { ...this.data.query, pageindex: this.data.pageindex, pagesize: chapterPageSize };
+    this.setData({ query });
+    this.app.Page(this, '/study/detail', query, (reply) => {
+      const info = record<StudyBookRecord>(reply.info);
+      if (info) this.setData({ info, s_title: text(info.ctitle) });
+      if (firstPage) {
+        this.book.chapters = this.data.listData;
+        resumeBook(this.app, this.book);
+      } else {
+        addChapters(this.book, this.data.listData);
+      }
+    });
+  }
+
+  private sync(): void {
+    const book = this.book;
+    this.setData({ index: book.index, playstatus: book.playstatus, audioinfo: { ...book.audioinfo } });
+  }
+
+  play(): void {
+    setPlaying(this.app, this.book, true);
+  }
+
+  pause(): void {
+    setPlaying(this.app, this.book, false);
+  }
+
+  startAudio(index: number): void {
+    startChapter(this.app, this.book, index);
+  }
+
+  seek(seconds: number): void {
+    this.app.innerAudioContext.seek(seconds);
+  }
+
+  render() {
+    const data = this.data;
+    const app = this.app;
+    const audio = data.audioinfo;
+    const picture = app.config.cdni + (data.info.cimg === undefined ? '/nopicture.gif' : text(data.info.cimg)) + '?x-oss-process=style/400';
+    return (
+      <div class="study-player">
+        <div class="study-player__header">
+          <Slider class="study-player__slider" max={audio.duration} value={audio.currentTime} onChange={(value) => this.seek(value)} />
+          <div class="study-player__controls">
+            <span class="study-player__time">{audio.currentTime + '/' + audio.duration + 's'}</span>
+            {data.playstatus === 'play' ? (
+              <button class="button study-player__button" onClick={() => this.pause()}>
+                暂停
+              </button>
+            ) : (
+              <button class="button button--primary study-player__button" onClick={() => this.play()}>
+                播放
+              </button>
+            )}
+          </div>
+          <div class="study-player__title">{'标题：' + audio.title}</div>
+          <Divider />
+        </div>
+        <div class="study-player__book">{text(data.info.ctitle)}</div>
+        <div class="study-player__band" style={{ backgroundImage: 'url(' + JSON.stringify(picture) + ')' }} />
+        <RichText class="study-player__content" html={data.info.ccontent} />
+        <div class="study-player__chapters">
+          {data.listData.map((chapter, index) => {
+            const current = index === data.index;
+            return (
+              <div class={current ? 'study-chapter study-chapter--current' : 'study-chapter'} key={text(chapter.pkid) + '_' + index}>
+                <a class="study-chapter__title" role="link" onClick={() => this.startAudio(index)}>
+                  {index + 1 + ':' + text(chapter.ctitle)}
+                </a>
+                {current && data.playstatus === 'pause' ? (
+                  <img class="study-chapter__icon" src="/static/start.png" alt="播放" role="button" onClick={() => this.play()} />
+                ) : null}
+                {current && data.playstatus === 'play' ? (
+                  <img class="study-chapter__icon" src="/static/pause.png" alt="暂停" role="button" onClick={() => this.pause()} />
+                ) : null}
+              </div>
+            );
+          })}
+        </div>
+        <LoadMore status={data.status} />
+        <SharePanel
+          page={this}
+          s_pagetype={data.s_pagetype}
+          s_title={data.s_title}
+          s_showsharePanel={data.s_showsharePanel}
+          onHide={() => this.setData({ s_showsharePanel: false })}
+        />
+      </div>
+    );
+  }
+}

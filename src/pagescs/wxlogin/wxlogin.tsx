@@ -1,0 +1,274 @@
+import { Divider } from '../../components/Divider.tsx';
+import { FormItem } from '../../components/FormItem.tsx';
+import { text, type ApiReply } from '../../common/main/reply.ts';
+import { Screen } from '../../common/main/screen.ts';
+import type { Query, WeChatProfile } from '../../platform/types.ts';
+import { firstMode, grantedToken, passwordTooShort, shownBlock, type LoginType } from './loginRules.ts';
+
+const homeRoute = '/pages/index/index';
+
+interface LoginData {
+  query: Query;
+  logintype: LoginType;
+  showWeixin: boolean;
+  showUsernameLogin: boolean;
+  showTagLogin: boolean;
+  cmobile: string;
+  cmobilepwd: string;
+  protocol: boolean;
+  showReg: boolean;
+  /** The text of the tag field while the tag block shows. */
+  tag: string;
+}
+
+/** The login page: WeChat, phone number and password (with registration), or login tag. */
+export class WxLogin extends Screen<LoginData> {
+  data: LoginData = {
+    query: {},
+    logintype: 'weixin',
+    showWeixin: false,
+    showUsernameLogin: false,
+    showTagLogin: false,
+    cmobile: '',
+    cmobilepwd: '',
+    protocol: true,
+    showReg: false,
+    tag: '',
+  };
+
+  onLoad(query: Query): void {
+    this.setData({ query: { ...query } });
+    if (query.now === '1') return;
+    // A tag in the route is only a claim: the portal must confirm it and hand out the token itself, so that a
+    // link cannot sign the member in under somebody else's token.
+    if (typeof query.tag === 'string' && query.tag !== '') this.tagLogin(query.tag);
+    const global = this.app.globalData;
+    const switches = { showWeixin: global.showWeixinLogin, showUsernameLogin: global.showUsernameLogin, showTagLogin: global.showTagLogin };
+    this.setData({ ...switches, logintype: firstMode(switches) });
+  }
+
+  /** Nothing the member typed for signing in outlives the page. */
+  onUnload(): void {
+    this.data.cmobilepwd = '';
+    this.data.tag = '';
+    this.data.query = {};
+  }
+
+  checkboxChange(checked: boolean): void {
+    this.setData({ protocol: checked, tag: '' });
+  }
+
+  setTab(mode: LoginType): void {
+    this.setData({ logintype: mode, tag: '' });
+  }
+
+  onKeyInputmobile(value: string): void {
+    this.setData({ cmobile: value });
+  }
+
+  onKeyInputmobilepwd(value: string): void {
+    this.setData({ cmobilepwd: value });
+  }
+
+  appLogin(): void {
+    const wechat = this.services.wechat;
+    const failed = () => {
+      if (this.alive) this.services.feedback.showToast({ title: '登陆失败', icon: 'success' });
+    };
+    wechat.signIn(() => {
+      if (!this.alive) return;
+      wechat.getProfile((profile) => {
+        if (this.alive) this.sendProfile(profile, failed);
+      }, failed);
+    }, failed);
+  }
+
+  private sendProfile(profile: WeChatProfile, failed: () => void): void {
+    const fields = {
+      weixinappopenid: text(profile.openId),
+      unionid: text(profile.unionId),
+      nickname: text(profile.nickName),
+      img: text(profile.avatarUrl),
+    };
+    this.app.postData(this, '/home/weixinlogin', fields, (reply) => {
+      const token = grantedToken(reply, 'top');
+      if (!token) {
+        failed();
+        return;
+      }
+      this.services.storage.set('usertag', token);
+      this.services.storage.set('username', fields.nickname);
+      this.app.$relauch(homeRoute);
+    });
+  }
+
+  formSubmitLoginName(): void {
+    this.sendPassword('/login/loginusername');
+  }
+
+  reg(): void {
+    this.sendPassword('/login/regusername');
+  }
+
+  private sendPassword(endpoint: string): void {
+    const feedback = this.services.feedback;
+    if (passwordTooShort(this.data.cmobilepwd)) {
+      feedback.showToast({ title: '密码长度不能小于6位', icon: 'none', duration: 2000 });
+      return;
+    }
+    this.app.postData(this, endpoint, { cmobile: this.data.cmobile, cmobilepwd: this.data.cmobilepwd }, (reply) => {
+      const token = grantedToken(reply, 'info');
+      if (!token) {
+        const message = text(reply.msg);
+        feedback.showToast({ title: message !== '' ? message : '登录失败', icon: 'none', duration: 2000 });
+        return;
+      }
+      this.signedIn(token, true);
+    });
+  }
+
+  formSubmit(values: { tag: string }): void {
+    if (values.tag === '') {
+      this.services.feedback.showToast({ title: '请输入登录TAG', icon: 'none', duration: 2000 });
+      return;
+    }
+    this.tagLogin(values.tag, true);
+  }
+
+  private tagLogin(tag: string, announce = false): void {
+    this.app.postData(this, '/login/logintag', { tag }, (reply: ApiReply) => {
+      const token = grantedToken(reply, 'info');
+      if (!token) {
+        this.services.feedback.showToast({ title: '登录失败', icon: 'success', duration: 2000 });
+        return;
+      }
+      this.signedIn(token, announce);
+    });
+  }
+
+  private signedIn(token: string, announce: boolean): void {
+    this.services.storage.set('usertag', token);
+    if (announce) this.services.feedback.showToast({ title: '登录成功', icon: 'success', duration: 2000 });
+    this.app.$relauch(homeRoute);
+  }
+
+  render() {
+    const data = this.data;
+    const block = shownBlock(data);
+    return (
+      <div class="login">
+        <Divider />
+        <div class="login__brand">
+          <img class="login__logo" src="/static/logo.png" alt="" />
+          <div class="login__slogan">Havelin，Korvesa人自己的平台</div>
+        </div>
+        <div class="login__agreement">
+          <label class="login__agree">
+            <input type="checkbox" name="protocol" checked={data.protocol} onChange={(event) => this.checkboxChange((event.currentTarget as HTMLInputElement).checked)} />
+            <span>同意隐私协议</span>
+          </label>
+          <a class="login__protocol-link" role="link" onClick={() => this.app.$redirect('/pagescs/protocol/protocol')}>
+            查看隐私协议
+          </a>
+        </div>
+        {block === 'weixin' ? this.renderWeixin() : null}
+        {block === 'username' ? this.renderPhone() : null}
+        {block === 'tag' ? this.renderTag() : null}
+        <button class="button" onClick={() => this.app.$relauch(homeRoute)}>
+          返回首页
+        </button>
+        <div class="login__modes">
+          <span class="login__modes-label">登录方式：</span>
+          {data.showWeixin ? <a class="login__mode" role="link" onClick={() => this.setTab('weixin')}>微信登录</a> : null}
+          {data.showUsernameLogin ? <a class="login__mode" role="link" onClick={() => this.setTab('username')}>用户名登录</a> : null}
+          {data.showTagLogin ? <a class="login__mode" role="link" onClick={() => this.setTab('tag')}>TAG登录</a> : null}
+        </div>
+      </div>
+    );
+  }
+
+  private renderWeixin() {
+    return (
+      <div class="login__block login__block--weixin">
+        <img class="login__weixin" src="/static/weixin.jpg" alt="" />
+        <button class="button button--primary" onClick={() => this.appLogin()}>
+          微信授权登录
+        </button>
+      </div>
+    );
+  }
+
+  private renderPhone() {
+    const data = this.data;
+    return (
+      <div class="login__block login__block--phone">
+        <FormItem label="手机号码：">
+          <input
+            class="service-input"
+            type="tel"
+            inputMode="numeric"
+            name="cmobile"
+            maxLength={11}
+            placeholder="请输入手机号码"
+            value={data.cmobile}
+            onInput={(event) => this.onKeyInputmobile((event.currentTarget as HTMLInputElement).value)}
+          />
+        </FormItem>
+        <FormItem label="登录密码：">
+          <input
+            class="service-input"
+            type="password"
+            name="cmobilepwd"
+            maxLength={100}
+            autoComplete="current-password"
+            placeholder="请输入登录密码"
+            value={data.cmobilepwd}
+            onInput={(event) => this.onKeyInputmobilepwd((event.currentTarget as HTMLInputElement).value)}
+          />
+        </FormItem>
+        {data.showReg ? (
+          <button class="button button--primary" onClick={() => this.reg()}>
+            注册
+          </button>
+        ) : (
+          <button class="button button--primary" onClick={() => this.formSubmitLoginName()}>
+            登录
+          </button>
+        )}
+        <div class="login__switch">
+          <a role="link" onClick={() => this.setData({ showReg: false })}>我有用户名，直接登录</a>
+          <span>；</span>
+          <a role="link" onClick={() => this.setData({ showReg: true })}>我还未注册，先注册</a>
+        </div>
+      </div>
+    );
+  }
+
+  private renderTag() {
+    return (
+      <form
+        class="login__block login__block--tag"
+        onSubmit={(event) => {
+          event.preventDefault();
+          this.formSubmit({ tag: this.data.tag });
+        }}
+      >
+        <FormItem label="登录TAG：">
+          <input
+            class="service-input"
+            type="text"
+            name="tag"
+            maxLength={100}
+            autoComplete="off"
+            placeholder="请输入登录TAG"
+            value={this.data.tag}
+            onInput={(event) => this.setData({ tag: (event.currentTarget as HTMLInputElement).value })}
+          />
+        </FormItem>
+        <button class="button button--primary" type="submit">
+          登录
+        </button>
+      </form>
+    );
+  }
+}

@@ -1,0 +1,24 @@
+import type { FindlookRecord } from '../../common/main/records.ts';
+import { text } from '../../common/main/reply.ts';
+import { statusCode } from '../listing.tsx';
+
+/** The two kinds in tab order, with their fixed labels. */
+export const findlookTabs = [
+  { type: 'find', label: '招领' },
+  { type: 'look', label: '寻物' },
+] as const;
+
+/** The label of a kind: "招领" for an item picked up, "寻物" for anything else. */
+export function kindLabel(type: unknown): string {
+  return type === 'find' ? '招领' : '寻物';
+}
+
+/** The title line of a row: open posts carry their kind, any other status reads as ended, in grey. */
+export function findlookRowTitle(row: FindlookRecord): { title: string; closedLabel?: string } {
+  if (statusCode(row.cstatus) === 0) return { title: '【' + kindLabel(row.ctype) + '】' + text(row.ctitle) };
+  return { title: text(row.ctitle), closedLabel: '已结束' };
+}
+
+export function findlookAddress(row: FindlookRecord): string {
+  return (row.ctype === 'find' ? '捡拾地址：' : '丢失地址：') + text(row.caddress);
+}

@@ -1,0 +1,122 @@
+import { Component } from 'preact';
+
+export interface MapMarker {
+  latitude: number;
+  longitude: number;
+  iconPath: string;
+}
+
+export interface MapViewProps {
+  latitude: number;
+  longitude: number;
+  /** The zoom level the page asks for; the map keeps within the range its tiles offer. */
+  scale: number;
+  markers: MapMarker[];
+  /** The tile address pattern with {z}, {x} and {y}; without one the map shows only its markers. */
+  tiles?: string;
+  class?: string;
+}
+
+type Leaflet = typeof import('leaflet');
+type LeafletMap = import('leaflet').Map;
+type LeafletLayerGroup = import('leaflet').LayerGroup;
+
+const stylesheetId = 'map-view-stylesheet';
+const zoomRange = { min: 3, max: 19 };
+
+/** The zoom the map is set to: the page's level, kept inside what the tiles offer. */
+export function mapZoom(scale: number): number {
+  const whole = Number.isFinite(scale) ? Math.round(scale) : 16;
+  return Math.min(zoomRange.max, Math.max(zoomRange.min, whole));
+}
+
+let leafletLoading: Promise<Leaflet> | undefined;
+
+/** Leaflet and its stylesheet are fetched only when the first map is drawn. */
+function loadLeaflet(document: Document): Promise<Leaflet> {
+  if (!document.getElementById(stylesheetId)) {
+    const link = document.createElement('link');
+    link.id = stylesheetId;
+    link.rel = 'stylesheet';
+    link.href = 'vendor/leaflet.css';
+    document.head.append(link);
+  }
+  leafletLoading ??= import('leaflet').then((module) => ((module as { default?: Leaflet }).default ?? module) as Leaflet);
+  return leafletLoading;
+}
+
+/**
+ * The host's map: a centre, a zoom level and markers. The element always carries them as data attributes; in a
+ * real browser a Leaflet map is drawn inside it, while the test host (happy-dom) keeps the bare element.
+ */
+export class MapView extends Component<MapViewProps> {
+  private element: HTMLDivElement | null = null;
+  private map: LeafletMap | undefined;
+  private markerLayer: LeafletLayerGroup | undefined;
+  private leaflet: Leaflet | undefined;
+  private gone = false;
+
+  componentDidMount() {
+    const element = this.element;
+    const view = element?.ownerDocument.defaultView as (Window & { happyDOM?: unknown }) | null | undefined;
+    if (!element || !view || view.happyDOM !== undefined) return;
+    loadLeaflet(element.ownerDocument).then(
+      (leaflet) => {
+        if (this.gone) return;
+        this.leaflet = leaflet;
+        this.draw(leaflet, element);
+      },
+      () => {
+        // Without the map library the element stays as a plain grey block.
+      },
+    );
+  }
+
+  componentDidUpdate() {
+    if (!this.map || !this.leaflet) return;
+    this.map.setView([this.props.latitude, this.props.longitude], mapZoom(this.props.scale));
+    this.placeMarkers(this.leaflet);
+  }
+
+  componentWillUnmount() {
+    this.gone = true;
+    this.map?.remove();
+    this.map = undefined;
+  }
+
+  private draw(leaflet: Leaflet, element: HTMLDivElement) {
+    const map = leaflet.map(element, { zoomControl: false, attributionControl: false, minZoom: zoomRange.min, maxZoom: zoomRange.max });
+    map.setView([this.props.latitude, this.props.longitude], mapZoom(this.props.scale));
+    if (this.props.tiles) leaflet.tileLayer(this.props.tiles, { minZoom: zoomRange.min, maxZoom: zoomRange.max }).addTo(map);
+    this.map = map;
+    this.markerLayer = leaflet.layerGroup().addTo(map);
+    this.placeMarkers(leaflet);
+  }
+
+  private placeMarkers(leaflet: Leaflet) {
+    const layer = this.markerLayer;
+    if (!layer) return;
+    layer.clearLayers();
+    for (const marker of this.props.markers) {
+      if (!Number.isFinite(marker.latitude) || !Number.isFinite(marker.longitude)) continue;
+      const icon = leaflet.icon({ iconUrl: marker.iconPath, iconSize: [30, 30], iconAnchor: [15, 30] });
+      leaflet.marker([marker.latitude, marker.longitude], { icon, interactive: false }).addTo(layer);
+    }
+  }
+
+  render() {
+    const { latitude, longitude, scale, markers } = this.props;
+    return (
+      <div
+        ref={(element) => {
+          this.element = element;
+        }}
+        class={'map-view' + (this.props.class ? ' ' + this.props.class : '')}
+        data-latitude={String(latitude)}
+        data-longitude={String(longitude)}
+        data-zoom={String(scale)}
+        data-markers={JSON.stringify(markers)}
+      />
+    );
+  }
+}

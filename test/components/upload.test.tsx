@@ -1,0 +1,246 @@
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+import { Screen } from '../../src/common/main/screen.ts';
+import { UpImage } from '../../src/components/UpImage.tsx';
+import { UpMultiImage } from '../../src/components/UpMultiImage.tsx';
+import { pickCount, pickingFolder, uploadName } from '../../src/components/upload.ts';
+import { deployment } from '../support/app.ts';
+import { startWith } from './harness.tsx';
+
+const route = 'pagesuser/old/old';
+// 15 March 2020, 08:05:09 in Asia/Shanghai.
+const now = Date.UTC(2020, 2, 15, 0, 5, 9);
+
+test('object keys: folder by local date, name by local time, drawn number and stored member id', () => {
+  const local = new Date(now);
+  assert.equal(pickingFolder('old', local), 'old/2020/0315');
+  const cases: Array<[random: number, userid: string, name: string]> = [
+    [0, '', '20200315080509_1000_.jpg'],
+    [0.999999, '', '20200315080509_9998_.jpg'],
+    [0.5, '42', '20200315080509_5499_42.jpg'],
+  ];
+  for (const [random, userid, name] of cases) assert.equal(uploadName(local, random, userid), name);
+});
+
+test('picker limit: the smaller of 9 and the room left', () => {
+  const cases: Array<[count: number, held: number, limit: number]> = [
+    [20, 15, 5],
+    [20, 2, 9],
+    [1, 0, 1],
+    [9, 9, 0],
+    [5, 7, 0],
+  ];
+  for (const [count, held, limit] of cases) assert.equal(pickCount(count, held), limit, `${held} of ${count}`);
+});
+
+let multiProps: { pkid: unknown; images?: unknown; imageCount: number } = { pkid: 8, imageCount: 9 };
+let singleProps: { pkid: unknown; images?: unknown } = { pkid: 8 };
+
+class MultiScreen extends Screen {
+  data = {};
+  render() {
+    return <UpMultiImage page={this} pkid={multiProps.pkid} images={multiProps.images} postURL="/user/old/submitdata" imageType="old" imageCount={multiProps.imageCount} />;
+  }
+}
+
+class SingleScreen extends Screen {
+  data = {};
+  render() {
+    return <UpImage page={this} pkid={singleProps.pkid} images={singleProps.images} postURL="/user/merchant/submitdata" imageType="merchant" imageName="cbusinesslicence" />;
+  }
+}
+
+const policy = { host: 'http://127.0.0.1:8750/oss', policy: 'cG9saWN5', accessid: 'havelin-dev-access', signature: 'c2ln' };
+
+async function start(screen: typeof MultiScreen | typeof SingleScreen) {
+  const harness = await startWith({ [route]: screen }, { now });
+  harness.open('/' + route);
+  const http = harness.services.http;
+  const policyRequests = () => http.requests.filter((request) => request.method === 'GET');
+  const tiles = () => [...harness.screen.querySelectorAll('.image-tile:not(.image-tile--add) img')].map((image) => image.getAttribute('src'));
+  const addTile = () => harness.screen.querySelector<HTMLElement>('.image-tile--add');
+  /** A tap on the add tile that picks these files and answers the policy request. */
+  const pick = (paths: string[], answer: (request: (typeof http.requests)[number]) => void = (request) => request.respond(200, policy)) => {
+    harness.services.imagePicker.next = paths.map((path) => ({ path }));
+    harness.tap(addTile()!);
+    const request = policyRequests().at(-1);
+    if (request && !request.answered) {
+      answer(request);
+      harness.host.settle();
+    }
+  };
+  return { harness, http, policyRequests, tiles, addTile, pick };
+}
+
+const thumb = (path: string) => deployment.cdni + path + '?x-oss-process=style/200';
+
+test('multi uploader: one picking from the tap to the post', async () => {
+  multiProps = { pkid: 8, images: [], imageCount: 1 };
+  const { harness, http, policyRequests, tiles, addTile, pick } = await start(MultiScreen);
+  assert.equal(harness.find('最多可以上传1张图片'), undefined);
+  assert.equal(harness.find('第一张图片默认为该信息的默认展示图片'), undefined);
+  harness.services.clock.queueRandom(0.25);
+  pick(['/phone/DCIM/a.jpg']);
+  assert.deepEqual(harness.services.imagePicker.asked, [{ count: 1, sizeType: ['original'], sourceType: ['album', 'camera'] }]);
+  const [request] = policyRequests();
+  assert.equal(request.url, deployment.rooturl + deployment.apiurl + '/api/oss/upimg?noncestr=' + now + '&imagetype=' + encodeURIComponent('old/2020/0315'));
+  assert.equal(request.body, undefined);
+  assert.deepEqual(harness.services.feedback.log.loadings, []);
+  assert.deepEqual(harness.toasts.map((toast) => [toast.title, toast.icon, toast.duration, toast.mask]), [['请求成功', 'success', 2000, true]]);
+  const [upload] = http.uploads;
+  const key = 'old/2020/0315/20200315080509_3249_.jpg';
+  assert.equal(upload.url, policy.host);
+  assert.deepEqual(upload.fields, [
+    ['name', '/phone/DCIM/a.jpg'],
+    ['key', key],
+    ['policy', policy.policy],
+    ['OSSAccessKeyId', policy.accessid],
+    ['success_action_status', '200'],
+    ['signature', policy.signature],
+  ]);
+  assert.equal(upload.fileField, 'file');
+  assert.deepEqual(upload.file, { path: '/phone/DCIM/a.jpg' });
+  assert.notEqual(addTile(), null);
+  upload.respond(200);
+  harness.host.settle();
+  assert.deepEqual(harness.toasts.at(-1), { title: '上传成功', icon: 'success', duration: 1000, mask: false });
+  assert.deepEqual(tiles(), [thumb('/' + key)]);
+  assert.equal(addTile(), null);
+  harness.tap('提交');
+  assert.deepEqual(harness.posts('/user/old/submitdata')[0].fields, { pkid: 8, cimgs: '', 'cimgs[0]': '/' + key });
+  harness.answer('/user/old/submitdata', { msg: '保存成功', url: '/pages/user/user' });
+  harness.host.advance(1000);
+  assert.equal(harness.stack.top?.route, 'pages/user/user');
+  harness.dispose();
+});
+
+test('multi uploader: header, limits, full list, "默认" and "删除"', async (t) => {
+  await t.test('20 allowed with 15 held: header, note and a picker limit of 5', async () => {
+    multiProps = { pkid: 1, images: Array.from({ length: 15 }, (_, index) => `/house/${index}.jpg`), imageCount: 20 };
+    const { harness, pick } = await start(MultiScreen);
+    assert.notEqual(harness.find('最多可以上传20张图片'), undefined);
+    assert.notEqual(harness.find('第一张图片默认为该信息的默认展示图片'), undefined);
+    pick([]);
+    assert.equal(harness.services.imagePicker.asked[0].count, 5);
+    harness.dispose();
+  });
+
+  await t.test('a record that opens full keeps the add tile until it is tapped', async () => {
+    multiProps = { pkid: 1, images: ['/user/me.jpg'], imageCount: 1 };
+    const { harness, addTile } = await start(MultiScreen);
+    assert.notEqual(addTile(), null);
+    harness.tap(addTile()!);
+    assert.equal(addTile(), null);
+    assert.deepEqual(harness.toasts.map((toast) => [toast.title, toast.icon]), [['已经上传图片1张图片，无法上传', 'success']]);
+    assert.deepEqual(harness.services.imagePicker.asked, []);
+    harness.tap('删除');
+    assert.notEqual(addTile(), null);
+    harness.dispose();
+  });
+
+  await t.test('"默认" swaps with the first, "删除" removes, an emptied list posts the key alone', async () => {
+    multiProps = { pkid: 3, images: ['/a.jpg', '/b.jpg', '/c.jpg'], imageCount: 9 };
+    const { harness, tiles } = await start(MultiScreen);
+    const bar = (word: string, index: number) => [...harness.screen.querySelectorAll<HTMLElement>('.image-tile__action')].filter((element) => element.textContent === word)[index];
+    harness.tap(bar('默认', 2));
+    assert.deepEqual(tiles(), [thumb('/c.jpg'), thumb('/b.jpg'), thumb('/a.jpg')]);
+    harness.tap(bar('默认', 0));
+    assert.deepEqual(tiles(), [thumb('/c.jpg'), thumb('/b.jpg'), thumb('/a.jpg')]);
+    harness.tap('提交');
+    assert.deepEqual(harness.posts('/user/old/submitdata')[0].fields, { pkid: 3, cimgs: '', 'cimgs[0]': '/c.jpg', 'cimgs[1]': '/b.jpg', 'cimgs[2]': '/a.jpg' });
+    for (let left = 3; left > 0; left--) harness.tap(bar('删除', 0));
+    assert.deepEqual(tiles(), []);
+    harness.tap('提交');
+    assert.deepEqual(harness.posts('/user/old/submitdata')[1].fields, { pkid: 3, cimgs: '' });
+    harness.dispose();
+  });
+});
+
+test('multi uploader: failures', async (t) => {
+  await t.test('a cancelled picker asks for no policy', async () => {
+    multiProps = { pkid: 1, images: [], imageCount: 9 };
+    const { harness, http, addTile } = await start(MultiScreen);
+    harness.tap(addTile()!);
+    assert.equal(http.requests.length, 0);
+    harness.dispose();
+  });
+
+  await t.test('no policy: the error in a modal, nothing uploaded', async () => {
+    multiProps = { pkid: 1, images: [], imageCount: 9 };
+    const { harness, http, pick } = await start(MultiScreen);
+    pick(['/a.jpg'], (request) => request.fail('request:fail offline'));
+    assert.deepEqual(harness.modals.map((modal) => [modal.options.title, modal.options.content, modal.options.showCancel]), [['', 'request:fail offline', false]]);
+    assert.deepEqual(harness.toasts, []);
+    assert.equal(http.uploads.length, 0);
+    harness.dispose();
+  });
+
+  await t.test('a policy that is not JSON: nothing uploaded', async () => {
+    multiProps = { pkid: 1, images: [], imageCount: 9 };
+    const { harness, http, pick } = await start(MultiScreen);
+    pick(['/a.jpg'], (request) => request.respond(200, '<html>oops</html>'));
+    assert.equal(http.uploads.length, 0);
+    assert.equal(harness.host.errors.length, 0);
+    harness.dispose();
+  });
+
+  await t.test('one of three uploads fails: its modal, the others join in the order they complete', async () => {
+    multiProps = { pkid: 1, images: ['/old.jpg'], imageCount: 9 };
+    const { harness, http, tiles, pick } = await start(MultiScreen);
+    harness.services.clock.queueRandom(0.1, 0.2, 0.3);
+    pick(['/a.jpg', '/b.jpg', '/c.jpg']);
+    const keys = http.uploads.map((upload) => upload.fields[1][1]);
+    assert.deepEqual(keys, ['old/2020/0315/20200315080509_1899_.jpg', 'old/2020/0315/20200315080509_2799_.jpg', 'old/2020/0315/20200315080509_3699_.jpg']);
+    http.uploads[2].respond(200);
+    http.uploads[0].fail('uploadFile:fail timeout');
+    http.uploads[1].respond(403, 'denied');
+    harness.host.settle();
+    assert.deepEqual(tiles(), [thumb('/old.jpg'), thumb('/' + keys[2])]);
+    assert.deepEqual(harness.modals.map((modal) => modal.options.content), ['uploadFile:fail timeout', '上传失败：403']);
+    harness.dispose();
+  });
+});
+
+test('single uploader: one slot, replaced by a new picture', async (t) => {
+  await t.test('a licence that is missing shows the placeholder and posts the empty field', async () => {
+    singleProps = { pkid: 4, images: [''] };
+    const { harness, tiles } = await start(SingleScreen);
+    assert.notEqual(harness.find('只能上传一张图片，重新上传图片将覆盖之前的图片'), undefined);
+    assert.deepEqual(tiles(), [deployment.cdns + '/images/nopicture.gif']);
+    assert.equal(harness.find('默认'), undefined);
+    harness.tap('提交');
+    assert.deepEqual(harness.posts('/user/merchant/submitdata')[0].fields, { pkid: 4, cbusinesslicence: '' });
+    harness.dispose();
+  });
+
+  await t.test('a picked picture replaces the first entry; "删除" empties the slot', async () => {
+    singleProps = { pkid: 4, images: ['/merchant/old.jpg'] };
+    const { harness, http, tiles, addTile, pick } = await start(SingleScreen);
+    harness.services.clock.queueRandom(0);
+    pick(['/licence.jpg']);
+    assert.equal(harness.services.imagePicker.asked[0].count, 1);
+    http.uploads[0].respond(200);
+    harness.host.settle();
+    const path = '/merchant/2020/0315/20200315080509_1000_.jpg';
+    assert.deepEqual(tiles(), [thumb(path)]);
+    assert.notEqual(addTile(), null);
+    harness.tap('提交');
+    assert.deepEqual(harness.posts('/user/merchant/submitdata')[0].fields, { pkid: 4, cbusinesslicence: path });
+    harness.tap('删除');
+    harness.tap('提交');
+    assert.deepEqual(harness.posts('/user/merchant/submitdata')[1].fields, { pkid: 4, cbusinesslicence: '' });
+    harness.dispose();
+  });
+});
+
+test('uploaders show a list the form passes anew', async () => {
+  multiProps = { pkid: 1, images: ['/a.jpg'], imageCount: 9 };
+  const { harness, tiles } = await start(MultiScreen);
+  harness.tap('删除');
+  assert.deepEqual(tiles(), []);
+  multiProps = { pkid: 1, images: ['/a.jpg', '/b.jpg'], imageCount: 9 };
+  harness.stack.top!.setData({});
+  harness.host.settle();
+  assert.deepEqual(tiles(), [thumb('/a.jpg'), thumb('/b.jpg')]);
+  harness.dispose();
+});

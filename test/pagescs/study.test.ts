@@ -1,0 +1,151 @@
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+import { TestApp } from '../support/app.ts';
+
+function chapters(book: number, count: number, from = 1) {
+  return Array.from({ length: count }, (_, index) => ({ pkid: book * 100 + from + index, ctitle: `第${from + index}章`, cvideourl: `/book/${book}/${from + index}.wav` }));
+}
+
+async function create(storage: Record<string, unknown> = {}) {
+  const t = await TestApp.create({ storage });
+  t.serve('/kan/getdata', { list: [] });
+  return t;
+}
+
+function openBook(t: TestApp, book: number, list: unknown[], info: object = { ctitle: '书' + book, cimg: '/c.png', ccontent: '<p>简介</p>' }) {
+  t.open('/pagescs/study/detail/detail?bookid=' + book);
+  t.reply('/study/detail', { info, list });
+}
+
+const address = (t: TestApp, book: number, chapter: number) => t.app.audiourl + `/book/${book}/${chapter}.wav`;
+
+test('a first visit plays chapter 1 at once and stores the position under the book\'s key', async () => {
+  const t = await create();
+  openBook(t, 7, chapters(7, 20));
+  assert.deepEqual(t.requests('/study/detail')[0].fields, { bookid: '7', pageindex: 1, pagesize: 20 });
+  const audio = t.services.audio;
+  assert.equal(audio.src, address(t, 7, 1));
+  assert.equal(audio.paused, false);
+  assert.equal(t.app.innerAudioContext.title, '第1章');
+  audio.started(120.9);
+  assert.equal(t.app.innerAudioContext.status, 'play');
+  audio.reachTime(30.7);
+  assert.deepEqual(t.storage.get('audio_7'), { pkid: 701, title: '第1章', src: address(t, 7, 1), currentTime: 30, duration: 120, percent: 25 });
+  assert.ok(t.text().includes('30/120s') && t.text().includes('标题：第1章') && t.text().includes('暂停'));
+  assert.ok(t.text().includes('上拉显示更多'), 'a page of 20 keeps the list open');
+  assert.equal(t.stack.titleOf(t.top!), 'Havelin，有声读物');
+  t.dispose();
+});
+
+test('a return visit starts the stored chapter and a second later moves to the stored second', async () => {
+  const stored = { pkid: 703, title: '第3章', src: 'old-address', currentTime: 42, duration: 90, percent: 46 };
+  const t = await create({ audio_7: stored });
+  openBook(t, 7, chapters(7, 5));
+  const audio = t.services.audio;
+  assert.equal(audio.src, address(t, 7, 3));
+  assert.ok(t.screen.querySelectorAll('.study-chapter')[2].classList.contains('study-chapter--current'));
+  t.advance(999);
+  assert.deepEqual(audio.seeks, []);
+  t.advance(1);
+  assert.deepEqual(audio.seeks, [42]);
+  t.dispose();
+
+  // A stored chapter that the book no longer has: the player waits, stopped on the stored address.
+  const gone = await create({ audio_7: { ...stored, pkid: 799, src: 'http://audio.example/799.wav' } });
+  openBook(gone, 7, chapters(7, 3));
+  assert.equal(gone.services.audio.src, 'http://audio.example/799.wav');
+  assert.equal(gone.services.audio.paused, true);
+  assert.equal(gone.app.innerAudioContext.status, 'pause');
+  assert.ok(gone.find('播放') && gone.text().includes('标题：第3章'));
+  gone.tap('播放');
+  assert.equal(gone.services.audio.paused, false);
+  gone.dispose();
+});
+
+test('a later page adds rows without restarting or resuming what plays', async () => {
+  const t = await create();
+  openBook(t, 7, chapters(7, 20));
+  const audio = t.services.audio;
+  audio.started(60);
+  t.tap('暂停');
+  const calls = audio.calls.length;
+  t.stack.reachBottom();
+  assert.deepEqual(t.requests('/study/detail')[1].fields, { bookid: '7', pageindex: 2, pagesize: 20 });
+  t.reply('/study/detail', { info: { ctitle: '书7' }, list: chapters(7, 5, 21) });
+  assert.equal(t.screen.querySelectorAll('.study-chapter').length, 25);
+  assert.equal(audio.calls.length, calls, 'the player is not touched');
+  assert.equal(audio.paused, true);
+  assert.ok(t.find('播放'));
+  assert.ok(t.text().includes('数据已经全部显示'));
+  t.stack.reachBottom();
+  assert.equal(t.requests('/study/detail').length, 2);
+  t.dispose();
+});
+
+test('at a chapter\'s end the next starts, after the last the first, a one-chapter book again', async () => {
+  const cases: Array<[number, number[]]> = [
+    [3, [2, 3, 1, 2]],
+    [1, [1, 1]],
+  ];
+  for (const [count, order] of cases) {
+    const t = await create();
+    openBook(t, 7, chapters(7, count));
+    t.stack.pop();
+    for (const chapter of order) {
+      t.services.audio.end();
+      assert.equal(t.services.audio.src, address(t, 7, chapter), `${count} chapters`);
+    }
+    t.dispose();
+  }
+});
+
+test('with three books opened in a run, each end advances one chapter of the book that plays', async () => {
+  const t = await create();
+  const audio = t.services.audio;
+  openBook(t, 1, chapters(1, 3));
+  audio.started(10);
+  t.stack.pop();
+  // A book without chapters starts nothing: the first book plays on, and keeps its own progress.
+  openBook(t, 2, []);
+  audio.reachTime(5);
+  assert.equal(t.storage.get('audio_2'), undefined);
+  assert.equal((t.storage.get('audio_1') as { currentTime: number }).currentTime, 5);
+  audio.end();
+  assert.equal(audio.src, address(t, 1, 2), 'the playing book goes on to its next chapter');
+  audio.reachTime(1);
+  t.stack.pop();
+  openBook(t, 3, chapters(3, 2));
+  assert.equal(audio.src, address(t, 3, 1));
+  audio.reachTime(4);
+  audio.end();
+  assert.equal(audio.src, address(t, 3, 2));
+  audio.end();
+  assert.equal(audio.src, address(t, 3, 1));
+  assert.equal((t.storage.get('audio_1') as { pkid: number }).pkid, 102, 'the first book keeps its own chapter');
+  assert.equal((t.storage.get('audio_3') as { pkid: number }).pkid, 301);
+  assert.equal(audio.listenerCount, 4, 'the handlers are installed once');
+  t.dispose();
+});
+
+test('the index and list show the now-playing bar only while a chapter plays', async () => {
+  const t = await create();
+  t.open('/pagescs/study/index/index');
+  t.reply('/study/index', { list: [{ title: '儿童故事', list: [{ pkid: 4, ctitle: '童话' }] }, { title: '空组' }] });
+  assert.deepEqual(t.requests('/study/index')[0].fields, { pageindex: 1 });
+  assert.ok(!t.text().includes('正在播放'), 'nothing before any book');
+  t.tap('童话');
+  assert.equal(t.navigations.at(-1)?.address, '/pagescs/study/list/list?id=4');
+  t.reply('/study/list', { list: [{ pkid: 9, ctitle: '小王子', cimg: '' }] });
+  assert.match((t.screen.querySelector('.study-tile__cover') as HTMLImageElement).src, /nopicture\.gif/);
+  t.tap('小王子');
+  t.reply('/study/detail', { info: { ctitle: '小王子' }, list: chapters(9, 2) });
+  t.services.audio.started(30);
+  t.stack.pop();
+  assert.ok(t.text().includes('正在播放：第1章'), t.text());
+  t.tap('关闭');
+  assert.ok(!t.text().includes('正在播放'));
+  assert.equal(t.services.audio.paused, true);
+  t.stack.pop();
+  assert.ok(!t.text().includes('正在播放'), 'the index finds the player paused');
+  t.dispose();
+});

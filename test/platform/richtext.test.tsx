@@ -1,0 +1,54 @@
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+import { createRequire } from 'node:module';
+import { Window } from 'happy-dom';
+import { render } from 'preact';
+import { RichText } from '../../src/platform/controls/RichText.tsx';
+import { createSanitizer, htmlToText } from '../../src/platform/controls/sanitize.ts';
+
+// DOMPurify does its work only on a faithful DOM: these run under jsdom, never happy-dom.
+// (jsdom ships no types of its own; only its constructor and window are used here.)
+const { JSDOM } = createRequire(import.meta.url)('jsdom') as { JSDOM: new (html: string) => { window: typeof globalThis } };
+const dom = new JSDOM('<!doctype html><body></body>');
+const sanitize = createSanitizer(dom.window)!;
+
+test('the sanitiser keeps plain article markup and removes whatever could run or mislead', () => {
+  assert.ok(sanitize, 'jsdom can sanitise');
+  const cases: Array<{ html: string; keeps: string[]; drops: RegExp[] }> = [
+    { html: '<p>通知<b>加粗</b><br><em>斜体</em></p><ul><li>一</li></ul>', keeps: ['<p>通知<b>加粗</b><br><em>斜体</em></p>', '<li>一</li>'], drops: [] },
+    { html: '<p>a</p><script>window.ran = 1</script><noscript>x</noscript>', keeps: ['<p>a</p>'], drops: [/script/i, /ran/] },
+    { html: '<img src="https://cdn.example/a.png" onerror="alert(1)" onload="x()">', keeps: ['<img src="https://cdn.example/a.png">'], drops: [/onerror|onload/i] },
+    { html: '<img src="x" onerror="alert(1)"><img src="data:image/png;base64,AAAA"><img src="javascript:1">', keeps: [], drops: [/<img/i] },
+    { html: '<a href="javascript:alert(1)">j</a><a href=" JaVaScRiPt:alert(1)">k</a><a href="data:text/html,<script>1</script>">d</a>', keeps: ['<a>j</a>', '<a>k</a>', '<a>d</a>'], drops: [/href/i] },
+    { html: '<a href="https://portal.example/n/1">more</a>', keeps: ['href="https://portal.example/n/1"', 'rel="noopener noreferrer"'], drops: [] },
+    { html: '<div style="position:fixed;inset:0" onclick="x()">cover</div>', keeps: ['<div>cover</div>'], drops: [/style|onclick/i] },
+    { html: '<iframe src="https://evil.example"></iframe><form action="https://evil.example"><input name="p"></form><svg><script>1</script></svg>', keeps: [], drops: [/iframe|form|input|svg|script/i] },
+    { html: '<math><mi><mglyph><style><img src=x onerror=alert(1)></style></mglyph></mi></math>', keeps: [], drops: [/onerror/i] },
+  ];
+  for (const { html, keeps, drops } of cases) {
+    const out = sanitize(html);
+    for (const kept of keeps) assert.ok(out.includes(kept), `${html}\n→ ${out}\nkeeps ${kept}`);
+    for (const dropped of drops) assert.doesNotMatch(out, dropped, `${html}\n→ ${out}`);
+  }
+});
+
+test('the rich-text view puts only sanitised markup into the document', () => {
+  const previous = { document: globalThis.document };
+  Object.assign(globalThis, { document: dom.window.document });
+  try {
+    const container = dom.window.document.createElement('div');
+    dom.window.document.body.append(container);
+    render(<RichText html={'<p>正文</p><img src="x" onerror="window.hit=1"><a href="javascript:window.hit=2">链接</a>'} />, container);
+    const view = container.querySelector('.rich-text')!;
+    assert.equal(view.innerHTML, '<p>正文</p><a>链接</a>');
+    render(<RichText html={42} />, container);
+    assert.equal(view.innerHTML, '', 'anything but a text shows nothing');
+  } finally {
+    Object.assign(globalThis, previous);
+  }
+});
+
+test('a DOM that cannot sanitise gets no sanitiser, and the view shows the text alone', () => {
+  assert.equal(createSanitizer(new Window()), undefined);
+  assert.equal(htmlToText('<p>一&amp;二</p><script>alert(1)</script><img src=x onerror=alert(1)>三'), '一&二\n三');
+});
