@@ -21,10 +21,10 @@ await page.goto(origin + '/#/pages/active/active');
 await page.waitForFunction(() => document.querySelectorAll('.list-row').length >= 10);
 const cycle = async (row: number) => {
   await page.evaluate((row) => { const l = document.querySelectorAll<HTMLElement>('.page[data-route="pages/active/active"] .list-row__link'); l[row % l.length].click(); }, row);
-  await page.waitForSelector('.page[data-route="pagescu/active/detail/detail"]:not(.page--covered)');
+  await page.locator('.page[data-route="pagescu/active/detail/detail"]:not(.page--covered)').waitFor();
   await page.waitForFunction(() => !document.querySelector('.overlay--loading'), undefined, { polling: 'raf' });
   await page.click('.titlebar__back');
-  await page.waitForSelector('.page[data-route="pagescu/active/detail/detail"]', { state: 'detached' });
+  await page.locator('.page[data-route="pagescu/active/detail/detail"]').waitFor({ state: 'detached' });
 };
 async function snapshot(session: CDPSession): Promise<Map<string, [number, number]>> {
   let chunks: string[] = [];
@@ -41,10 +41,40 @@ async function snapshot(session: CDPSession): Promise<Map<string, [number, numbe
     const key = types[snap.nodes[i + iType]] + ':' + String(snap.strings[snap.nodes[i + iName]]).slice(0, 60);
     const c = counts.get(key) ?? [0, 0]; c[0]++; c[1] += snap.nodes[i + iSize]; counts.set(key, c);
   }
+  if (process.env.RETAIN) {
+    const ef = snap.snapshot.meta.edge_fields; const ne = ef.length; const etypes = snap.snapshot.meta.edge_types[0];
+    const iEC = f.indexOf('edge_count');
+    const retainers = new Map<number, Array<[number, string]>>();
+    let e = 0;
+    for (let i = 0; i < snap.nodes.length; i += nf) {
+      const count = snap.nodes[i + iEC];
+      for (let k = 0; k < count; k++, e += ne) {
+        const to = snap.edges[e + ef.indexOf('to_node')];
+        const et = etypes[snap.edges[e + ef.indexOf('type')]];
+        const nameOrIndex = snap.edges[e + ef.indexOf('name_or_index')];
+        const label = et + ':' + (et === 'element' || et === 'hidden' ? nameOrIndex : String(snap.strings[nameOrIndex]).slice(0, 40));
+        if (!retainers.has(to)) retainers.set(to, []);
+        retainers.get(to)!.push([i, label]);
+      }
+    }
+    const nameOf = (i: number) => types[snap.nodes[i + iType]] + ':' + String(snap.strings[snap.nodes[i + iName]]).slice(0, 70);
+    const targets: number[] = [];
+    for (let i = 0; i < snap.nodes.length; i += nf) if (String(snap.strings[snap.nodes[i + iName]]).startsWith('<section class="page" data-route="pagescu')) targets.push(i);
+    console.log('targets', targets.length);
+    const show = (i: number, depth: number, seen: Set<number>) => {
+      if (depth > 7) return;
+      for (const [from, label] of (retainers.get(i) ?? []).slice(0, 4)) {
+        if (seen.has(from)) continue; seen.add(from);
+        console.log('  '.repeat(depth) + label + ' <- ' + nameOf(from));
+        show(from, depth + 1, seen);
+      }
+    };
+    if (targets.length) show(targets[Math.floor(targets.length / 2)], 0, new Set());
+  }
   return counts;
 }
 await s.send('HeapProfiler.enable');
-for (let i = 0; i < 3; i++) await cycle(i);
+for (let i = 0; i < 20; i++) await cycle(i);
 console.log(await heapAfterCollection(s));
 const a = await snapshot(s);
 for (let i = 0; i < 50; i++) await cycle(i);

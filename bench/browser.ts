@@ -74,3 +74,33 @@ export async function homeShownAt(page: Page, timeout = 60000): Promise<number> 
   await page.waitForFunction(() => typeof (window as { __homeShown?: number }).__homeShown === 'number', undefined, { timeout, polling: 100 });
   return page.evaluate(() => (window as unknown as { __homeShown: number }).__homeShown);
 }
+
+/** Heap-snapshot node types that are the page's own JavaScript values (not compiled code, DOM or browser buffers). */
+const valueTypes = new Set(['object', 'closure', 'array', 'string', 'concatenated string', 'sliced string', 'regexp', 'number', 'bigint', 'symbol']);
+
+/**
+ * The bytes of the JavaScript values alive after garbage collection, from a heap snapshot. Unlike the heap
+ * size it leaves out compiled code, which keeps growing for a while as the engine optimises what runs often.
+ */
+export async function liveValues(session: CDPSession): Promise<number> {
+  const chunks: string[] = [];
+  const collect = (event: { chunk: string }) => chunks.push(event.chunk);
+  session.on('HeapProfiler.addHeapSnapshotChunk', collect);
+  await session.send('HeapProfiler.enable');
+  await session.send('HeapProfiler.collectGarbage');
+  await session.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  session.off('HeapProfiler.addHeapSnapshotChunk', collect);
+  const snapshot = JSON.parse(chunks.join('')) as {
+    snapshot: { meta: { node_fields: string[]; node_types: [string[]] } };
+    nodes: number[];
+  };
+  const fields = snapshot.snapshot.meta.node_fields;
+  const types = snapshot.snapshot.meta.node_types[0];
+  const typeField = fields.indexOf('type');
+  const sizeField = fields.indexOf('self_size');
+  let bytes = 0;
+  for (let index = 0; index < snapshot.nodes.length; index += fields.length) {
+    if (valueTypes.has(types[snapshot.nodes[index + typeField]])) bytes += snapshot.nodes[index + sizeField];
+  }
+  return bytes;
+}

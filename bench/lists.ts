@@ -1,19 +1,30 @@
 // The activities tab under a slowed CPU: how long the next page takes as the list grows, and what stays in memory.
 import type { Browser, Page } from 'playwright-core';
-import { heapAfterCollection, phoneContext, slowCpu, labProfile } from './browser.ts';
+import { heapAfterCollection, liveValues, phoneContext, slowCpu, labProfile } from './browser.ts';
 
 const listRoute = 'pages/active/active';
 const detailRoute = 'pagescu/active/detail/detail';
 /** The rows shown when a next page is timed. */
 export const listSizes = [10, 100, 500] as const;
 export const detailCycles = 50;
+export const warmCycles = 10;
 
 export interface ListRun {
   /** Milliseconds from reaching the bottom to the next ten rows painted, by rows already shown. */
   nextPage: Record<number, number>;
   heapAt500: number;
   /** After opening and closing a detail screen 50 times, against the same list just before; undefined when none opens. */
-  detail?: { heapBefore: number; heapAfter: number; nodesBefore: number; nodesAfter: number; listenersBefore: number; listenersAfter: number };
+  detail?: {
+    heapBefore: number;
+    heapAfter: number;
+    /** The JavaScript values alone (no compiled code), from heap snapshots. */
+    valuesBefore: number;
+    valuesAfter: number;
+    nodesBefore: number;
+    nodesAfter: number;
+    listenersBefore: number;
+    listenersAfter: number;
+  };
   detailFault?: string;
 }
 
@@ -69,11 +80,12 @@ async function openAndCloseDetail(page: Page, row: number): Promise<void> {
     },
     { listRoute, row },
   );
-  await page.waitForSelector(`.page[data-route="${detailRoute}"]:not(.page--covered)`, { timeout: 5000 });
+  // Locators, not element handles: a handle would keep the closed screen's elements alive in the heap measured.
+  await page.locator(`.page[data-route="${detailRoute}"]:not(.page--covered)`).waitFor({ timeout: 5000 });
   await page.waitForFunction(() => !document.querySelector('.overlay--loading'), undefined, { timeout: 10000, polling: 'raf' });
   await page.click('.titlebar__back');
-  await page.waitForSelector(`.page[data-route="${detailRoute}"]`, { state: 'detached', timeout: 5000 });
-  await page.waitForSelector(`.page[data-route="${listRoute}"]:not(.page--covered)`);
+  await page.locator(`.page[data-route="${detailRoute}"]`).waitFor({ state: 'detached', timeout: 5000 });
+  await page.locator(`.page[data-route="${listRoute}"]:not(.page--covered)`).waitFor();
 }
 
 export async function listRun(browser: Browser, origin: string): Promise<ListRun> {
@@ -96,14 +108,19 @@ export async function listRun(browser: Browser, origin: string): Promise<ListRun
     // Memory does not depend on the CPU's speed: the cycles run at full speed.
     await slowCpu(session, 1);
     try {
-      // The first opening loads the detail screen's code, which stays by design.
-      for (let warm = 0; warm < 2; warm++) await openAndCloseDetail(page, warm);
+      // The first openings load the detail screen's code and let the engine compile what runs on every
+      // opening; both stay by design and are not what a closed screen leaves behind.
+      for (let warm = 0; warm < warmCycles; warm++) await openAndCloseDetail(page, warm);
       const before = await heapAfterCollection(session);
+      const valuesBefore = await liveValues(session);
       for (let cycle = 0; cycle < detailCycles; cycle++) await openAndCloseDetail(page, cycle);
       const after = await heapAfterCollection(session);
+      const valuesAfter = await liveValues(session);
       run.detail = {
         heapBefore: before.heap,
         heapAfter: after.heap,
+        valuesBefore,
+        valuesAfter,
         nodesBefore: before.nodes,
         nodesAfter: after.nodes,
         listenersBefore: before.listeners,

@@ -13,7 +13,7 @@ import { endlessActiveHandlers } from './activeRows.ts';
 import { launchBrowser } from './browser.ts';
 import { fieldsOfSize, measureEnvelope } from './envelope.ts';
 import { floorHtml, homeFeed } from './floor.ts';
-import { detailCycles, listRun, listSizes, type ListRun } from './lists.ts';
+import { detailCycles, listRun, listSizes, warmCycles, type ListRun } from './lists.ts';
 import { startFront } from './proxy.ts';
 import { kib, mib, ms, ratio, showSpread, signedKib, spread, us } from './stats.ts';
 import { markdownTable, type Row } from './table.ts';
@@ -102,13 +102,22 @@ async function main(): Promise<void> {
     const cycles = lists.flatMap((run) => (run.detail ? [run.detail] : []));
     if (cycles.length > 0) {
       const growth = spread(cycles.map((cycle) => cycle.heapAfter - cycle.heapBefore));
+      const values = spread(cycles.map((cycle) => cycle.valuesAfter - cycle.valuesBefore));
       const nodes = spread(cycles.map((cycle) => cycle.nodesAfter - cycle.nodesBefore));
       const listeners = spread(cycles.map((cycle) => cycle.listenersAfter - cycle.listenersBefore));
+      const signed = (n: number) => (n >= 0 ? '+' : '') + n;
       rows.push([
         `JS heap after ${detailCycles} detail screens opened and closed (after GC)`,
         showSpread(spread(cycles.map((cycle) => cycle.heapAfter)), mib),
-        'before: ' + showSpread(spread(cycles.map((cycle) => cycle.heapBefore)), mib),
-        `${showSpread(growth, signedKib)}; nodes ${nodes.median >= 0 ? '+' : ''}${nodes.median}, listeners ${listeners.median >= 0 ? '+' : ''}${listeners.median}`,
+        `before (after ${warmCycles} to warm up): ` + showSpread(spread(cycles.map((cycle) => cycle.heapBefore)), mib),
+        showSpread(growth, signedKib),
+        'no growth',
+      ]);
+      rows.push([
+        `  of which JS values (heap snapshot, no compiled code); DOM nodes; listeners`,
+        `${showSpread(values, signedKib)}; nodes ${signed(nodes.median)}; listeners ${signed(listeners.median)}`,
+        '',
+        '',
         'no growth',
       ]);
     } else {

@@ -16,13 +16,10 @@ async function tapTab(client: Client, text: string) {
 
 /** Scrolls the shown page up a little and then to its bottom, a frame apart, as a finger would. */
 async function scrollToBottom(client: Client) {
-  await shown(client).evaluate(async (element) => {
-    const frame = () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
-    element.scrollTo(0, Math.max(0, element.scrollHeight - element.clientHeight - 400));
-    await frame();
-    element.scrollTo(0, element.scrollHeight);
-    await frame();
-  });
+  // No named helpers inside: the test runner's transform would name them with a function the page lacks.
+  await shown(client).evaluate((element) => element.scrollTo(0, Math.max(0, element.scrollHeight - element.clientHeight - 400)));
+  await client.page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
+  await shown(client).evaluate((element) => element.scrollTo(0, element.scrollHeight));
 }
 
 async function waitForTitle(client: Client, title: string) {
@@ -90,6 +87,7 @@ test('the activities tab pages to its second page at the bottom and then says al
     assert.ok(count > 20 && count % 10 !== 0, String(count));
     // The running tab holds running activities; one ended early by its merchant says so.
     for (const title of await shown(client).locator('.list-row__title').allInnerTexts()) assert.match(title, /^【(活动中|活动终止)】/);
+    await shown(client).evaluate((element) => element.scrollTo(0, element.scrollHeight));
     await client.shot('tabs-active-end');
 
     await shown(client).locator('.tab-strip__tab', { hasText: '预告' }).click();

@@ -141,7 +141,7 @@ export function seedActivity(id: number, now: number): SeedRow {
     ccontent: '欢迎' + towns[town - 1] + '的朋友们参加，活动免费，名额有限，先到先得。',
     imgs: withPictures ? pictures('shop', id, between(random, 1, 3)) : [],
     cimg: withPictures ? seedPicture('shop', id) : '',
-    caddtime: start - 3 * DAY,
+    caddtime: Math.min(start, now) - 3 * DAY,
     cvisits: between(random, 10, 2000),
     ...(id % 6 === 4 ? { clat: '', clng: '' } : point(random)),
   };

@@ -68,6 +68,22 @@ test('a refused complaint shows the portal\'s message and keeps the form as type
   }
 });
 
+test('two quick taps on "提交投诉" go back to the record once', async () => {
+  const t = await openForm();
+  t.tap('提交投诉');
+  t.tap('提交投诉');
+  t.reply('/feedback/submitdata', { errcode: 0, msg: 'ok' });
+  t.reply('/feedback/submitdata', { errcode: 0, msg: 'ok' });
+  t.advance(1000);
+  t.tap('提交投诉');
+  t.advance(3000);
+  assert.equal(t.requests('/feedback/submitdata').length, 2, 'nothing is sent once the complaint was accepted');
+  assert.equal(t.toasts.filter((toast) => toast.title === '投诉成功').length, 1);
+  assert.equal(t.top?.route, 'pagescu/house/detail/detail');
+  assert.equal(t.navigations.filter((step) => step.kind === 'pop').length, 1);
+  t.dispose();
+});
+
 test('leaving the form before the way back cancels it', async () => {
   const t = await openForm();
   t.tap('提交投诉');

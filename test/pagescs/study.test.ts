@@ -34,6 +34,11 @@ test('a first visit plays chapter 1 at once and stores the position under the bo
   assert.ok(t.text().includes('30/120s') && t.text().includes('标题：第1章') && t.text().includes('暂停'));
   assert.ok(t.text().includes('上拉显示更多'), 'a page of 20 keeps the list open');
   assert.equal(t.stack.titleOf(t.top!), 'Havelin，有声读物');
+  const slider = t.screen.querySelector('input[type="range"]') as HTMLInputElement;
+  assert.deepEqual([slider.max, slider.value], ['120', '30']);
+  slider.value = '75';
+  slider.dispatchEvent(new (slider.ownerDocument.defaultView as unknown as typeof globalThis).Event('change', { bubbles: true }));
+  assert.deepEqual(audio.seeks, [75], 'releasing the slider seeks to its second');
   t.dispose();
 });
 

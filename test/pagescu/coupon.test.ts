@@ -136,3 +136,15 @@ test('a refused receive shows its message, reloads and removes the picture shown
   assert.equal(t.screen.querySelector('.coupon-detail__qrcode-picture'), null);
   t.dispose();
 });
+
+test('before its record arrives the coupon offers nothing; a reply without the portal time is judged by the device clock', async () => {
+  const t = await TestApp.create({ storage: { usertag: 'tok' }, now: time * 1000 });
+  t.serve('/kan/getdata', { list: [] });
+  t.open('/pagescu/coupon/detail/detail?id=9');
+  assert.equal(t.screen.querySelector('.coupon-detail__notice, .coupon-detail__receive'), null);
+  t.reply('/coupon/detail', { info: { pkid: 9, ctitle: '过期券', ctype: 'inner', cstatus: 1, cnum: 0, cendtime: time - 60 } });
+  assert.ok(t.text().includes('状态：已结束'));
+  assert.ok(t.text().includes('活动已经结束'));
+  assert.equal(t.find('领取优惠券'), undefined);
+  t.dispose();
+});

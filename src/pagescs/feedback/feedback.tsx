@@ -18,6 +18,8 @@ export class FeedbackForm extends Screen<FeedbackData> {
     showcontent: false,
     reason: reasons[0],
   };
+  /** An accepted complaint is on its way back: further taps send nothing and go back no further. */
+  private leaving = false;
 
   onLoad(query: Query): void {
     this.setData({ info: { ...this.data.info, ctype: query.t ?? '', ctypevalue: query.tv ?? '', ccontent: reasons[0] } });
@@ -33,10 +35,12 @@ export class FeedbackForm extends Screen<FeedbackData> {
   }
 
   formSubmit(values: FeedbackRecord): void {
+    if (this.leaving) return;
     // The portal's message shows first; only an accepted complaint is then confirmed and the form left.
     // A refused one keeps the form as it was typed, so that it can be corrected and sent again.
     this.app.postData(this, '/feedback/submitdata', { ...values }, undefined, (reply) => {
-      if (!succeeded(reply)) return;
+      if (!succeeded(reply) || this.leaving) return;
+      this.leaving = true;
       this.services.feedback.showToast({ title: '投诉成功', icon: 'success', duration: 1000 });
       this.later(1000, () => this.back());
     });

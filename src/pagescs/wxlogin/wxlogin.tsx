@@ -52,6 +52,7 @@ export class WxLogin extends Screen<LoginData> {
     this.data.cmobilepwd = '';
     this.data.tag = '';
     this.data.query = {};
+    this.options = {};
   }
 
   checkboxChange(checked: boolean): void {

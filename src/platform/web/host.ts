@@ -59,31 +59,49 @@ export function startWebHost(rootId: string, registry: RouteRegistry, services: 
   const launch = [...root.children];
   const shell = new Shell(root, services.feedback, (flush) => queueMicrotask(flush), (error) => console.error(error));
   const app = makeApp(services);
+  // The navigation and feedback logs are read by the memory host's tests only. In the browser they are emptied
+  // as they fill, so that a long session does not keep a record of every page, toast and dialog it showed.
+  const forgetLogs = () => {
+    stack.history.length = 0;
+    const log = services.feedback.log;
+    log.toasts.length = 0;
+    log.loadings.length = 0;
+    log.modals.length = 0;
+    log.waitingTitles.length = 0;
+  };
   const stack = new PageStack(registry, services, app, {
     invalidate: (page) => shell.invalidate(page),
     changed: () => {
       shell.changed();
       syncHash();
+      forgetLogs();
     },
     removed: (page) => shell.removed(page),
     failed: (error) => shell.failed(error),
   });
   shell.bind(stack);
   app.attach(stack);
+  services.feedback.subscribe(forgetLogs);
 
   // The browser's history follows the page stack: one entry per page, so that its back button closes a page.
   let depth = 0;
   let shownHash = '';
   let closingByBrowser = false;
   let skipPop = false;
+  let fillEntry = false;
   let hashAfterSkip = '';
+  function currentHash(): string {
+    const top = stack.top;
+    return top ? '#/' + formatAddress(top.route, top.options) : '';
+  }
   function syncHash(): void {
     const top = stack.top;
     if (!top) return;
-    const hash = '#/' + formatAddress(top.route, top.options);
+    const hash = currentHash();
     const pages = stack.stack.length;
     if (hash === shownHash && pages === depth) return;
-    if (pages > depth) history.pushState({ depth: pages }, '', hash);
+    if (depth === 0 || fillEntry) history.replaceState({ depth: pages }, '', hash);
+    else if (pages > depth) history.pushState({ depth: pages }, '', hash);
     else if (pages < depth && !closingByBrowser && depth > 1) {
       skipPop = true;
       hashAfterSkip = hash;
@@ -91,14 +109,22 @@ export function startWebHost(rootId: string, registry: RouteRegistry, services: 
     } else history.replaceState({ depth: pages }, '', hash);
     depth = pages;
     shownHash = hash;
+    fillEntry = false;
   }
-  window.addEventListener('popstate', () => {
+  window.addEventListener('popstate', (event) => {
     if (skipPop) {
       skipPop = false;
       history.replaceState({ depth }, '', hashAfterSkip);
       return;
     }
-    if (stack.stack.length > 1) {
+    const entryDepth = (event.state as { depth?: unknown } | null)?.depth;
+    if (typeof entryDepth !== 'number') {
+      // a new address typed or linked: the browser made an entry of its own, which the route now fills
+      fillEntry = true;
+      openFromHash();
+      return;
+    }
+    if (entryDepth < stack.stack.length && stack.stack.length > 1) {
       closingByBrowser = true;
       stack.pop();
       closingByBrowser = false;
@@ -123,15 +149,19 @@ export function startWebHost(rootId: string, registry: RouteRegistry, services: 
   );
   new ResizeObserver(() => (bottomArmed = true)).observe(shell.pagesArea);
 
-  const opening = location.hash.startsWith('#/') ? location.hash.slice(1) : '';
-  app.onLaunch();
-  stack.relaunch('/' + registry.entry);
-  if (opening) {
+  /** A route named by the address's hash opens on top of what shows (a tab route switches tab). */
+  function openFromHash(): void {
+    const opening = location.hash.startsWith('#/') ? location.hash.slice(1) : '';
+    if (!opening) return;
     const { route, query } = parseAddress(opening);
     const entry = registry.find(route);
-    if (entry?.tab) stack.switchTab('/' + route);
-    else if (entry && route !== registry.entry) stack.push('/' + formatAddress(route, query));
+    if (!entry || '#/' + formatAddress(route, query) === currentHash()) return;
+    if (entry.tab) stack.switchTab('/' + route);
+    else stack.push('/' + formatAddress(route, query));
   }
+  app.onLaunch();
+  stack.relaunch('/' + registry.entry);
+  openFromHash();
   app.onShow();
   void stack.settled().then(() =>
     queueMicrotask(() => {
