@@ -26,9 +26,10 @@ for (const url of [`${origin}/floor.html`, `${origin}/`]) {
   const s = await context.newCDPSession(page);
   await slowCpu(s, 4); await slowNetwork(s);
   s.on('Network.requestWillBeSent', (e: any) => { if (e.request.url.includes('logo')) console.log('LOGO', e.type, e.initiator.type, JSON.stringify(e.initiator.stack?.callFrames?.[0] ?? e.initiator.url ?? '').slice(0,200)); });
+  if (process.env.BLOCKLOGO) await page.route('**/static/logo.png', (r) => r.fulfill({ status: 200, contentType: 'image/png', body: Buffer.alloc(0) }));
   await page.goto(url, { waitUntil: 'commit' });
   const shown = await homeShownAt(page);
-  const entries = await page.evaluate(() => performance.getEntriesByType('resource').map((e: any) => [e.name.replace(/^http:\/\/[^/]+/, ''), Math.round(e.startTime), Math.round(e.responseEnd), e.transferSize]));
+  const entries = await page.evaluate(() => performance.getEntriesByType('resource').map((e: any) => [e.name.replace(/^http:\/\/[^/]+/, '').slice(0, 40), Math.round(e.startTime), 'req', Math.round(e.requestStart), 'first', Math.round(e.responseStart), 'end', Math.round(e.responseEnd), e.transferSize]));
   const nav = await page.evaluate(() => { const n: any = performance.getEntriesByType('navigation')[0]; return [Math.round(n.responseEnd), Math.round(n.domContentLoadedEventEnd)]; });
   console.log(url, 'shown', Math.round(shown), 'nav', nav);
   for (const e of entries) console.log('  ', e.join('  '));

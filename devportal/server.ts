@@ -10,7 +10,7 @@ import { forLog, readBody, sendBytes, sendJson, sendText } from './http.ts';
 import { findAudio, findDownload } from './media.ts';
 import { contentTypeOf, pictureTypeOf } from './mime.ts';
 import { createObjectStore, UPLOAD_LIMIT, type ObjectStore } from './oss.ts';
-import { logoPicture, placeholderPicture, seedPictureBytes } from './pictures.ts';
+import { logoPicture, placeholderPicture, seedPicture, seedPictureBytes } from './pictures.ts';
 import { byteRange } from './range.ts';
 import { createState, type PortalState } from './state.ts';
 import { mapTile, tileIsValid } from './tiles.ts';
@@ -123,6 +123,7 @@ async function serve(context: Context, request: IncomingMessage, response: Serve
   const statics = below(path, paths.statics);
   if (statics === '/images/nopicture.gif') return sendPicture(response, placeholderPicture());
   if (statics === '/images/logo.png') return sendPicture(response, logoPicture());
+  if (statics === '/images/wxqrcode.png') return sendPicture(response, seedPictureBytes(seedPicture('qrcode', 1))!);
   const audio = below(path, paths.audio);
   if (audio !== undefined) return sendAudio(request, response, audio);
   const tile = paths.tiles?.exec(path)?.groups;

@@ -63,3 +63,17 @@ test('a request body captured from the browser decrypts with openssl and its sig
     await client.close();
   }
 });
+
+test('a login tag in the address is kept out of the address bar and signs the member in', { skip }, async () => {
+  const client = await startClient();
+  try {
+    const page = client.page;
+    await client.open('#/pagescs/wxlogin/wxlogin?tag=demo-tag-0001');
+    await page.waitForFunction(() => !location.hash.includes('tag='));
+    await page.waitForFunction(() => localStorage.getItem('usertag') !== null, undefined, { timeout: 10000 });
+    assert.ok(!(await page.evaluate(() => location.href)).includes('demo-tag-0001'));
+    assert.ok(!JSON.stringify(await page.evaluate(() => ({ ...localStorage }))).includes('demo-tag-0001'));
+  } finally {
+    await client.close();
+  }
+});

@@ -16,6 +16,8 @@ export interface RouteEntry {
   title?: string;
   share: boolean;
   tab: boolean;
+  /** The query carries secrets (a login tag): the address shows the route alone. */
+  privateQuery?: boolean;
 }
 
 export interface RouteRegistry {

@@ -14,7 +14,7 @@ export function makeRegistry(areas: Readonly<Record<string, AreaLoader>>): Route
   const entries = new Map<string, RouteEntry>(
     routeTable.map((definition) => [
       definition.route,
-      { route: definition.route, title: definition.title, share: definition.share, tab: tabRoutes.has(definition.route) },
+      { route: definition.route, title: definition.title, share: definition.share, tab: tabRoutes.has(definition.route), privateQuery: definition.privateQuery },
     ]),
   );
   const loaded = new Map<string, Promise<AreaScreens> | AreaScreens>();

@@ -10,6 +10,8 @@ export interface RouteDefinition {
   title?: string;
   share: boolean;
   components: readonly RouteComponent[];
+  /** The route query may carry a login tag, which is kept out of the address and the browser's history. */
+  privateQuery?: boolean;
 }
 
 export { defaultTitle };
@@ -54,7 +56,7 @@ export const routeTable: readonly RouteDefinition[] = [
   r('pagescs/study/detail/detail', h('有声读物'), true, 'share', 'loadmore'),
   r('pagescs/aboutus/aboutus', h('关于我们'), true, 'share'),
   r('pagescs/version/version', h('APP版本'), false, 'kan'),
-  r('pagescs/wxlogin/wxlogin', h('会员登录'), false),
+  { ...r('pagescs/wxlogin/wxlogin', h('会员登录'), false), privateQuery: true },
   r('pagescs/marketcoupon/marketcoupon', h('领取优惠券'), false),
   r('pagescs/feedback/feedback', h('投诉'), false),
   r('pagesuser/active/active', h('我的活动'), false, 'loadmore', 'upmultiimage', 'addlinkman'),

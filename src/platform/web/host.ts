@@ -92,7 +92,8 @@ export function startWebHost(rootId: string, registry: RouteRegistry, services: 
   let hashAfterSkip = '';
   function currentHash(): string {
     const top = stack.top;
-    return top ? '#/' + formatAddress(top.route, top.options) : '';
+    if (!top) return '';
+    return '#/' + (registry.find(top.route)?.privateQuery ? top.route : formatAddress(top.route, top.options));
   }
   function syncHash(): void {
     const top = stack.top;
@@ -155,7 +156,7 @@ export function startWebHost(rootId: string, registry: RouteRegistry, services: 
     if (!opening) return;
     const { route, query } = parseAddress(opening);
     const entry = registry.find(route);
-    if (!entry || '#/' + formatAddress(route, query) === currentHash()) return;
+    if (!entry || '#/' + (entry.privateQuery ? route : formatAddress(route, query)) === currentHash()) return;
     if (entry.tab) stack.switchTab('/' + route);
     else stack.push('/' + formatAddress(route, query));
   }
