@@ -75,14 +75,25 @@ export async function homeShownAt(page: Page, timeout = 60000): Promise<number> 
   return page.evaluate(() => (window as unknown as { __homeShown: number }).__homeShown);
 }
 
-/** Heap-snapshot node types that are the page's own JavaScript values (not compiled code, DOM or browser buffers). */
-const valueTypes = new Set(['object', 'closure', 'array', 'string', 'concatenated string', 'sliced string', 'regexp', 'number', 'bigint', 'symbol']);
+/**
+ * Heap-snapshot node types that are the page's own JavaScript objects: not compiled code, DOM or browser buffers,
+ * and not strings, whose size changes with their representation (a joined text is a rope until it is first
+ * compared, then flat), so that the same texts weigh differently from one snapshot to the next. Anything that
+ * keeps texts alive is an object or an array and shows here.
+ */
+const valueTypes = new Set(['object', 'closure', 'array', 'regexp', 'number', 'bigint', 'symbol']);
 
 /**
- * The bytes of the JavaScript values alive after garbage collection, from a heap snapshot. Unlike the heap
+ * The bytes of the JavaScript objects alive after garbage collection, from a heap snapshot. Unlike the heap
  * size it leaves out compiled code, which keeps growing for a while as the engine optimises what runs often.
  */
-export async function liveValues(session: CDPSession): Promise<number> {
+export interface LiveValues {
+  bytes: number;
+  /** Bytes by node type and name ("object:Object"), for finding what grew. */
+  byName: Map<string, number>;
+}
+
+export async function liveValues(session: CDPSession): Promise<LiveValues> {
   const chunks: string[] = [];
   const collect = (event: { chunk: string }) => chunks.push(event.chunk);
   session.on('HeapProfiler.addHeapSnapshotChunk', collect);
@@ -93,14 +104,32 @@ export async function liveValues(session: CDPSession): Promise<number> {
   const snapshot = JSON.parse(chunks.join('')) as {
     snapshot: { meta: { node_fields: string[]; node_types: [string[]] } };
     nodes: number[];
+    strings: string[];
   };
   const fields = snapshot.snapshot.meta.node_fields;
   const types = snapshot.snapshot.meta.node_types[0];
   const typeField = fields.indexOf('type');
+  const nameField = fields.indexOf('name');
   const sizeField = fields.indexOf('self_size');
   let bytes = 0;
+  const byName = new Map<string, number>();
   for (let index = 0; index < snapshot.nodes.length; index += fields.length) {
-    if (valueTypes.has(types[snapshot.nodes[index + typeField]])) bytes += snapshot.nodes[index + sizeField];
+    const type = types[snapshot.nodes[index + typeField]];
+    if (!valueTypes.has(type)) continue;
+    const size = snapshot.nodes[index + sizeField];
+    bytes += size;
+    const name = type + ':' + String(snapshot.strings[snapshot.nodes[index + nameField]]).slice(0, 60);
+    byName.set(name, (byName.get(name) ?? 0) + size);
   }
-  return bytes;
+  return { bytes, byName };
+}
+
+/** The names whose bytes grew most from one snapshot to the next. */
+export function grownValues(before: LiveValues, after: LiveValues, count = 8): string[] {
+  return [...after.byName]
+    .map(([name, bytes]) => [name, bytes - (before.byName.get(name) ?? 0)] as const)
+    .filter(([, grown]) => grown !== 0)
+    .sort((a, b) => b[1] - a[1])
+    .slice(0, count)
+    .map(([name, grown]) => `${grown} ${name}`);
 }

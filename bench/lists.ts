@@ -1,6 +1,6 @@
 // The activities tab under a slowed CPU: how long the next page takes as the list grows, and what stays in memory.
 import type { Browser, Page } from 'playwright-core';
-import { heapAfterCollection, liveValues, phoneContext, slowCpu, labProfile } from './browser.ts';
+import { grownValues, heapAfterCollection, liveValues, phoneContext, slowCpu, labProfile } from './browser.ts';
 
 const listRoute = 'pages/active/active';
 const detailRoute = 'pagescu/active/detail/detail';
@@ -116,11 +116,12 @@ export async function listRun(browser: Browser, origin: string): Promise<ListRun
       for (let cycle = 0; cycle < detailCycles; cycle++) await openAndCloseDetail(page, cycle);
       const after = await heapAfterCollection(session);
       const valuesAfter = await liveValues(session);
+      if (process.env.BENCH_DEBUG) console.error('grown values:\n  ' + grownValues(valuesBefore, valuesAfter).join('\n  '));
       run.detail = {
         heapBefore: before.heap,
         heapAfter: after.heap,
-        valuesBefore,
-        valuesAfter,
+        valuesBefore: valuesBefore.bytes,
+        valuesAfter: valuesAfter.bytes,
         nodesBefore: before.nodes,
         nodesAfter: after.nodes,
         listenersBefore: before.listeners,

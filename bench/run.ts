@@ -114,7 +114,7 @@ async function main(): Promise<void> {
         'no growth',
       ]);
       rows.push([
-        `  of which JS values (heap snapshot, no compiled code); DOM nodes; listeners`,
+        `  of which JS objects (heap snapshot: no code, strings or browser buffers); DOM nodes; listeners`,
         `${showSpread(values, signedKib)}; nodes ${signed(nodes.median)}; listeners ${signed(listeners.median)}`,
         '',
         '',

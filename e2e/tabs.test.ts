@@ -180,6 +180,8 @@ test('the member center shows the signed-in member and signs in daily; a guest i
     await shown(client).locator('.user-profile__sign').click();
     await client.page.locator('.overlay--toast', { hasText: '签到成功' }).waitFor();
     await client.page.waitForFunction(() => document.querySelector('.page:not(.page--covered) .user-assets__value')?.textContent === '125 个积分');
+    await shown(client).locator('.user-menu__button', { hasText: '设置' }).scrollIntoViewIfNeeded();
+    await client.shot('tabs-user-menu');
 
     await client.page.evaluate(() => localStorage.removeItem('usertag'));
     await client.page.reload();

@@ -64,10 +64,34 @@ function address(random: () => number, town: number): string {
 // ---------------------------------------------------------------------------------------------------------
 // Houses: 30 of each kind; keys 1-30 for sale, 31-60 monthly rent, 61-90 day rent.
 
+/** A kind of listing a title stands for: its purpose code and the number of rooms it can have. */
+interface HouseTitle {
+  title: string;
+  purpose: string;
+  rooms: [number, number];
+}
+
+const houseTitle = (title: string, purpose: string, low: number, high = low): HouseTitle => ({ title, purpose, rooms: [low, high] });
+
 const houseKinds = [
-  { type: 'chushou', live: 1, titles: ['精装三房急售', '学区房低价出售', '临河花园洋房', '老城区单身公寓', '带院自建房出售', '沿街店面转让'] },
-  { type: 'zulin', live: 2, titles: ['拎包入住两房出租', '近菜场一室一厅', '整租三房家电齐全', '写字楼办公室出租', '店面出租', '朝南主卧单间'] },
-  { type: 'duanzu', live: 2, titles: ['湖景大床房日租', '家庭套房短租', '近车站标准间', '民宿整套日租', '商务单间', '亲子主题房'] },
+  {
+    type: 'chushou',
+    live: 1,
+    titles: [houseTitle('精装三房急售', '4', 3), houseTitle('学区房低价出售', '4', 2, 3), houseTitle('临河花园洋房', '2', 3, 5), houseTitle('老城区单身公寓', '1', 1), houseTitle('带院自建房出售', '3', 3, 6), houseTitle('沿街店面转让', '7', 1)],
+    parking: houseTitle('地下车位出售', '10', 0),
+  },
+  {
+    type: 'zulin',
+    live: 2,
+    titles: [houseTitle('拎包入住两房出租', '4', 2), houseTitle('近菜场一室一厅', '1', 1), houseTitle('整租三房家电齐全', '4', 3), houseTitle('写字楼办公室出租', '5', 1, 3), houseTitle('店面出租', '7', 1), houseTitle('朝南主卧单间', '4', 1), houseTitle('整栋自建房出租', '3', 6, 8)],
+    parking: houseTitle('小区车位出租', '10', 0),
+  },
+  {
+    type: 'duanzu',
+    live: 2,
+    titles: [houseTitle('湖景大床房日租', '11', 1), houseTitle('家庭套房短租', '11', 2), houseTitle('近车站标准间', '11', 1), houseTitle('民宿整套日租', '11', 2, 4), houseTitle('商务单间', '11', 1), houseTitle('亲子主题房', '11', 1)],
+    parking: undefined,
+  },
 ] as const;
 
 export function seedHouses(now: number): SeedRow[] {
@@ -79,35 +103,41 @@ export function seedHouses(now: number): SeedRow[] {
       const town = (index % 7) + 1;
       // Mostly on the market; every kind also has listings taken off, of the other state and cancelled.
       const status = [kind.live, kind.live, kind.live, 0, kind.live, kind.type === 'chushou' ? 2 : 1, kind.live, 10][index % 8];
-      const rooms = between(random, 1, 7);
-      const size = kind.type === 'duanzu' ? between(random, 18, 80) : between(random, 35, 220);
-      const price = kind.type === 'chushou' ? between(random, 30, 320) : kind.type === 'zulin' ? between(random, 6, 60) * 100 : between(random, 8, 40) * 10;
-      const purpose = kind.type === 'duanzu' ? '11' : String(index % 11 === 9 ? 10 : between(random, 1, 8));
+      // Now and then a parking space, so that the lists also show a purpose without rooms.
+      const title: HouseTitle = (index % 11 === 9 ? kind.parking : undefined) ?? pick(random, kind.titles);
+      const parking = title.purpose === '10';
+      const rooms = between(random, title.rooms[0], title.rooms[1]);
+      const size = parking ? between(random, 12, 20) : kind.type === 'duanzu' ? between(random, 18, 80) : between(random, 25 + rooms * 20, 50 + rooms * 35);
+      const price = parking
+        ? kind.type === 'chushou' ? between(random, 8, 25) : between(random, 2, 6) * 100
+        : kind.type === 'chushou' ? between(random, 30, 320) : kind.type === 'zulin' ? between(random, 6, 60) * 100 : between(random, 8, 40) * 10;
       const withPictures = index % 6 !== 4;
       const amenityCount = index % 5 === 3 ? 0 : between(random, 2, 6);
       rows.push({
         pkid,
         ctype: kind.type,
-        ctitle: towns[town - 1] + pick(random, kind.titles),
+        ctitle: towns[town - 1] + title.title,
         cstatus: status,
         ctypearea1: String(town),
         chouse: rooms,
-        chall: between(random, 1, 2),
-        ctoilet: between(random, 1, 3),
-        cbalcony: between(random, 0, 2),
+        chall: parking ? 0 : between(random, 1, 2),
+        ctoilet: parking ? 0 : between(random, 1, Math.max(1, Math.min(3, rooms))),
+        cbalcony: parking ? 0 : between(random, 0, 2),
         csize: size,
         cprice: price,
-        ctypepurpose: purpose,
-        cfinishtype: pick(random, finishes),
-        ctowards: kind.type === 'duanzu' ? '' : pick(random, towards),
+        ctypepurpose: title.purpose,
+        cfinishtype: parking ? '无装修' : pick(random, finishes),
+        ctowards: kind.type === 'duanzu' || parking ? '' : pick(random, towards),
         cbuildyear: kind.type === 'chushou' ? between(random, 2, 25) + '年' : '',
-        cfloorindex: kind.type === 'chushou' ? between(random, 1, 18) + '/' + between(random, 18, 26) + '层' : '',
+        cfloorindex: kind.type !== 'chushou' ? '' : parking ? '负1层' : between(random, 1, 18) + '/' + between(random, 18, 26) + '层',
         caddress: address(random, town),
         clinkman: person(random),
         cmobile: mobile(random),
-        cbaseinstallation: amenityWords.filter((_, word) => word < amenityCount && random() > 0.2),
+        cbaseinstallation: parking ? [] : amenityWords.filter((_, word) => word < amenityCount && random() > 0.2),
         ...(index % 7 === 5 ? { clng: '', clat: '' } : point(random)),
-        ccontent: '房子位于' + towns[town - 1] + '中心地段，交通便利，周边有学校、菜场和医院。' + (kind.type === 'chushou' ? '产权清晰，可随时看房。' : '可短期或长期入住，看房请提前电话联系。'),
+        ccontent: parking
+          ? '车位位于' + towns[town - 1] + '小区地下车库，进出方便，有专人看管。'
+          : '房子位于' + towns[town - 1] + '中心地段，交通便利，周边有学校、菜场和医院。' + (kind.type === 'chushou' ? '产权清晰，可随时看房。' : '可短期或长期入住，看房请提前电话联系。'),
         imgs: withPictures ? pictures('house', pkid, between(random, 1, 3)) : [],
         cimg: withPictures ? seedPicture('house', pkid) : '',
         cmodifytime: now - index * DAY * 2 - between(random, 0, DAY),

@@ -1,4 +1,5 @@
 // The public listings: paged lists with the search filters, details that count their visits, and receiving coupons.
+import { readFileSync } from 'node:fs';
 import { moduleData, type PortalState } from '../state.ts';
 import { seedPicture } from '../pictures.ts';
 import {
@@ -14,6 +15,10 @@ import {
 import type { ApiHandlers, ApiRequest } from './types.ts';
 
 const PAGE_SIZE = 10;
+
+/** The image host's path on the portal: a received coupon's QR picture is sent as a full address. */
+const dev = JSON.parse(readFileSync(new URL('../../deploy/dev.json', import.meta.url), 'utf8')) as { cdni: string };
+const imagePath = new URL(dev.cdni).pathname.replace(/\/$/, '');
 
 interface ListingData {
   houses: SeedRow[];
@@ -131,7 +136,7 @@ function getCoupon(request: ApiRequest): Record<string, unknown> {
   listings.received.set(key, taken + 1);
   coupon.csellnum = Number(coupon.csellnum) + 1;
   listings.qrcodes += 1;
-  return { errcode: 0, msg: '领取成功', src: seedPicture('qrcode', listings.qrcodes) };
+  return { errcode: 0, msg: '领取成功', src: `${request.origin}${imagePath}${seedPicture('qrcode', listings.qrcodes)}?x-oss-process=style/source` };
 }
 
 export const listings: ApiHandlers = {

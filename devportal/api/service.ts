@@ -42,6 +42,13 @@ function signIn(state: PortalState, member: Member): string {
   return token;
 }
 
+/** A member who has just joined: no level, points, coupons or roles yet. */
+function newMember(state: PortalState, pkid: number, cnickname: string, cimg: string): Member {
+  const member: Member = { pkid, cnickname, cimg, cstar: '0', cjf: 0, couponcount: 0, cmerchantid: 0, cisadmin: 0, marketperson: 0, marketmerchant: 0, chasmarket: 0 };
+  state.members.set(pkid, member);
+  return member;
+}
+
 function memberByMobile(state: PortalState, mobile: string): Member | undefined {
   for (const member of state.members.values()) if (member.cmobile === mobile) return member;
   return undefined;
@@ -75,21 +82,8 @@ function register({ fields, state, log }: ApiRequest) {
   if (password.length < 6) return { errcode: -1, msg: '密码长度不能小于6位' };
   if (memberByMobile(state, mobile)) return { errcode: -2, msg: '该手机号码已注册，请直接登录' };
   const pkid = nextId(state, 'member');
-  const member: Member = {
-    pkid,
-    cnickname: '会员' + mobile.slice(-4),
-    cimg: seedPicture('avatar', pkid),
-    cstar: '0',
-    cjf: 0,
-    couponcount: 0,
-    cmerchantid: 0,
-    cisadmin: 0,
-    marketperson: 0,
-    marketmerchant: 0,
-    chasmarket: 0,
-    cmobile: mobile,
-  };
-  state.members.set(pkid, member);
+  const member = newMember(state, pkid, '会员' + mobile.slice(-4), seedPicture('avatar', pkid));
+  member.cmobile = mobile;
   state.passwords.set(pkid, hashPassword(password));
   log(`member ${pkid} registered with ${maskedMobile(mobile)}`);
   return { errcode: 0, msg: '注册成功', info: { cusertag: signIn(state, member) } };
@@ -112,20 +106,7 @@ function weixinLogin({ fields, state, log }: ApiRequest) {
   let member = state.members.get(known.byOpenId.get(openId) ?? 0);
   if (!member) {
     const pkid = nextId(state, 'member');
-    member = {
-      pkid,
-      cnickname: field(fields, 'nickname') || '微信用户',
-      cimg: field(fields, 'img') || seedPicture('avatar', pkid),
-      cstar: '0',
-      cjf: 0,
-      couponcount: 0,
-      cmerchantid: 0,
-      cisadmin: 0,
-      marketperson: 0,
-      marketmerchant: 0,
-      chasmarket: 0,
-    };
-    state.members.set(pkid, member);
+    member = newMember(state, pkid, field(fields, 'nickname') || '微信用户', field(fields, 'img') || seedPicture('avatar', pkid));
     known.byOpenId.set(openId, pkid);
   }
   log(`member ${member.pkid} signed in with WeChat`);

@@ -4,7 +4,7 @@ import type { Screen } from '../common/main/screen.ts';
 import { Divider } from './Divider.tsx';
 import { FormItem } from './FormItem.tsx';
 import { AddTile, ImageTile } from './ImageTile.tsx';
-import { pickAndUpload, storedPaths } from './upload.ts';
+import { ImageList, pickAndUpload, redraw } from './upload.ts';
 
 export interface UpImageProps {
   page: Screen;
@@ -24,55 +24,44 @@ export function singleImageFields(pkid: unknown, imageName: string, images: stri
 
 /** A slot for exactly one picture; a new upload replaces the one there. */
 export class UpImage extends Component<UpImageProps> {
-  private images: string[];
-  private passed: string;
+  private list: ImageList;
 
   constructor(props: UpImageProps) {
     super(props);
-    this.images = storedPaths(props.images);
-    this.passed = JSON.stringify(this.images);
+    this.list = new ImageList(props.images);
   }
 
   private redraw() {
-    // The slot keeps its picture itself; a redraw of its page shows it.
-    this.props.page.setData({});
-  }
-
-  private adoptPassed() {
-    const passed = storedPaths(this.props.images);
-    const key = JSON.stringify(passed);
-    if (key === this.passed) return;
-    this.passed = key;
-    this.images = passed;
+    redraw(this.props.page);
   }
 
   private add = () => {
     const { page, imageType } = this.props;
     pickAndUpload(page, imageType, 1, (path) => {
-      this.images = [path, ...this.images.slice(1)];
+      this.list.images = [path, ...this.list.images.slice(1)];
       this.redraw();
     });
   };
 
   private remove(index: number) {
-    this.images = this.images.filter((_, at) => at !== index);
+    this.list.images = this.list.images.filter((_, at) => at !== index);
     this.redraw();
   }
 
   private submit = () => {
     const { page, pkid, postURL, imageName } = this.props;
-    page.app.postData(page, postURL, singleImageFields(pkid, imageName, this.images));
+    page.app.postData(page, postURL, singleImageFields(pkid, imageName, this.list.images));
   };
 
   render() {
-    this.adoptPassed();
+    this.list.adopt(this.props.images);
     const { page } = this.props;
     return (
       <div class="upimage">
         <div class="upimage__note">只能上传一张图片，重新上传图片将覆盖之前的图片</div>
         <Divider />
         <div class="upimage__tiles">
-          {this.images.map((path, index) => (
+          {this.list.images.map((path, index) => (
             <ImageTile key={path + ':' + index} picture={page.app.img(path, '200')} onDelete={() => this.remove(index)} />
           ))}
           <AddTile onTap={this.add} />

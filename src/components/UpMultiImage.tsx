@@ -3,7 +3,7 @@ import type { RequestFields } from '../common/main/envelope.ts';
 import type { Screen } from '../common/main/screen.ts';
 import { FormItem } from './FormItem.tsx';
 import { AddTile, ImageTile } from './ImageTile.tsx';
-import { pickAndUpload, pickCount, storedPaths } from './upload.ts';
+import { ImageList, pickAndUpload, pickCount, redraw } from './upload.ts';
 
 export interface UpMultiImageProps {
   page: Screen;
@@ -26,29 +26,16 @@ export function multiImageFields(pkid: unknown, images: string[]): RequestFields
 
 /** A record's list of pictures: up to `imageCount`, uploaded straight to the object store, posted on "提交". */
 export class UpMultiImage extends Component<UpMultiImageProps> {
-  private images: string[];
-  private passed: string;
+  private list: ImageList;
   private showAddImgButton = true;
 
   constructor(props: UpMultiImageProps) {
     super(props);
-    this.images = storedPaths(props.images);
-    this.passed = JSON.stringify(this.images);
+    this.list = new ImageList(props.images);
   }
 
   private redraw() {
-    // The uploader keeps its list itself; a redraw of its page shows it.
-    this.props.page.setData({});
-  }
-
-  /** A list the form passes anew (after reading its record again) replaces the one shown. */
-  private adoptPassed() {
-    const passed = storedPaths(this.props.images);
-    const key = JSON.stringify(passed);
-    if (key === this.passed) return;
-    this.passed = key;
-    this.images = passed;
-    this.showAddImgButton = true;
+    redraw(this.props.page);
   }
 
   private get limit(): number {
@@ -58,48 +45,48 @@ export class UpMultiImage extends Component<UpMultiImageProps> {
   private add = () => {
     const { page, imageType } = this.props;
     const limit = this.limit;
-    if (this.images.length >= limit) {
+    if (this.list.images.length >= limit) {
       this.showAddImgButton = false;
       page.services.feedback.showToast({ title: '已经上传图片' + limit + '张图片，无法上传', icon: 'success' });
       this.redraw();
       return;
     }
     this.showAddImgButton = true;
-    pickAndUpload(page, imageType, pickCount(limit, this.images.length), (path) => {
-      this.images = [...this.images, path];
-      if (this.images.length >= this.limit) this.showAddImgButton = false;
+    pickAndUpload(page, imageType, pickCount(limit, this.list.images.length), (path) => {
+      this.list.images = [...this.list.images, path];
+      if (this.list.images.length >= this.limit) this.showAddImgButton = false;
       this.redraw();
     });
   };
 
   private remove(index: number) {
-    this.images = this.images.filter((_, at) => at !== index);
-    this.showAddImgButton = this.images.length < this.limit;
+    this.list.images = this.list.images.filter((_, at) => at !== index);
+    this.showAddImgButton = this.list.images.length < this.limit;
     this.redraw();
   }
 
   private makeDefault(index: number) {
     if (index === 0) return;
-    const images = [...this.images];
+    const images = [...this.list.images];
     [images[0], images[index]] = [images[index], images[0]];
-    this.images = images;
+    this.list.images = images;
     this.redraw();
   }
 
   private submit = () => {
     const { page, pkid, postURL } = this.props;
-    page.app.postData(page, postURL, multiImageFields(pkid, this.images));
+    page.app.postData(page, postURL, multiImageFields(pkid, this.list.images));
   };
 
   render() {
-    this.adoptPassed();
+    if (this.list.adopt(this.props.images)) this.showAddImgButton = true;
     const { page } = this.props;
     const limit = this.limit;
     return (
       <div class="upimage">
         {limit > 1 ? <div class="upimage__header">最多可以上传{limit}张图片</div> : null}
         <div class="upimage__tiles">
-          {this.images.map((path, index) => (
+          {this.list.images.map((path, index) => (
             <ImageTile key={path + ':' + index} picture={page.app.img(path, '200')} onDelete={() => this.remove(index)} onDefault={() => this.makeDefault(index)} />
           ))}
           {this.showAddImgButton ? <AddTile onTap={this.add} /> : null}

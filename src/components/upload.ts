@@ -48,6 +48,35 @@ export function storedPaths(images: unknown): string[] {
 }
 
 /**
+ * The pictures an uploader shows and edits. It starts from the list the form passes; a list that the form passes
+ * anew (after reading its record again) replaces the edits.
+ */
+export class ImageList {
+  images: string[];
+  private passed: string;
+
+  constructor(images: unknown) {
+    this.images = storedPaths(images);
+    this.passed = JSON.stringify(this.images);
+  }
+
+  /** Takes the list the form passes now; true when it is a new one. */
+  adopt(images: unknown): boolean {
+    const passed = storedPaths(images);
+    const key = JSON.stringify(passed);
+    if (key === this.passed) return false;
+    this.passed = key;
+    this.images = passed;
+    return true;
+  }
+}
+
+/** An uploader keeps its list itself; a redraw of its page shows it. */
+export function redraw(page: Screen): void {
+  page.setData({});
+}
+
+/**
  * Takes pictures from the album or camera and sends each straight to the object store under one policy.
  * `onStored` hears of each completed upload, in the order the uploads complete.
  */

@@ -56,6 +56,8 @@ test('message path: the toast, then the follow-up or the reply route', async (t)
     { name: 'no follow-up: restart at the reply route', reply: { msg: '成功', url: '/pagescu/coupon/list/list' }, follow: false, toast: ['成功', 'success'], after: 'restart' },
     { name: 'no follow-up, no route: nothing more', reply: { msg: '成功', errcode: -1 }, follow: false, toast: ['成功', 'success'], after: 'nothing' },
     { name: 'a route naming no screen opens nothing', reply: { msg: '成功', url: '/javascript:alert(1)' }, follow: false, toast: ['成功', 'success'], after: 'refused' },
+    { name: 'a script address opens nothing', reply: { msg: '成功', url: 'javascript:alert(1)' }, follow: false, toast: ['成功', 'success'], after: 'refused' },
+    { name: 'a web address opens nothing', reply: { msg: '成功', url: 'https://evil.example/pagescu/coupon/list/list' }, follow: false, toast: ['成功', 'success'], after: 'refused' },
     { name: 'a reply without msg ends the handling', reply: { url: '/pagescu/coupon/list/list' }, follow: true, toast: undefined, after: 'nothing' },
     { name: 'a null msg ends the handling', reply: { msg: null, url: '/pagescu/coupon/list/list' }, follow: true, toast: undefined, after: 'nothing' },
   ];
@@ -78,7 +80,7 @@ test('message path: the toast, then the follow-up or the reply route', async (t)
         assert.deepEqual(navigations, [{ kind: 'relaunch', address: '/pagescu/coupon/list/list', opened: true }]);
         assert.equal(harness.stack.top?.route, 'pagescu/coupon/list/list');
       } else if (example.after === 'refused') {
-        assert.deepEqual(navigations, [{ kind: 'relaunch', address: '/javascript:alert(1)', opened: false }]);
+        assert.deepEqual(navigations, [{ kind: 'relaunch', address: (example.reply as { url: string }).url, opened: false }]);
         assert.equal(harness.stack.top, page);
       } else assert.deepEqual(navigations, []);
       harness.dispose();

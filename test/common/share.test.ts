@@ -73,6 +73,7 @@ test('share-code reader', async (t) => {
     { name: 'no code at all: clipboard left alone', clip: '只是一段文字 ## 没有第二对', open: undefined, slogan: false },
     { name: 'a path naming no route opens nothing', clip: code('pagescu/nothing/here'), open: { kind: 'push', address: '/pagescu/nothing/here', opened: false }, slogan: true },
     { name: '"javascript:" opens nothing', clip: code('javascript:alert(1)'), open: { kind: 'push', address: '/javascript:alert(1)', opened: false }, slogan: true },
+    { name: 'a web address opens nothing', clip: code('https://evil.example/pagescu/house/detail/detail'), open: { kind: 'push', address: '/https://evil.example/pagescu/house/detail/detail', opened: false }, slogan: true },
     { name: '"//host" opens nothing', clip: code('/evil.example/pagescu/house/detail/detail'), open: { kind: 'push', address: '//evil.example/pagescu/house/detail/detail', opened: false }, slogan: true },
   ];
   for (const example of cases) {

@@ -3,7 +3,8 @@ import { test } from 'node:test';
 import { Screen } from '../../src/common/main/screen.ts';
 import { AddLinkman } from '../../src/components/AddLinkman.tsx';
 import { ListRow } from '../../src/components/ListRow.tsx';
-import { dragRow, SwipeRow } from '../../src/components/SwipeRow.tsx';
+import { SwipeRow } from '../../src/components/SwipeRow.tsx';
+import { dragRow } from '../../src/platform/memory/driver.ts';
 import { TabStrip } from '../../src/components/TabStrip.tsx';
 import { startWith } from './harness.tsx';
 

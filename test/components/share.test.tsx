@@ -99,3 +99,14 @@ test('share panel: a switch that arrives later is in force at the next opening, 
   assert.deepEqual(cells(), ['复制分享', '取消']);
   harness.dispose();
 });
+
+test('share panel: a login token that a link put in the route query stays out of the share path', async () => {
+  const harness = await startWith({ [route]: ShareScreen }, { storage: { username: '小林' } });
+  harness.open('/' + route + '?id=5&usertag=forged&title=老 街');
+  harness.stack.tapTitleButton(0);
+  harness.host.settle();
+  harness.tap('复制分享');
+  assert.deepEqual(harness.services.clipboard.writes, [shareText]);
+  assert.equal(harness.services.storage.get('clip'), address);
+  harness.dispose();
+});

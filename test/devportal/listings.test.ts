@@ -108,7 +108,8 @@ test('receiving a coupon counts it, refuses past the member limit, and hands out
   for (let taken = 0; taken < coupon.climitnum; taken++) {
     const reply = call(state, '/coupon/getcoupon', { id: coupon.pkid }, DEMO_TOKEN);
     assert.equal(reply.errcode, 0);
-    assert.equal(reply.src, `/seed/qrcode/${taken + 1}.png`);
+    // A full address on the portal's image host, since the client shows it as it stands.
+    assert.match(String(reply.src), new RegExp(`^http://[^/]+/cdn/img/seed/qrcode/${taken + 1}\\.png\\?x-oss-process=style/source$`));
   }
   assert.equal(call(state, '/coupon/detail', { id: coupon.pkid }).info!.csellnum, sold + coupon.climitnum);
   const refused = call(state, '/coupon/getcoupon', { id: coupon.pkid }, DEMO_TOKEN);

@@ -3,6 +3,8 @@ import { test } from 'node:test';
 import { decodeShareCode, findShareCode } from '../../src/common/main/share.ts';
 import { formatAddress, parseAddress } from '../../src/platform/route.ts';
 import { searchTarget } from '../../src/pages/search/target.ts';
+import { filterPanel } from '../../src/pages/search/chips.ts';
+import { TYPE_HousePurpose, TYPE_OLD, TYPE_OLDLEVEL, TYPE_WORK, makeAreaTable } from '../../src/common/main/tables.ts';
 import { TestApp } from '../support/app.ts';
 
 test('the search target of each channel: keyword first, then the filters in the order first chosen', () => {
@@ -140,4 +142,41 @@ test('a pushed list receives a keyword with route characters as typed', async ()
   const opened = decodeShareCode(findShareCode(t.app.GetShareContent('zhaopin', '人才招聘', path))!)!;
   assert.deepEqual(parseAddress(opened), { route: 'pagescu/zhaopin/list/list', query: { searchkey: 'C#&.NET=50%?' } });
   t.dispose();
+});
+
+test('each channel offers its filter rows, every group starting with "不限"', () => {
+  const tables = { TYPE_AREA: makeAreaTable(['临溪镇', '石桥镇']), TYPE_HousePurpose, TYPE_OLDLEVEL, typeold: TYPE_OLD, typework: TYPE_WORK };
+  const cases: Array<[string, string]> = [
+    ['chushou', '区域:area 总价:price 面积:size 类型:typepurpose 户型:house'],
+    ['zulin', '区域:area 租金:price 面积:size 类型:typepurpose 户型:house'],
+    ['duanzu', '区域:area 日租金:price 面积:size 户型:house'],
+    ['old', '分类:itemtype 价格:price 新旧:oldtype'],
+    ['zhaopin', '职业分类:worktype 性别:sex'],
+    ['news', ''], ['coupon', ''], ['active', ''], ['findlook', ''], ['bianminmerchant', ''], ['bianminperson', ''], ['help', ''],
+  ];
+  for (const [channel, rows] of cases) {
+    const panel = filterPanel(channel, tables);
+    assert.equal(panel.map((group) => group.label + group.key).join(' '), rows, channel);
+    for (const group of panel) assert.deepEqual(group.chips[0], { label: '不限', value: '0' }, `${channel} ${group.label}`);
+  }
+  /** The value a chip of a channel's row sets. */
+  const value = (channel: string, label: string, chip: string) =>
+    filterPanel(channel, tables).find((group) => group.label === label)?.chips.find((entry) => entry.label === chip)?.value;
+  const chips: Array<[string, string, string, string | undefined]> = [
+    ['chushou', '总价:', '500万以上', '500_0'],
+    ['chushou', '总价:', '20万以下', '0_20'],
+    ['zulin', '租金:', '4000以上', '4000_0'],
+    ['duanzu', '日租金:', '1500以上', '1500_0'],
+    ['zulin', '面积:', '500平以上', '500_0'],
+    ['old', '价格:', '10万以上', '100000_0'],
+    ['old', '价格:', '1万-5万', '10000_50000'],
+    ['old', '新旧:', '很新', '9'],
+    ['old', '分类:', '家电', 'jiadian'],
+    ['chushou', '类型:', '车位', '10'],
+    ['duanzu', '户型:', '五房以上', '6'],
+    ['chushou', '区域:', '石桥镇', '2'],
+    ['zhaopin', '性别:', '女', 'woman'],
+  ];
+  for (const [channel, label, chip, expected] of chips) assert.equal(value(channel, label, chip), expected, `${channel} ${chip}`);
+  assert.equal(filterPanel('zhaopin', tables)[0].chips.length, 21, 'twenty job categories after "不限"');
 });

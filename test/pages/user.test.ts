@@ -143,3 +143,30 @@ test('menu entries open their routes by a push', async () => {
   }
   t.dispose();
 });
+
+test('a failed member request keeps the view as it is and schedules no restart', async () => {
+  const failures: Array<[string, Parameters<TestApp['reply']>[1]]> = [
+    ['timeout', 'timeout'],
+    ['transport failure', { fail: 'network down' }],
+    ['HTTP 500', { status: 500, body: '{"info":{}}' }],
+    ['non-JSON body', { body: '<html>' }],
+  ];
+  for (const [name, failure] of failures) {
+    const t = await TestApp.create({ storage: { usertag: 'tok' } });
+    t.serve('/kan/getdata', { list: [] });
+    t.open('/pages/user/user');
+    t.reply('/user/user/index', failure);
+    assert.ok(t.text().includes('会员信息丢失，请重新登录'), name);
+    t.stack.tapTab(4);
+    t.host.settle();
+    t.reply('/user/user/index', { info: member });
+    t.stack.tapTab(4);
+    t.host.settle();
+    t.reply('/user/user/index', failure);
+    assert.ok(t.text().includes('昵称：临溪小王'), `${name}: the member stays shown`);
+    t.advance(5000);
+    assert.equal(t.navigations.filter((n) => n.address === '/pagescs/wxlogin/wxlogin').length, 0, name);
+    assert.deepEqual(t.host.errors, [], name);
+    t.dispose();
+  }
+});

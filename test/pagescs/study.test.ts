@@ -154,3 +154,65 @@ test('the index and list show the now-playing bar only while a chapter plays', a
   assert.ok(!t.text().includes('正在播放'), 'the index finds the player paused');
   t.dispose();
 });
+
+test('a stored chapter that arrives with a later page starts there, unless the member already plays it', async () => {
+  const stored = { pkid: 722, title: '第22章', src: 'http://audio.example/722.wav', currentTime: 42, duration: 90 };
+  for (const pressedPlay of [false, true]) {
+    const t = await create({ audio_7: stored });
+    openBook(t, 7, chapters(7, 20));
+    const audio = t.services.audio;
+    assert.equal(audio.src, stored.src, 'the first page lacks the chapter: the player waits on its address');
+    if (pressedPlay) t.tap('播放');
+    const calls = audio.calls.length;
+    t.stack.reachBottom();
+    t.reply('/study/detail', { info: { ctitle: '书7' }, list: chapters(7, 5, 21) });
+    const rows = t.screen.querySelectorAll('.study-chapter');
+    assert.ok(rows[21].classList.contains('study-chapter--current'), 'the stored chapter is marked current');
+    t.advance(1000);
+    if (pressedPlay) {
+      assert.equal(audio.calls.length, calls, 'what the member started plays on untouched');
+      assert.equal(audio.src, stored.src);
+    } else {
+      assert.equal(audio.src, address(t, 7, 22));
+      assert.equal(audio.paused, false);
+      assert.deepEqual(audio.seeks, [42]);
+    }
+    t.dispose();
+  }
+});
+
+test('a held slider stays under the finger while the chapter reports its position, and seeks on release', async () => {
+  const t = await create();
+  openBook(t, 7, chapters(7, 3));
+  const audio = t.services.audio;
+  audio.started(120);
+  audio.reachTime(10);
+  const slider = () => t.screen.querySelector('input[type="range"]') as HTMLInputElement;
+  const fire = (kind: string, value: string) => {
+    slider().value = value;
+    slider().dispatchEvent(new (slider().ownerDocument.defaultView as unknown as typeof globalThis).Event(kind, { bubbles: true }));
+  };
+  fire('input', '80');
+  audio.reachTime(11);
+  t.host.settle();
+  assert.equal(slider().value, '80', 'the position report does not move the held knob');
+  assert.deepEqual(audio.seeks, []);
+  fire('change', '85');
+  assert.deepEqual(audio.seeks, [85]);
+  audio.reachTime(86);
+  t.host.settle();
+  assert.equal(slider().value, '86', 'after release the knob follows the player again');
+
+  // Let go where the drag began: no change is reported, and the knob still follows the player afterwards.
+  const view = slider().ownerDocument.defaultView as unknown as typeof globalThis;
+  fire('pointerdown', '86');
+  fire('input', '90');
+  fire('input', '86');
+  view.dispatchEvent(new view.Event('pointerup'));
+  await new Promise((resolve) => view.setTimeout(resolve, 5));
+  audio.reachTime(87);
+  t.host.settle();
+  assert.equal(slider().value, '87');
+  assert.deepEqual(audio.seeks, [85]);
+  t.dispose();
+});

@@ -189,3 +189,19 @@ test('WeChat login: sign-in, profile, and a token only from an accepted reply', 
     t.dispose();
   }
 });
+
+test('the tag field keeps its text while its block stays shown and starts empty when the block shows again', async () => {
+  const cases: Array<{ steps: string[]; tag: string }> = [
+    { steps: ['TAG登录'], tag: 'abc' },
+    { steps: ['用户名登录', 'TAG登录'], tag: '' },
+    { steps: ['微信登录', 'TAG登录'], tag: '' },
+  ];
+  for (const { steps, tag } of cases) {
+    const t = await openLogin(all);
+    t.tap('TAG登录');
+    t.type('请输入登录TAG', 'abc');
+    for (const step of steps) t.tap(step);
+    assert.equal((t.screen.querySelector('[name="tag"]') as HTMLInputElement).value, tag, steps.join(' → '));
+    t.dispose();
+  }
+});

@@ -100,14 +100,16 @@ test('receiving posts the key alone, reloads the counts and shows the QR picture
   assert.deepEqual([page.data.s_pagetype, page.data.s_title], ['active', '商家活动']);
   t.tap('领取优惠券');
   assert.deepEqual(t.requests('/coupon/getcoupon')[0].fields, { id: '9', usertag: 'tok' });
-  t.reply('/coupon/getcoupon', { errcode: 0, msg: '领取成功', src: '/seed/qrcode/1.png' });
+  const qrcode = 'http://127.0.0.1:8750/cdn/img/seed/qrcode/1.png';
+  t.reply('/coupon/getcoupon', { errcode: 0, msg: '领取成功', src: qrcode });
   assert.deepEqual([t.toasts.at(-1)?.title, t.toasts.at(-1)?.icon, t.toasts.at(-1)?.duration], ['领取成功', 'none', 1000]);
   assert.equal(t.requests('/coupon/detail').length, 1, 'the reload waits for the message');
   t.advance(1000);
   assert.deepEqual(t.requests('/coupon/detail')[1].fields, { id: '9', usertag: 'tok' });
   t.reply('/coupon/detail', { info: { ...coupon, csellnum: 1 }, time });
   const picture = t.screen.querySelector('.coupon-detail__qrcode-picture');
-  assert.equal(picture?.getAttribute('src'), t.app.config.cdni + '/seed/qrcode/1.png?x-oss-process=style/source');
+  // The picture stands at the address the portal gave, untouched by the picture filter.
+  assert.equal(picture?.getAttribute('src'), qrcode);
   assert.ok(t.text().includes('二维码有效期为24小时，失效后请登录APP查看'));
   assert.ok(t.text().includes('优惠券剩余数：1 张'));
   assert.ok(t.find('领取优惠券'));

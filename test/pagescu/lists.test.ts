@@ -154,3 +154,24 @@ test('a failed page keeps the rows and asks for the same page at the next bottom
   assert.deepEqual(t.requests('/coupon/list').map((request) => request.fields.pageindex), [1, 2, 2]);
   t.dispose();
 });
+
+test('a list shares its route with the query it was opened with, never the keys added to its requests', async () => {
+  const cases = [
+    { address: 'pagescu/house/zulin/zulin?searchkey=河&area=2', title: '房屋租赁' },
+    { address: 'pagescu/house/chushou/chushou', title: '房屋出售' },
+    { address: 'pagescu/findlook/list/list?searchkey=钱包', title: '寻物招领' },
+    { address: 'pagescu/bianmin/list/list?type=merchant', title: '商家服务' },
+  ];
+  for (const { address, title } of cases) {
+    const t = await app({ usertag: 'tok' });
+    t.open('/' + address);
+    t.stack.tapTitleButton(0);
+    t.host.settle();
+    t.tap('复制分享');
+    const copied = t.services.clipboard.writes.at(-1) ?? '';
+    assert.ok(copied.includes('分享了' + title + '。'), address);
+    const code = /##(.*)##/.exec(copied)?.[1] ?? '';
+    assert.equal(Buffer.from(code, 'base64').toString('utf8'), address);
+    t.dispose();
+  }
+});

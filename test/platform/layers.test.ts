@@ -44,11 +44,15 @@ test('imports only point downward', () => {
 });
 
 test('only the platform layer touches the browser', () => {
-  const globals = /(?<![\w.$])(window|document|fetch|localStorage|navigator|setTimeout|setInterval|clearTimeout|clearInterval|requestAnimationFrame)\s*[.(]/;
+  // A global named anywhere but as a member or an object key: called, read, passed on or reached through globalThis.
+  const globals =
+    /(?<![\w.$])(window|document|fetch|localStorage|sessionStorage|navigator|setTimeout|setInterval|clearTimeout|clearInterval|requestAnimationFrame|queueMicrotask|XMLHttpRequest|globalThis)\b(?!\s*\??:)/;
   const offenders: string[] = [];
   for (const file of files(src)) {
     if (layer(file) === 1) continue;
     readFileSync(file, 'utf8')
+      // Block comments are prose: blanked, with their line breaks kept so that line numbers stay right.
+      .replace(/\/\*[\s\S]*?\*\//g, (comment) => comment.replace(/[^\n]/g, ' '))
       .split('\n')
       .forEach((line, index) => {
         const code = line.replace(/\/\/.*$/, '').replace(/'[^']*'|"[^"]*"|`[^`]*`/g, '""');

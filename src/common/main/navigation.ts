@@ -1,13 +1,21 @@
 import type { PageBase } from '../../platform/page.ts';
 import type { PageStack } from '../../platform/stack.ts';
+import { formatAddress } from '../../platform/route.ts';
 import type { Services } from '../../platform/types.ts';
 import { storedToken } from './request.ts';
 
 export const loginRoute = '/pagescs/wxlogin/wxlogin';
 
-/** The route of the top screen and, when it was opened with a query, "?" and its query as received. */
+/**
+ * The route of the top screen and, when it was opened with a query, "?" and its query as received. A login
+ * token never travels in a share path or a remembered route, so a `usertag` that a link put in the query is left
+ * out.
+ */
 export function CurrentPagePath(stack: PageStack): string {
-  return stack.currentPath();
+  const top = stack.top;
+  if (!top) return '';
+  const query = Object.fromEntries(Object.entries(top.options).filter(([key]) => key !== 'usertag'));
+  return formatAddress(top.route, query);
 }
 
 /**

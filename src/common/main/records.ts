@@ -4,6 +4,13 @@
 /** A value the portal sends as a number or as its text. */
 export type NumberText = number | string;
 
+/** An entry of the member's contacts book; a published record copies its contact from the entry picked. */
+export interface LinkinfoRecord {
+  pkid?: NumberText;
+  clinkman?: string;
+  cmobile?: NumberText;
+}
+
 /** A house listing ("/house/list" rows, "/house/detail" info). */
 export interface HouseRecord {
   pkid?: NumberText;

@@ -1,17 +1,17 @@
-import { Screen } from '../../common/main/screen.ts';
-import { initialListState, reloadFields, type ListState } from '../../common/main/paging.ts';
+import { initialListState, reloadFields } from '../../common/main/paging.ts';
 import { text } from '../../common/main/reply.ts';
 import type { RequestFields } from '../../common/main/envelope.ts';
 import { formatAddress } from '../../platform/route.ts';
 import type { Query } from '../../platform/types.ts';
-import { AudioBanner, audioBannerState } from '../../components/AudioBanner.tsx';
+import { AudioBanner } from '../../components/AudioBanner.tsx';
 import { Divider } from '../../components/Divider.tsx';
 import { Kan } from '../../components/Kan.tsx';
 import { ListRow } from '../../components/ListRow.tsx';
 import { LoadMore } from '../../components/LoadMore.tsx';
 import { SharePanel } from '../../components/SharePanel.tsx';
 import { TabStrip } from '../../components/TabStrip.tsx';
-import { takeSearch } from '../search/handover.ts';
+import { openingQuery } from '../search/handover.ts';
+import { TabListScreen, type TabListData } from '../tabList.ts';
 
 /** A merchant's activity as a row of "/active/list". */
 export interface ActiveRecord {
@@ -32,17 +32,12 @@ export const timeTabs = [
   { text: '已结束', type: 'end' },
 ] as const;
 
-interface ActiveData extends ListState<ActiveRecord> {
+interface ActiveData extends TabListData<ActiveRecord> {
   tabtype: string;
-  s_showsharePanel: boolean;
-  s_pagetype: string;
-  s_title: string;
-  audio_show: boolean;
-  audio_title: string;
 }
 
 /** The activities tab: merchants' activities page by page, running, announced or ended. */
-export class ActiveScreen extends Screen<ActiveData> {
+export class ActiveScreen extends TabListScreen<ActiveRecord, ActiveData> {
   data: ActiveData = {
     ...initialListState<ActiveRecord>(),
     tabtype: 'start',
@@ -54,18 +49,7 @@ export class ActiveScreen extends Screen<ActiveData> {
   };
 
   onLoad(query: Query): void {
-    // A search handed over by the search screen serves this one load; otherwise the route query is the filter.
-    const search = takeSearch(this.services.storage);
-    this.setData({ query: search ?? { ...(query ?? {}) }, readyloaddata: true });
-    this.getList();
-  }
-
-  onShow(): void {
-    this.setData(audioBannerState(this.app));
-  }
-
-  onReachBottom(): void {
-    this.setData({ readyloaddata: true });
+    this.setData({ query: openingQuery(this.services.storage, query), readyloaddata: true });
     this.getList();
   }
 
@@ -73,10 +57,6 @@ export class ActiveScreen extends Screen<ActiveData> {
   onTabItemTap(): void {
     this.setData({ query: {} });
     this.setTab('start');
-  }
-
-  onNavigationBarButtonTap(event: { index: number }): void {
-    if (event?.index === 0) this.setData({ s_showsharePanel: true });
   }
 
   getList(): void {
@@ -88,10 +68,6 @@ export class ActiveScreen extends Screen<ActiveData> {
   setTab(type: string): void {
     this.setData({ tabtype: type, ...reloadFields(false) } as Partial<ActiveData>);
     this.getList();
-  }
-
-  hideToast(): void {
-    this.setData({ s_showsharePanel: false });
   }
 
   render() {

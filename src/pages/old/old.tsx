@@ -1,16 +1,16 @@
-import { Screen } from '../../common/main/screen.ts';
-import { initialListState, reloadFields, type ListState } from '../../common/main/paging.ts';
+import { initialListState, reloadFields } from '../../common/main/paging.ts';
 import { code, text } from '../../common/main/reply.ts';
 import type { RequestFields } from '../../common/main/envelope.ts';
 import { formatAddress } from '../../platform/route.ts';
 import type { Query } from '../../platform/types.ts';
-import { AudioBanner, audioBannerState } from '../../components/AudioBanner.tsx';
+import { AudioBanner } from '../../components/AudioBanner.tsx';
 import { Divider } from '../../components/Divider.tsx';
 import { Kan } from '../../components/Kan.tsx';
 import { ListRow } from '../../components/ListRow.tsx';
 import { LoadMore } from '../../components/LoadMore.tsx';
 import { SharePanel } from '../../components/SharePanel.tsx';
-import { takeSearch } from '../search/handover.ts';
+import { openingQuery } from '../search/handover.ts';
+import { TabListScreen, type TabListData } from '../tabList.ts';
 
 /** A member's second-hand item as a row of "/old/list". */
 export interface OldRecord {
@@ -24,16 +24,11 @@ export interface OldRecord {
   ccontent?: string;
 }
 
-interface OldData extends ListState<OldRecord> {
-  s_showsharePanel: boolean;
-  s_pagetype: string;
-  s_title: string;
-  audio_show: boolean;
-  audio_title: string;
+interface OldData extends TabListData<OldRecord> {
 }
 
 /** The second-hand tab: members' second-hand goods page by page. */
-export class OldScreen extends Screen<OldData> {
+export class OldScreen extends TabListScreen<OldRecord, OldData> {
   data: OldData = {
     ...initialListState<OldRecord>(),
     s_showsharePanel: false,
@@ -44,17 +39,7 @@ export class OldScreen extends Screen<OldData> {
   };
 
   onLoad(query: Query): void {
-    const search = takeSearch(this.services.storage);
-    this.setData({ query: search ?? { ...(query ?? {}) }, readyloaddata: true });
-    this.getList();
-  }
-
-  onShow(): void {
-    this.setData(audioBannerState(this.app));
-  }
-
-  onReachBottom(): void {
-    this.setData({ readyloaddata: true });
+    this.setData({ query: openingQuery(this.services.storage, query), readyloaddata: true });
     this.getList();
   }
 
@@ -64,18 +49,10 @@ export class OldScreen extends Screen<OldData> {
     this.getList();
   }
 
-  onNavigationBarButtonTap(event: { index: number }): void {
-    if (event?.index === 0) this.setData({ s_showsharePanel: true });
-  }
-
   getList(): void {
     const query: RequestFields = { ...this.data.query, pageindex: this.data.pageindex };
     this.setData({ query });
     this.app.Page(this, '/old/list', query);
-  }
-
-  hideToast(): void {
-    this.setData({ s_showsharePanel: false });
   }
 
   render() {

@@ -1,4 +1,4 @@
-import type { KeyValueStorage } from '../../platform/types.ts';
+import type { KeyValueStorage, Query } from '../../platform/types.ts';
 import { isRecord, text } from '../../common/main/reply.ts';
 
 // The search screen hands its query to the activities and second-hand tabs through device storage, because a
@@ -23,4 +23,9 @@ export function takeSearch(storage: KeyValueStorage): Record<string, string> | u
     if (typeof value === 'string' || typeof value === 'number') search[key] = text(value);
   }
   return search;
+}
+
+/** The list query of a tab screen at load: a handed-over search serves this one load, else the route query. */
+export function openingQuery(storage: KeyValueStorage, query: Query | undefined): Record<string, string> {
+  return takeSearch(storage) ?? { ...(query ?? {}) };
 }

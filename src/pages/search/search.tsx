@@ -1,5 +1,5 @@
 import { Screen } from '../../common/main/screen.ts';
-import type { OptionRow } from '../../common/main/tables.ts';
+import { TYPE_OLD, TYPE_WORK, type OptionRow } from '../../common/main/tables.ts';
 import { AudioBanner, audioBannerState } from '../../components/AudioBanner.tsx';
 import { Divider } from '../../components/Divider.tsx';
 import { channelRows, chipSelected, filterPanel } from './chips.ts';
@@ -25,15 +25,11 @@ export class SearchScreen extends Screen<SearchData> {
     searchkey: '',
     showchananel: 'news',
     query: {},
-    typework: [],
-    typeold: [],
+    typework: TYPE_WORK,
+    typeold: TYPE_OLD,
     audio_show: false,
     audio_title: '',
   };
-
-  onLoad(): void {
-    this.setData({ typework: this.app.TYPE_WORK, typeold: this.app.TYPE_OLD });
-  }
 
   onShow(): void {
     this.setData(audioBannerState(this.app));

@@ -1,5 +1,5 @@
-import { SharePanel } from '../../components/SharePanel.tsx';
 import { Screen } from '../../common/main/screen.ts';
+import { ScreenSharePanel, shareButtonTapped } from '../sharing.tsx';
 
 /** The company that supports the portal technically, named on the about page. */
 export const technicalSupport = 'Korvesa数联信息科技有限公司';
@@ -23,11 +23,10 @@ export class AboutUs extends Screen<AboutData> {
   data: AboutData = { s_pagetype: 'active', s_title: '关于我们', s_showsharePanel: false };
 
   onNavigationBarButtonTap(event: { index: number }): void {
-    if (event.index === 0) this.setData({ s_showsharePanel: true });
+    shareButtonTapped(this, event);
   }
 
   render() {
-    const data = this.data;
     return (
       <div class="about">
         <h2 class="about__heading">关于我们</h2>
@@ -38,13 +37,7 @@ export class AboutUs extends Screen<AboutData> {
         ))}
         <div class="about__line">商务微信：[长按扫描二维码]</div>
         <img class="about__qrcode" src={this.app.config.cdns + '/images/wxqrcode.png'} alt="商务微信二维码" />
-        <SharePanel
-          page={this}
-          s_pagetype={data.s_pagetype}
-          s_title={data.s_title}
-          s_showsharePanel={data.s_showsharePanel}
-          onHide={() => this.setData({ s_showsharePanel: false })}
-        />
+        <ScreenSharePanel page={this} />
       </div>
     );
   }

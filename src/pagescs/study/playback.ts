@@ -166,28 +166,40 @@ export function resumeBook(app: App, book: BookSession): void {
       book.changed();
       return;
     }
-    startChapter(app, book, index);
-    app.services.clock.setTimeout(() => {
-      // Only while the same chapter of this book still plays: a chapter chosen meanwhile starts from its beginning.
-      if (state.playing === book && book.audioinfo.pkid === stored.pkid && book.index === index) player.seek(stored.currentTime);
-    }, 1000);
+    startAt(app, book, index, stored.currentTime);
     return;
   }
   const first = book.chapters[0];
   if (first && wholeKey(first.pkid) > 0) startChapter(app, book, 0);
 }
 
+/** Starts a chapter and, a second later, moves it to the given second. */
+function startAt(app: App, book: BookSession, index: number, seconds: number): void {
+  const state = playerState(app);
+  const pkid = wholeKey(book.chapters[index]?.pkid);
+  startChapter(app, book, index);
+  app.services.clock.setTimeout(() => {
+    // Only while the same chapter of this book still plays: a chapter chosen meanwhile starts from its beginning.
+    if (state.playing === book && book.audioinfo.pkid === pkid && book.index === index) app.innerAudioContext.seek(seconds);
+  }, 1000);
+}
+
 /**
  * A later page of chapters only adds rows: what plays goes on untouched. When it brings the stored chapter
- * that the first page lacked, that chapter becomes the current one, so that the chapters follow on from it.
+ * that the first page lacked, that chapter becomes the current one, so that the chapters follow on from it;
+ * while the player still waits on the stored address, the chapter starts there at its stored second.
  */
-export function addChapters(book: BookSession, chapters: StudyChapterRecord[]): void {
+export function addChapters(app: App, book: BookSession, chapters: StudyChapterRecord[]): void {
   book.chapters = chapters;
   if (book.waitingFor === undefined) return;
   const index = chapters.findIndex((chapter) => wholeKey(chapter.pkid) === book.waitingFor);
   if (index < 0) return;
-  book.index = index;
   book.waitingFor = undefined;
+  if (book.playstatus !== 'play') {
+    startAt(app, book, index, book.audioinfo.currentTime);
+    return;
+  }
+  book.index = index;
   book.changed();
 }
 

@@ -60,6 +60,8 @@ export class WxLogin extends Screen<LoginData> {
   }
 
   setTab(mode: LoginType): void {
+    // The tag field keeps its text while its block stays shown; a block shown anew starts empty.
+    if (mode === this.data.logintype) return;
     this.setData({ logintype: mode, tag: '' });
   }
 

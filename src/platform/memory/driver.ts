@@ -63,3 +63,19 @@ export function type(host: MemoryHost, field: string, value: string): void {
   input.dispatchEvent(new view.Event('change', { bubbles: true }));
   host.settle();
 }
+
+/**
+ * Drags a drawn row sideways by `x` pixels as a mouse would (press, move, release and the click that follows);
+ * for tests that drive a management list without a real pointer.
+ */
+export function dragRow(row: Element, x: number): void {
+  const area = row.matches('.swipe-row__area') ? row : (row.closest('.swipe-row') ?? row).querySelector('.swipe-row__area');
+  if (!area) throw new Error('not a swipe row');
+  const view = area.ownerDocument.defaultView as unknown as typeof globalThis;
+  const Pointer = (view.PointerEvent ?? view.MouseEvent) as typeof MouseEvent;
+  const fire = (type: string, clientX: number) => area.dispatchEvent(new Pointer(type, { bubbles: true, cancelable: true, clientX }));
+  fire('pointerdown', 200);
+  fire('pointermove', 200 + x);
+  fire('pointerup', 200 + x);
+  area.dispatchEvent(new (view.MouseEvent as typeof MouseEvent)('click', { bubbles: true, cancelable: true, clientX: 200 + x }));
+}

@@ -1,6 +1,5 @@
 import { Divider } from '../../../components/Divider.tsx';
 import { LoadMore } from '../../../components/LoadMore.tsx';
-import { SharePanel } from '../../../components/SharePanel.tsx';
 import { initialListState, type ListState } from '../../../common/main/paging.ts';
 import { record, text } from '../../../common/main/reply.ts';
 import { Screen } from '../../../common/main/screen.ts';
@@ -9,6 +8,7 @@ import { Slider } from '../../../platform/controls/Slider.tsx';
 import type { Query } from '../../../platform/types.ts';
 import { addChapters, BookSession, emptyProgress, playerState, resumeBook, setPlaying, startChapter, type AudioProgress } from '../playback.ts';
 import type { StudyBookRecord, StudyChapterRecord } from '../study.ts';
+import { ScreenSharePanel, shareButtonTapped } from '../../sharing.tsx';
 
 /** The player asks for chapters in pages of 20; a page of fewer than 10 still ends the list. */
 const chapterPageSize = 20;
@@ -56,7 +56,7 @@ export class StudyDetail extends Screen<PlayerData> {
   }
 
   onNavigationBarButtonTap(event: { index: number }): void {
-    if (event.index === 0) this.setData({ s_showsharePanel: true });
+    shareButtonTapped(this, event);
   }
 
   getList(): void {
@@ -70,7 +70,7 @@ export class StudyDetail extends Screen<PlayerData> {
         this.book.chapters = this.data.listData;
         resumeBook(this.app, this.book);
       } else {
-        addChapters(this.book, this.data.listData);
+        addChapters(this.app, this.book, this.data.listData);
       }
     });
   }
@@ -142,13 +142,7 @@ export class StudyDetail extends Screen<PlayerData> {
           })}
         </div>
         <LoadMore status={data.status} />
-        <SharePanel
-          page={this}
-          s_pagetype={data.s_pagetype}
-          s_title={data.s_title}
-          s_showsharePanel={data.s_showsharePanel}
-          onHide={() => this.setData({ s_showsharePanel: false })}
-        />
+        <ScreenSharePanel page={this} />
       </div>
     );
   }

@@ -1,12 +1,12 @@
 import { AudioBanner, audioBannerState } from '../../../components/AudioBanner.tsx';
 import { Divider } from '../../../components/Divider.tsx';
 import { Kan } from '../../../components/Kan.tsx';
-import { SharePanel } from '../../../components/SharePanel.tsx';
 import { initialListState, type ListState } from '../../../common/main/paging.ts';
 import { rows, text } from '../../../common/main/reply.ts';
 import { Screen } from '../../../common/main/screen.ts';
 import { formatAddress } from '../../../platform/route.ts';
 import { studyShare, type StudyCategory, type StudyGroupRecord } from '../study.ts';
+import { ScreenSharePanel, shareButtonTapped } from '../../sharing.tsx';
 
 interface IndexData extends ListState<StudyGroupRecord> {
   audio_show: boolean;
@@ -30,7 +30,7 @@ export class StudyIndex extends Screen<IndexData> {
   }
 
   onNavigationBarButtonTap(event: { index: number }): void {
-    if (event.index === 0) this.setData({ s_showsharePanel: true });
+    shareButtonTapped(this, event);
   }
 
   getList(): void {
@@ -64,13 +64,7 @@ export class StudyIndex extends Screen<IndexData> {
             <Divider />
           </div>
         ))}
-        <SharePanel
-          page={this}
-          s_pagetype={data.s_pagetype}
-          s_title={data.s_title}
-          s_showsharePanel={data.s_showsharePanel}
-          onHide={() => this.setData({ s_showsharePanel: false })}
-        />
+        <ScreenSharePanel page={this} />
       </div>
     );
   }

@@ -2,13 +2,13 @@ import { AudioBanner, audioBannerState } from '../../../components/AudioBanner.t
 import { Divider } from '../../../components/Divider.tsx';
 import { Kan } from '../../../components/Kan.tsx';
 import { LoadMore } from '../../../components/LoadMore.tsx';
-import { SharePanel } from '../../../components/SharePanel.tsx';
 import { initialListState, type ListState } from '../../../common/main/paging.ts';
 import { text } from '../../../common/main/reply.ts';
 import { Screen } from '../../../common/main/screen.ts';
 import { formatAddress } from '../../../platform/route.ts';
 import type { Query } from '../../../platform/types.ts';
 import { studyShare, type StudyBookRecord } from '../study.ts';
+import { ScreenSharePanel, shareButtonTapped } from '../../sharing.tsx';
 
 interface BookListData extends ListState<StudyBookRecord> {
   audio_show: boolean;
@@ -37,7 +37,7 @@ export class StudyList extends Screen<BookListData> {
   }
 
   onNavigationBarButtonTap(event: { index: number }): void {
-    if (event.index === 0) this.setData({ s_showsharePanel: true });
+    shareButtonTapped(this, event);
   }
 
   getList(): void {
@@ -68,13 +68,7 @@ export class StudyList extends Screen<BookListData> {
           ))}
         </div>
         <LoadMore status={data.status} />
-        <SharePanel
-          page={this}
-          s_pagetype={data.s_pagetype}
-          s_title={data.s_title}
-          s_showsharePanel={data.s_showsharePanel}
-          onHide={() => this.setData({ s_showsharePanel: false })}
-        />
+        <ScreenSharePanel page={this} />
       </div>
     );
   }

@@ -82,7 +82,7 @@ export class CouponDetailScreen extends DetailScreen<CouponRecord, CouponDetailD
       <div class="coupon-detail__receive">
         {qrcode !== '' ? (
           <div class="coupon-detail__qrcode">
-            <img class="coupon-detail__qrcode-picture" src={this.app.img(qrcode)} alt="" />
+            <img class="coupon-detail__qrcode-picture" src={qrcode} alt="" />
             <div class="coupon-detail__qrcode-note">二维码有效期为24小时，失效后请登录APP查看</div>
           </div>
         ) : null}

@@ -1,0 +1,37 @@
+import { Screen } from '../common/main/screen.ts';
+import type { ListState } from '../common/main/paging.ts';
+import { audioBannerState } from '../components/AudioBanner.tsx';
+
+/** The fields of a paged tab list that can be shared and shows the now-playing bar. */
+export interface TabListData<R> extends ListState<R> {
+  s_showsharePanel: boolean;
+  s_pagetype: string;
+  s_title: string;
+  audio_show: boolean;
+  audio_title: string;
+}
+
+/**
+ * The activities and second-hand tabs: a paged list with the share button and the now-playing bar. Each
+ * screen says how it asks for a page; scrolling, the share panel and the bar behave alike on both.
+ */
+export abstract class TabListScreen<R, D extends TabListData<R>> extends Screen<D> {
+  abstract getList(): void;
+
+  onShow(): void {
+    this.setData(audioBannerState(this.app) as Partial<D>);
+  }
+
+  onReachBottom(): void {
+    this.setData({ readyloaddata: true } as Partial<D>);
+    this.getList();
+  }
+
+  onNavigationBarButtonTap(event: { index: number }): void {
+    if (event?.index === 0) this.setData({ s_showsharePanel: true } as Partial<D>);
+  }
+
+  hideToast(): void {
+    this.setData({ s_showsharePanel: false } as Partial<D>);
+  }
+}
