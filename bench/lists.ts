@@ -97,6 +97,12 @@ export async function listRun(browser: Browser, origin: string): Promise<ListRun
     await page.goto(`${origin}/#/${listRoute}`);
     await page.waitForFunction((route) => document.querySelectorAll(`.page[data-route="${route}"] .list-row`).length >= 10, listRoute, { timeout: 30000 });
     await page.waitForFunction(() => !document.querySelector('.overlay--loading'), undefined, { timeout: 10000 });
+    // One untimed page first, then the list starts again on another time tab: the figure at 10 rows is then
+    // taken with the paging code already run once, like the figures further down the list.
+    await nextPage(page, listRoute);
+    await page.locator(`.page[data-route="${listRoute}"] .tab-strip__tab`).nth(1).click();
+    await page.waitForFunction((route) => document.querySelectorAll(`.page[data-route="${route}"] .list-row`).length === 10, listRoute, { timeout: 10000 });
+    await page.waitForFunction(() => !document.querySelector('.overlay--loading'), undefined, { timeout: 10000 });
     const timings: Record<number, number> = {};
     for (const size of listSizes) {
       while ((await rowsShown(page)) < size) await nextPage(page, listRoute);

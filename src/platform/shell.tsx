@@ -166,19 +166,24 @@ export class Shell implements StackView {
   }
 }
 
+/** The loading indicator and the waiting dialog: a spinner over a text. */
+function Busy({ class: className, text }: { class: string; text: string }) {
+  return (
+    <div class={className} role="status">
+      <div class="overlay__box">
+        <span class="spinner" />
+        <span class="overlay__text">{text}</span>
+      </div>
+    </div>
+  );
+}
+
 function Overlays({ feedback }: { feedback: FeedbackState }) {
   const { toast, loading, waiting } = feedback;
   const modal: OpenModal | undefined = feedback.modals[0];
   return (
     <>
-      {loading !== undefined ? (
-        <div class="overlay overlay--loading" role="status">
-          <div class="overlay__box">
-            <span class="spinner" />
-            <span class="overlay__text">{loading}</span>
-          </div>
-        </div>
-      ) : null}
+      {loading !== undefined ? <Busy class="overlay overlay--loading" text={loading} /> : null}
       {toast ? (
         <div class={toast.mask ? 'overlay overlay--toast overlay--mask' : 'overlay overlay--toast'} role="alert">
           <div class={toast.icon === 'success' ? 'overlay__box overlay__box--icon' : 'overlay__box'}>
@@ -187,14 +192,7 @@ function Overlays({ feedback }: { feedback: FeedbackState }) {
           </div>
         </div>
       ) : null}
-      {waiting !== undefined ? (
-        <div class="overlay overlay--waiting overlay--mask" role="status">
-          <div class="overlay__box">
-            <span class="spinner" />
-            <span class="overlay__text">{waiting}</span>
-          </div>
-        </div>
-      ) : null}
+      {waiting !== undefined ? <Busy class="overlay overlay--waiting overlay--mask" text={waiting} /> : null}
       {modal ? (
         <div class="overlay overlay--modal overlay--mask" role="dialog">
           <div class="modal">

@@ -88,6 +88,7 @@ test('share-code reader', async (t) => {
       assert.deepEqual(harness.stack.history.slice(before), example.open ? [example.open] : []);
       assert.deepEqual(clipboard.writes, example.slogan ? [slogan] : []);
       assert.equal(clipboard.text, example.slogan ? slogan : example.clip);
+      assert.equal(harness.services.storage.get('clip'), example.slogan ? example.open?.address : undefined, 'the last share path, with its leading "/"');
       if (example.open?.opened) assert.equal(harness.stack.top?.route, example.open.address.slice(1).split('?')[0]);
       else assert.equal(harness.stack.top?.route, 'pages/index/index');
       harness.dispose();
