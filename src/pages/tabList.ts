@@ -1,6 +1,7 @@
 import { Screen } from '../common/main/screen.ts';
 import type { ListState } from '../common/main/paging.ts';
 import { audioBannerState } from '../components/AudioBanner.tsx';
+import { shareButtonTapped } from '../components/ScreenShare.tsx';
 
 /** The fields of a paged tab list that can be shared and shows the now-playing bar. */
 export interface TabListData<R> extends ListState<R> {
@@ -28,7 +29,7 @@ export abstract class TabListScreen<R, D extends TabListData<R>> extends Screen<
   }
 
   onNavigationBarButtonTap(event: { index: number }): void {
-    if (event?.index === 0) this.setData({ s_showsharePanel: true } as Partial<D>);
+    shareButtonTapped(this, event);
   }
 
   hideToast(): void {

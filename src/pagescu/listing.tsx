@@ -15,6 +15,7 @@ import type { MapMarker } from '../platform/controls/MapView.tsx';
 import { formatAddress } from '../platform/route.ts';
 import type { Query } from '../platform/types.ts';
 import { SharePanel } from '../components/SharePanel.tsx';
+import { shareButtonTapped } from '../components/ScreenShare.tsx';
 
 export const noPictureText = '主人很懒，没留下图片！';
 
@@ -107,7 +108,7 @@ export abstract class ListScreen<R extends object = Row, D extends ListData<R> =
   }
 
   onNavigationBarButtonTap(event: { index: number }): void {
-    if (event?.index === 0) this.setData({ s_showsharePanel: true } as Partial<D>);
+    shareButtonTapped(this, event);
   }
 
   hideToast = (): void => {
@@ -207,7 +208,7 @@ export abstract class DetailScreen<R extends object = Row, D extends DetailData<
   }
 
   onNavigationBarButtonTap(event: { index: number }): void {
-    if (event?.index === 0) this.setData({ s_showsharePanel: true } as Partial<D>);
+    shareButtonTapped(this, event);
   }
 
   hideToast = (): void => {

@@ -9,6 +9,7 @@ import { SharePanel } from '../../components/SharePanel.tsx';
 import { blankCell, initChannel, opensByTabSwitch } from './channels.ts';
 import { readFeed, sectionOpening, type HomeSection, type KanRecord, type NoticeRecord } from './feed.ts';
 import { returnRoute } from './returnRoute.ts';
+import { shareButtonTapped } from '../../components/ScreenShare.tsx';
 
 interface HomeData {
   swiperdatalist: KanRecord[];
@@ -58,7 +59,7 @@ export class HomeScreen extends Screen<HomeData> {
   }
 
   onNavigationBarButtonTap(event: { index: number }): void {
-    if (event?.index === 0) this.setData({ s_showsharePanel: true });
+    shareButtonTapped(this, event);
   }
 
   initData(): void {

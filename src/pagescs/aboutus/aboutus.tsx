@@ -1,5 +1,5 @@
 import { Screen } from '../../common/main/screen.ts';
-import { ScreenSharePanel, shareButtonTapped } from '../sharing.tsx';
+import { ScreenSharePanel, shareButtonTapped } from '../../components/ScreenShare.tsx';
 
 /** The company that supports the portal technically, named on the about page. */
 export const technicalSupport = 'Korvesa数联信息科技有限公司';

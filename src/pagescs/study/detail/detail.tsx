@@ -8,7 +8,7 @@ import { Slider } from '../../../platform/controls/Slider.tsx';
 import type { Query } from '../../../platform/types.ts';
 import { addChapters, BookSession, emptyProgress, playerState, resumeBook, setPlaying, startChapter, type AudioProgress } from '../playback.ts';
 import type { StudyBookRecord, StudyChapterRecord } from '../study.ts';
-import { ScreenSharePanel, shareButtonTapped } from '../../sharing.tsx';
+import { ScreenSharePanel, shareButtonTapped } from '../../../components/ScreenShare.tsx';
 
 /** The player asks for chapters in pages of 20; a page of fewer than 10 still ends the list. */
 const chapterPageSize = 20;

@@ -6,7 +6,7 @@ import { rows, text } from '../../../common/main/reply.ts';
 import { Screen } from '../../../common/main/screen.ts';
 import { formatAddress } from '../../../platform/route.ts';
 import { studyShare, type StudyCategory, type StudyGroupRecord } from '../study.ts';
-import { ScreenSharePanel, shareButtonTapped } from '../../sharing.tsx';
+import { ScreenSharePanel, shareButtonTapped } from '../../../components/ScreenShare.tsx';
 
 interface IndexData extends ListState<StudyGroupRecord> {
   audio_show: boolean;

@@ -8,7 +8,7 @@ import { Screen } from '../../../common/main/screen.ts';
 import { formatAddress } from '../../../platform/route.ts';
 import type { Query } from '../../../platform/types.ts';
 import { studyShare, type StudyBookRecord } from '../study.ts';
-import { ScreenSharePanel, shareButtonTapped } from '../../sharing.tsx';
+import { ScreenSharePanel, shareButtonTapped } from '../../../components/ScreenShare.tsx';
 
 interface BookListData extends ListState<StudyBookRecord> {
   audio_show: boolean;

@@ -1,4 +1,4 @@
-import { SharePanel } from '../components/SharePanel.tsx';
+import { SharePanel } from './SharePanel.tsx';
 import type { Screen } from '../common/main/screen.ts';
 
 /** The share fields of a screen with the title-bar share button. */
