@@ -12,12 +12,13 @@ export const warmCycles = 10;
 export interface ListRun {
   /** Milliseconds from reaching the bottom to the next ten rows painted, by rows already shown. */
   nextPage: Record<number, number>;
+  heapAt10: number;
   heapAt500: number;
   /** After opening and closing a detail screen 50 times, against the same list just before; undefined when none opens. */
   detail?: {
     heapBefore: number;
     heapAfter: number;
-    /** The JavaScript values alone (no compiled code), from heap snapshots. */
+    /** The JavaScript objects alone (no compiled code, no strings), from heap snapshots. */
     valuesBefore: number;
     valuesAfter: number;
     nodesBefore: number;
@@ -103,13 +104,14 @@ export async function listRun(browser: Browser, origin: string): Promise<ListRun
     await page.locator(`.page[data-route="${listRoute}"] .tab-strip__tab`).nth(1).click();
     await page.waitForFunction((route) => document.querySelectorAll(`.page[data-route="${route}"] .list-row`).length === 10, listRoute, { timeout: 10000 });
     await page.waitForFunction(() => !document.querySelector('.overlay--loading'), undefined, { timeout: 10000 });
+    const at10 = await heapAfterCollection(session);
     const timings: Record<number, number> = {};
     for (const size of listSizes) {
       while ((await rowsShown(page)) < size) await nextPage(page, listRoute);
       timings[size] = await nextPage(page, listRoute);
     }
     const at500 = await heapAfterCollection(session);
-    const run: ListRun = { nextPage: timings, heapAt500: at500.heap };
+    const run: ListRun = { nextPage: timings, heapAt10: at10.heap, heapAt500: at500.heap };
 
     // Memory does not depend on the CPU's speed: the cycles run at full speed.
     await slowCpu(session, 1);

@@ -98,7 +98,13 @@ async function main(): Promise<void> {
         size === 500 ? '≤ 100 ms, growth ≤ rows' : '',
       ]);
     }
-    rows.push(['JS heap after paging to 500 rows (after GC)', showSpread(spread(lists.map((run) => run.heapAt500)), mib), '', '', '']);
+    rows.push([
+      'JS heap after paging to 500 rows (after GC)',
+      showSpread(spread(lists.map((run) => run.heapAt500)), mib),
+      'at 10 rows: ' + showSpread(spread(lists.map((run) => run.heapAt10)), mib),
+      '',
+      '',
+    ]);
     const cycles = lists.flatMap((run) => (run.detail ? [run.detail] : []));
     if (cycles.length > 0) {
       const growth = spread(cycles.map((cycle) => cycle.heapAfter - cycle.heapBefore));
