@@ -30,7 +30,11 @@ export class FeedbackState implements Feedback {
   private toastTimer: TimerId | undefined;
   private listeners = new Set<() => void>();
 
-  constructor(private readonly clock: Clock) {}
+  /** With `recording` everything shown is kept in `log`, for the memory host's tests. */
+  constructor(
+    private readonly clock: Clock,
+    private readonly recording = false,
+  ) {}
 
   subscribe(listener: () => void): () => void {
     this.listeners.add(listener);
@@ -46,7 +50,7 @@ export class FeedbackState implements Feedback {
     };
     this.clock.clearTimeout(this.toastTimer);
     this.toast = toast;
-    this.log.toasts.push(toast);
+    if (this.recording) this.log.toasts.push(toast);
     this.toastTimer = this.clock.setTimeout(() => {
       if (this.toast === toast) this.toast = undefined;
       this.changed();
@@ -63,7 +67,7 @@ export class FeedbackState implements Feedback {
 
   showLoading(title: string): void {
     this.loading = title;
-    this.log.loadings.push(title);
+    if (this.recording) this.log.loadings.push(title);
     this.changed();
   }
 
@@ -92,20 +96,20 @@ export class FeedbackState implements Feedback {
       },
     };
     this.modals.push(modal);
-    this.log.modals.push(shown);
+    if (this.recording) this.log.modals.push(shown);
     this.changed();
   }
 
   showWaiting(title: string): WaitingDialog {
     let open = true;
     this.waiting = title;
-    this.log.waitingTitles.push(title);
+    if (this.recording) this.log.waitingTitles.push(title);
     this.changed();
     return {
       setTitle: (next) => {
         if (!open) return;
         this.waiting = next;
-        this.log.waitingTitles.push(next);
+        if (this.recording) this.log.waitingTitles.push(next);
         this.changed();
       },
       close: () => {

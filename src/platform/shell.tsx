@@ -74,7 +74,7 @@ export class Shell implements StackView {
   }
 
   failed(error: unknown): void {
-    this.errors.push(error);
+    if (this.errors.length < 100) this.errors.push(error);
     this.reportError(error);
   }
 

@@ -65,6 +65,8 @@ export class PageStack {
     services: Services,
     context: unknown,
     private readonly view: StackView,
+    /** Keep a record of every navigation in `history` (the memory host's tests read it). */
+    private readonly recording = false,
   ) {
     this.site = {
       services,
@@ -167,11 +169,11 @@ export class PageStack {
     this.afterQueue(() => {
       const address = this.top ? '/' + this.top.route : '';
       if (this.pages.length <= 1) {
-        this.history.push({ kind: 'pop', address, opened: false });
+        this.record({ kind: 'pop', address, opened: false });
         return;
       }
       const leaving = this.pages.pop()!;
-      this.history.push({ kind: 'pop', address, opened: true });
+      this.record({ kind: 'pop', address, opened: true });
       this.unload(leaving);
       this.view.changed();
       const below = this.top;
@@ -232,11 +234,11 @@ export class PageStack {
     const entry = this.registry.find(route);
     const allowed = entry !== undefined && (kind === 'push' || kind === 'replace' ? !entry.tab : kind === 'tab' ? entry.tab : true);
     if (!entry || !allowed) {
-      this.history.push({ kind, address: String(address), opened: false });
+      this.record({ kind, address: String(address), opened: false });
       return;
     }
     this.withClass(route, (screen) => {
-      this.history.push({ kind, address: String(address), opened: screen !== undefined });
+      this.record({ kind, address: String(address), opened: screen !== undefined });
       if (screen) open(route, query, screen, entry);
     });
   }
@@ -291,6 +293,10 @@ export class PageStack {
     page.detach();
     if (this.tabPages.get(page.route) === page) this.tabPages.delete(page.route);
     this.view.removed(page);
+  }
+
+  private record(entry: NavigationRecord): void {
+    if (this.recording) this.history.push(entry);
   }
 
   private call(hook: () => void): void {

@@ -59,7 +59,7 @@ export class MemoryHost {
     const clock = new ManualClock(options.now);
     this.services = {
       clock,
-      feedback: new FeedbackState(clock),
+      feedback: new FeedbackState(clock, true),
       storage: new MemoryStorage(),
       system: new MemorySystem(options.platform ?? 'android', defer),
       http: new MemoryHttp(defer),
@@ -80,7 +80,7 @@ export class MemoryHost {
 
   /** Makes the page stack of this host; the app object is what every page's context will be. */
   mount(registry: RouteRegistry, context: unknown): PageStack {
-    this.stack = new PageStack(registry, this.services, context, this.shell);
+    this.stack = new PageStack(registry, this.services, context, this.shell, true);
     this.shell.bind(this.stack);
     return this.stack;
   }

@@ -59,29 +59,17 @@ export function startWebHost(rootId: string, registry: RouteRegistry, services: 
   const launch = [...root.children];
   const shell = new Shell(root, services.feedback, (flush) => queueMicrotask(flush), (error) => console.error(error));
   const app = makeApp(services);
-  // The navigation and feedback logs are read by the memory host's tests only. In the browser they are emptied
-  // as they fill, so that a long session does not keep a record of every page, toast and dialog it showed.
-  const forgetLogs = () => {
-    stack.history.length = 0;
-    const log = services.feedback.log;
-    log.toasts.length = 0;
-    log.loadings.length = 0;
-    log.modals.length = 0;
-    log.waitingTitles.length = 0;
-  };
   const stack = new PageStack(registry, services, app, {
     invalidate: (page) => shell.invalidate(page),
     changed: () => {
       shell.changed();
       syncHash();
-      forgetLogs();
     },
     removed: (page) => shell.removed(page),
     failed: (error) => shell.failed(error),
   });
   shell.bind(stack);
   app.attach(stack);
-  services.feedback.subscribe(forgetLogs);
 
   // The browser's history follows the page stack: one entry per page, so that its back button closes a page.
   let depth = 0;
