@@ -86,7 +86,7 @@ test('the activities tab pages to its second page at the bottom and then says al
     const count = await rows.count();
     assert.ok(count > 20 && count % 10 !== 0, String(count));
     // The running tab holds running activities; one ended early by its merchant says so.
-    for (const title of await shown(client).locator('.list-row__title').allInnerTexts()) assert.match(title, /^【(活动中|活动终止)】/);
+    for (const title of await shown(client).locator('.list-row__title').allTextContents()) assert.match(title, /^【(活动中|活动终止)】/);
     await shown(client).evaluate((element) => element.scrollTo(0, element.scrollHeight));
     await client.shot('tabs-active-end');
 
@@ -111,7 +111,7 @@ test('a second-hand search restarts at the second-hand tab showing only matching
     await waitForTitle(client, 'Havelin，旧物中心');
     const titles = shown(client).locator('.list-row__title');
     await titles.first().waitFor();
-    const all = await titles.allInnerTexts();
+    const all = await titles.allTextContents();
     assert.ok(all.length > 0);
     for (const title of all) assert.ok(title.includes('冰箱'), title);
     assert.equal(await client.page.evaluate(() => localStorage.getItem('search')), null, 'the hand-over is used once');

@@ -1,4 +1,4 @@
-import type { ComponentChild } from 'preact';
+import { Component, type ComponentChild, type VNode } from 'preact';
 import { Divider } from './Divider.tsx';
 
 export interface ListRowProps {
@@ -18,7 +18,35 @@ export interface ListRowProps {
 /** The text column holds four 40-unit lines beside the 180-unit picture (the half line left over stays empty). */
 const columnLines = 4;
 
-export function ListRow({ title, closedLabel, picture, lines, description, time, onTap }: ListRowProps) {
+/**
+ * A row draws again only when what it shows changes, so that appending a page to a long list does not redraw
+ * the rows above it. A tap reaches the newest `onTap`.
+ */
+export class ListRow extends Component<ListRowProps> {
+  shouldComponentUpdate(next: ListRowProps): boolean {
+    const now = this.props;
+    return (
+      next.title !== now.title ||
+      next.closedLabel !== now.closedLabel ||
+      next.picture !== now.picture ||
+      next.description !== now.description ||
+      next.time !== now.time ||
+      !sameLines(next.lines, now.lines)
+    );
+  }
+
+  render() {
+    return <ListRowView {...this.props} onTap={() => this.props.onTap()} />;
+  }
+}
+
+function sameLines(a: ComponentChild[] | undefined, b: ComponentChild[] | undefined): boolean {
+  if (a === b) return true;
+  if (!a || !b || a.length !== b.length) return false;
+  return a.every((line, index) => line === b[index]);
+}
+
+function ListRowView({ title, closedLabel, picture, lines, description, time, onTap }: ListRowProps) {
   const closed = closedLabel !== undefined && closedLabel !== '';
   const hasTime = time !== undefined && time !== '';
   // The description takes the whole lines that the facts and the time leave, so no line shows cut in half.
@@ -50,4 +78,20 @@ export function ListRow({ title, closedLabel, picture, lines, description, time,
       <Divider />
     </div>
   );
+}
+
+/**
+ * Keeps the drawing of each row while its record and the given label stay the same, so that redrawing a long
+ * list costs only the rows that are new or changed.
+ */
+export class RowCache<R extends object> {
+  private drawn = new WeakMap<R, { label: string; node: VNode }>();
+
+  row(record: R, label: string, draw: () => VNode): VNode {
+    const kept = this.drawn.get(record);
+    if (kept && kept.label === label) return kept.node;
+    const node = draw();
+    this.drawn.set(record, { label, node });
+    return node;
+  }
 }

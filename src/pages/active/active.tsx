@@ -6,7 +6,7 @@ import type { Query } from '../../platform/types.ts';
 import { AudioBanner } from '../../components/AudioBanner.tsx';
 import { Divider } from '../../components/Divider.tsx';
 import { Kan } from '../../components/Kan.tsx';
-import { ListRow } from '../../components/ListRow.tsx';
+import { ListRow, RowCache } from '../../components/ListRow.tsx';
 import { LoadMore } from '../../components/LoadMore.tsx';
 import { SharePanel } from '../../components/SharePanel.tsx';
 import { TabStrip } from '../../components/TabStrip.tsx';
@@ -59,6 +59,8 @@ export class ActiveScreen extends TabListScreen<ActiveRecord, ActiveData> {
     this.setTab('start');
   }
 
+  private readonly rows = new RowCache<ActiveRecord>();
+
   getList(): void {
     const query: RequestFields = { ...this.data.query, type: this.data.tabtype, pageindex: this.data.pageindex };
     this.setData({ query });
@@ -80,15 +82,18 @@ export class ActiveScreen extends TabListScreen<ActiveRecord, ActiveData> {
         <Kan page={this} datatype="active" />
         <Divider />
         <TabStrip tabs={timeTabs.map((tab) => tab.text)} current={current} onTap={(index) => this.setTab(timeTabs[index].type)} />
-        {data.listData.map((row) => (
-          <ListRow
-            title={'【' + app.status(row.cstatus, 'active', row.cstarttime, row.cendtime) + '】' + text(row.ctitle)}
-            picture={app.img(row.cimg, '200')}
-            lines={['地址：' + text(row.caddress), '时间：' + text(app.date(row.cstarttime)) + '～' + text(app.date(row.cendtime))]}
-            description={text(row.ccontent)}
-            onTap={() => app.$redirect(formatAddress('/pagescu/active/detail/detail', { id: text(row.pkid) }))}
-          />
-        ))}
+        {data.listData.map((row) => {
+          const label = app.status(row.cstatus, 'active', row.cstarttime, row.cendtime);
+          return this.rows.row(row, label, () => (
+            <ListRow
+              title={'【' + label + '】' + text(row.ctitle)}
+              picture={app.img(row.cimg, '200')}
+              lines={['地址：' + text(row.caddress), '时间：' + text(app.date(row.cstarttime)) + '～' + text(app.date(row.cendtime))]}
+              description={text(row.ccontent)}
+              onTap={() => app.$redirect(formatAddress('/pagescu/active/detail/detail', { id: text(row.pkid) }))}
+            />
+          ));
+        })}
         <LoadMore status={data.status} />
         <SharePanel page={this} s_pagetype={data.s_pagetype} s_title={data.s_title} s_showsharePanel={data.s_showsharePanel} onHide={() => this.hideToast()} />
       </div>
