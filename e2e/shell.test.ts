@@ -77,3 +77,17 @@ test('a login tag in the address is kept out of the address bar and signs the me
     await client.close();
   }
 });
+
+test('an address naming no route leaves the screen and the address as they were', { skip }, async () => {
+  const client = await startClient();
+  try {
+    const page = client.page;
+    await client.open('#/pagescs/aboutus/aboutus');
+    await page.waitForSelector('.page:not(.page--covered)[data-route="pagescs/aboutus/aboutus"]');
+    await page.evaluate(() => (location.hash = '#/javascript:alert(1)'));
+    await page.waitForFunction(() => location.hash === '#/pagescs/aboutus/aboutus');
+    assert.equal(await page.locator('.page:not(.page--covered)').getAttribute('data-route'), 'pagescs/aboutus/aboutus');
+  } finally {
+    await client.close();
+  }
+});

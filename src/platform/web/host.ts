@@ -108,9 +108,15 @@ export function startWebHost(rootId: string, registry: RouteRegistry, services: 
     }
     const entryDepth = (event.state as { depth?: unknown } | null)?.depth;
     if (typeof entryDepth !== 'number') {
-      // a new address typed or linked: the browser made an entry of its own, which the route now fills
+      // a new address typed or linked: the browser made an entry of its own, which the route now fills, or, when
+      // it names nothing that opens, the address of what shows
       fillEntry = true;
       openFromHash();
+      void stack.settled().then(() => {
+        if (!fillEntry) return;
+        fillEntry = false;
+        history.replaceState({ depth }, '', shownHash);
+      });
       return;
     }
     if (entryDepth < stack.stack.length && stack.stack.length > 1) {
