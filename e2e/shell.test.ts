@@ -36,6 +36,12 @@ test('the address hash follows the top page, opens a route on top of the entry s
     await page.waitForSelector('.page:not(.page--covered)[data-route="pages/index/index"]');
     assert.equal(await page.evaluate(() => location.hash), '#/pages/index/index');
 
+    await page.evaluate(() => (location.hash = '#/pagescs/aboutus/aboutus'));
+    await page.waitForSelector('.page:not(.page--covered)[data-route="pagescs/aboutus/aboutus"]');
+    await page.locator('.titlebar__back').click();
+    await page.waitForSelector('.page:not(.page--covered)[data-route="pages/index/index"]');
+    await page.waitForFunction(() => location.hash === '#/pages/index/index');
+
     await client.open('#/pages/old/old');
     await page.waitForSelector('.page:not(.page--covered)[data-route="pages/old/old"]');
     assert.equal(await page.locator('.tabbar__tab--selected').innerText(), '旧物');
