@@ -166,7 +166,8 @@ async function api(
       endpoint, fields, query, usertag, member, now,
       state: context.state,
       origin: context.origin,
-      log: context.log,
+      // Handlers put request fields into their lines: one line each, of bounded length.
+      log: (line) => context.log(forLog(line, 200)),
     });
   } catch (error) {
     return refuse(500, `handler failed: ${forLog(error instanceof Error ? error.message : String(error))}`);

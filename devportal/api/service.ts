@@ -59,6 +59,14 @@ function maskedMobile(mobile: string): string {
   return '*******' + mobile.slice(-4);
 }
 
+/**
+ * Free text for the log: a member may type a phone number into it, so every run of seven or more digits (also
+ * written with spaces or dashes between them, or in full-width digits) is masked.
+ */
+export function maskedDigits(text: string): string {
+  return text.replace(/[0-9０-９][0-9０-９ -]{5,}[0-9０-９]/g, (digits) => maskedMobile(digits));
+}
+
 interface WeChatMembers {
   byOpenId: Map<string, number>;
 }
@@ -275,7 +283,7 @@ function submitFeedback({ fields, state, now, log }: ApiRequest) {
   if (complaint.ccontent.trim() === '') return { errcode: -1, msg: '请填写投诉描述' };
   complaints(state).push(complaint);
   // The complainant's phone number stays out of the log.
-  log(`complaint ${complaints(state).length} about ${complaint.ctype} ${complaint.ctypevalue}: ${complaint.ccontent.slice(0, 40)}`);
+  log(`complaint ${complaints(state).length} about ${complaint.ctype} ${complaint.ctypevalue}: ${maskedDigits(complaint.ccontent).slice(0, 40)}`);
   return { errcode: 0, msg: '投诉已提交' };
 }
 

@@ -74,6 +74,7 @@ test('share-code reader', async (t) => {
     { name: 'a path naming no route opens nothing', clip: code('pagescu/nothing/here'), open: { kind: 'push', address: '/pagescu/nothing/here', opened: false }, slogan: true },
     { name: '"javascript:" opens nothing', clip: code('javascript:alert(1)'), open: { kind: 'push', address: '/javascript:alert(1)', opened: false }, slogan: true },
     { name: 'a web address opens nothing', clip: code('https://evil.example/pagescu/house/detail/detail'), open: { kind: 'push', address: '/https://evil.example/pagescu/house/detail/detail', opened: false }, slogan: true },
+    { name: 'the login page with a login tag opens nothing', clip: code('pagescs/wxlogin/wxlogin?tag=sender-tag'), open: undefined, slogan: true },
     { name: '"//host" opens nothing', clip: code('/evil.example/pagescu/house/detail/detail'), open: { kind: 'push', address: '//evil.example/pagescu/house/detail/detail', opened: false }, slogan: true },
   ];
   for (const example of cases) {

@@ -50,6 +50,16 @@ describe('login and service endpoints', () => {
     assert.ok(line?.includes('house 5') && !test.lines.join('\n').includes('13866667777'), line);
   });
 
+  it('logs a complaint text as one line, with the phone numbers typed into it masked', async () => {
+    const before = test.lines.length;
+    const content = '请打13912340000或139-1234 5555联系\nPOST /login/loginusername 200 member 1';
+    assert.equal((await call('/feedback/submitdata', { ctitle: '投诉', ctype: 'old', ctypevalue: '3', cmobile: '', ccontent: content })).errcode, 0);
+    const written = test.lines.slice(before);
+    const line = written.find((entry) => entry.includes('complaint'));
+    assert.ok(line && !line.includes('\n') && !line.includes('13912340000') && !line.includes('1234 5555') && line.includes('*******0000'), line);
+    assert.ok(!written.some((entry) => entry.startsWith('POST /login')), written.join(' | '));
+  });
+
   it('pages news by kind and serves the unsafe article as written', async () => {
     for (const [type, first] of [['news', 11], ['sys', 1], ['help', 1071]] as const) {
       const reply = await call('/news/list', { type, pageindex: 1 });

@@ -42,6 +42,13 @@ test('a first visit plays chapter 1 at once and stores the position under the bo
   t.dispose();
 });
 
+test('a chapter path without its leading "/" stays on the audio host', async () => {
+  const t = await create();
+  openBook(t, 7, [{ pkid: 701, ctitle: '第1章', cvideourl: '@elsewhere.example/1.wav' }]);
+  assert.equal(new URL(t.services.audio.src).host, new URL(t.app.audiourl).host);
+  t.dispose();
+});
+
 test('a return visit starts the stored chapter and a second later moves to the stored second', async () => {
   const stored = { pkid: 703, title: '第3章', src: 'old-address', currentTime: 42, duration: 90, percent: 46 };
   const t = await create({ audio_7: stored });

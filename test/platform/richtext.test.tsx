@@ -22,6 +22,8 @@ test('the sanitiser keeps plain article markup and removes whatever could run or
     { html: '<a href="javascript:alert(1)">j</a><a href=" JaVaScRiPt:alert(1)">k</a><a href="data:text/html,<script>1</script>">d</a>', keeps: ['<a>j</a>', '<a>k</a>', '<a>d</a>'], drops: [/href/i] },
     { html: '<a href="https://portal.example/n/1">more</a>', keeps: ['href="https://portal.example/n/1"', 'rel="noopener noreferrer"'], drops: [] },
     { html: '<div style="position:fixed;inset:0" onclick="x()">cover</div>', keeps: ['<div>cover</div>'], drops: [/style|onclick/i] },
+    { html: '<a href="#/pagescs/wxlogin/wxlogin?tag=sender">登录</a><a href="  #/pages/user/user">我的</a>', keeps: ['<a>登录</a>', '<a>我的</a>'], drops: [/href/i] },
+    { html: '<div class="launch share-layer" id="map-view-stylesheet">cover</div>', keeps: ['<div>cover</div>'], drops: [/class|id=/i] },
     { html: '<iframe src="https://evil.example"></iframe><form action="https://evil.example"><input name="p"></form><svg><script>1</script></svg>', keeps: [], drops: [/iframe|form|input|svg|script/i] },
     { html: '<math><mi><mglyph><style><img src=x onerror=alert(1)></style></mglyph></mi></math>', keeps: [], drops: [/onerror/i] },
   ];

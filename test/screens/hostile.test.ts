@@ -54,6 +54,11 @@ const hostileReplies: Array<[string, ScriptedReply]> = [
   ['texts where numbers are expected', { body: replyOf((name) => (name === 'msg' ? '好' : name === 'url' || name === 'curl' ? '/nowhere?x=1' : 'abc')) }],
   ['null everywhere', { body: replyOf(() => null) }],
   ['nested wrong shapes', { body: replyOf((name) => (name === 'errcode' ? 0 : name === 'data' ? 'x' : { nested: [name] })) }],
+  ['nulls inside lists and records', { body: { ...replyOf((name) => (name === 'errcode' ? 0 : [null])), list: [null, recordOf(() => [null])], info: recordOf(() => [null]), linkinfo: [null], kanlist: [null], infolist: [null], itemlist: [null, { data: [null] }] } }],
+  ['records where one record is expected come as a list', { body: { ...replyOf((name) => (name === 'errcode' ? 0 : '1')), info: [recordOf(() => '1')], linkinfo: recordOf(() => '1') } }],
+  ['texts that read as no number', { body: replyOf((name) => (name === 'errcode' ? 0 : name === 'msg' ? 'NaN' : ['NaN', 'Infinity', '1e400', '-1', '0x1g'][name.length % 5])) }],
+  ['booleans everywhere', { body: replyOf((name) => (name === 'errcode' ? 0 : name.length % 2 === 0)) }],
+  ['very long texts', { body: replyOf((name) => (name === 'errcode' ? 0 : '长'.repeat(3000) + name)) }],
   ['HTTP 500', { status: 500, body: 'Internal Server Error' }],
   ['a time-out', 'timeout'],
 ];

@@ -39,9 +39,12 @@ export function img(config: Pick<Config, 'cdni' | 'cdns'>, path?: unknown, size?
   if (typeof path !== 'string' || path.trim() === '' || path === 'NULL') return config.cdns + PLACEHOLDER;
   if (path.includes('http://') || path.includes('https://')) return path;
   const style = (typeof size === 'number' || typeof size === 'string') && SIZE_STYLES.has(String(size)) ? String(size) : 'source';
-  // A path without its leading "/" would otherwise run into the CDN's host name.
-  const absolutePath = path.startsWith('/') ? path : '/' + path;
-  return config.cdni + absolutePath + '?x-oss-process=style/' + style;
+  return onHost(config.cdni, path) + '?x-oss-process=style/' + style;
+}
+
+/** A stored path on one of the portal's hosts; a path without its leading "/" would otherwise run into the host's name. */
+export function onHost(root: string, path: string): string {
+  return root + (path.startsWith('/') ? path : '/' + path);
 }
 
 function tableLabel(table: unknown, value: string | undefined): string {

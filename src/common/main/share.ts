@@ -1,7 +1,9 @@
+import { parseAddress } from '../../platform/route.ts';
 import type { PageStack } from '../../platform/stack.ts';
 import type { Services, WeChatScene } from '../../platform/types.ts';
 import { decodeBase64, encodeBase64, readUtf8, utf8 } from './base64.ts';
 import type { Config } from './config.ts';
+import { loginRoute } from './navigation.ts';
 import { slogan } from './texts.ts';
 
 
@@ -78,6 +80,9 @@ export function readShareCode(services: Services, stack: PageStack): void {
     if (path === undefined) return;
     services.feedback.hideToast();
     services.clipboard.write(slogan, () => services.feedback.hideToast());
+    // The app never shares its login page; a code naming it (with a login tag) would sign the member in
+    // under an account the code's sender chose, so it is used up and opens nothing.
+    if (parseAddress(path).route === loginRoute.slice(1)) return;
     services.storage.set('clip', path);
     if (path.includes('pages/')) stack.switchTab(path);
     else stack.push(path);

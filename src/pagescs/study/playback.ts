@@ -3,6 +3,7 @@ import { code, isRecord, text } from '../../common/main/reply.ts';
 import { percent } from '../../common/main/update.ts';
 import type { KeyValueStorage } from '../../platform/types.ts';
 import type { StudyChapterRecord } from './study.ts';
+import { onHost } from '../../common/main/filters.ts';
 
 /** The chapter of a book last played and how far, as kept in device storage under "audio_" + the book's key. */
 export interface AudioProgress {
@@ -131,7 +132,7 @@ export function startChapter(app: App, book: BookSession, index: number): void {
   const chapter = book.chapters[index];
   if (!chapter) return;
   const player = app.innerAudioContext;
-  const address = app.audiourl + text(chapter.cvideourl);
+  const address = onHost(app.audiourl, text(chapter.cvideourl));
   player.stop();
   player.src = address;
   player.play();

@@ -3,7 +3,9 @@ import DOMPurify from 'dompurify';
 /** Turns HTML from the portal into HTML that is safe to show, or says it cannot (undefined). */
 export type Sanitizer = (html: string) => string;
 
-const safeLink = /^(?:https?:|mailto:|tel:|#)/i;
+// No "#" links: in the browser the address's hash names the app's own screens, so an article's "#/…" link would
+// open a screen (the login page with a login tag among them) past the screens' own navigation.
+const safeLink = /^(?:https?:|mailto:|tel:)/i;
 const safePicture = /^https?:\/\//i;
 
 /** Tags that never belong in an article: they run code, load other documents or take input. */
@@ -11,8 +13,8 @@ const forbiddenTags = ['script', 'style', 'iframe', 'frame', 'object', 'embed', 
 
 /**
  * A sanitiser over the given window (the browser's own, or a jsdom window in tests): an allow-list of plain
- * HTML with no scripts, no event attributes, no inline styles (which could lay a fake screen over the app),
- * links only to http(s), mail and phone addresses, pictures only from http(s) addresses. It answers undefined
+ * HTML with no scripts, no event attributes, no inline styles or class names (which could lay a fake screen over the app),
+ * links only to http(s), mail and phone addresses (never to the app's own hash routes), pictures only from http(s) addresses. It answers undefined
  * when the window's DOM cannot sanitise (a DOM that keeps what DOMPurify removes, as happy-dom does): the
  * probe below must come out clean before the sanitiser is trusted.
  */
@@ -54,7 +56,9 @@ export function createSanitizer(window: object): Sanitizer | undefined {
       purifier.sanitize(html, {
         USE_PROFILES: { html: true },
         FORBID_TAGS: forbiddenTags,
-        FORBID_ATTR: ['style', 'srcset', 'action', 'formaction', 'xlink:href'],
+        // The app's own class names and ids are kept out too: a class such as the launch cover's would lay a
+        // fake screen over the app just as an inline style would, and an id could stand in for one of the app's.
+        FORBID_ATTR: ['style', 'class', 'id', 'srcset', 'action', 'formaction', 'xlink:href'],
         ALLOW_DATA_ATTR: false,
       }),
     );
