@@ -96,6 +96,21 @@ test('a member reply that follows a reply without one calls off the pending rest
   t.dispose();
 });
 
+test('an older member reply arriving after the newer one changes nothing', async () => {
+  const t = await TestApp.create({ storage: { usertag: 'tok' } });
+  t.serve('/kan/getdata', { list: [] });
+  t.open('/pages/user/user');
+  t.stack.tapTab(4);
+  t.host.settle();
+  const [older, newer] = t.requests('/user/user/index');
+  newer.request.respond(200, { info: member });
+  older.request.respond(200, { errcode: -1 });
+  t.advance(5000);
+  assert.ok(t.text().includes('昵称：临溪小王'));
+  assert.equal(t.navigations.some((n) => n.address === '/pagescs/wxlogin/wxlogin'), false);
+  t.dispose();
+});
+
 test('the daily sign-in shows the portal message and then reloads the member without a nickname test', async () => {
   const t = await TestApp.create({ storage: { usertag: 'tok' } });
   t.app.globalData.showUsernameLogin = true;

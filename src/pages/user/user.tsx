@@ -42,8 +42,13 @@ export class UserScreen extends Screen<UserData> {
     this.initData();
   }
 
+  private asked = 0;
+
   initData(): void {
+    // Only the answer to the newest request counts: an older one arriving late changes nothing.
+    const asked = ++this.asked;
     this.app.postData(this, '/user/user/index', {}, (reply) => {
+      if (asked !== this.asked) return;
       const member = replyMember(reply.info);
       if (member) {
         // A member arriving after a reply without one means the visitor is signed in after all: no restart.
