@@ -71,6 +71,9 @@ interface HouseTitle {
   rooms: [number, number];
 }
 
+/** A title that promises a fine finish keeps its word. */
+const finishFor = (title: HouseTitle, drawn: string) => (title.title.includes('精装') ? '高档装修' : drawn);
+
 const houseTitle = (title: string, purpose: string, low: number, high = low): HouseTitle => ({ title, purpose, rooms: [low, high] });
 
 const houseKinds = [
@@ -126,7 +129,7 @@ export function seedHouses(now: number): SeedRow[] {
         csize: size,
         cprice: price,
         ctypepurpose: title.purpose,
-        cfinishtype: parking ? '无装修' : pick(random, finishes),
+        cfinishtype: parking ? '无装修' : finishFor(title, pick(random, finishes)),
         ctowards: kind.type === 'duanzu' || parking ? '' : pick(random, towards),
         cbuildyear: kind.type === 'chushou' ? between(random, 2, 25) + '年' : '',
         cfloorindex: kind.type !== 'chushou' ? '' : parking ? '负1层' : between(random, 1, 18) + '/' + between(random, 18, 26) + '层',
