@@ -5,8 +5,8 @@ export interface ListRowProps {
   title: string;
   /** A closed record's status label: the title turns light grey with "【label】" before it. */
   closedLabel?: string;
-  /** The picture's address, already through the display filter. */
-  picture: string;
+  /** The picture's address, already through the display filter; a row of a kind without pictures has none. */
+  picture?: string;
   /** The screen's fact lines, one line each. */
   lines?: ComponentChild[];
   description?: string;
@@ -58,8 +58,8 @@ function ListRowView({ title, closedLabel, picture, lines, description, time, on
           {closed ? '【' + closedLabel + '】' : ''}
           {title}
         </div>
-        <div class="list-row__body">
-          <img class="list-row__picture" src={picture} alt="" />
+        <div class={picture === undefined ? 'list-row__body list-row__body--text' : 'list-row__body'}>
+          {picture === undefined ? null : <img class="list-row__picture" src={picture} alt="" />}
           <div class="list-row__text">
             {(lines ?? []).map((line, index) => (
               <div class="list-row__line" key={index}>
