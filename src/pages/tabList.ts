@@ -2,6 +2,8 @@ import { Screen } from '../common/main/screen.ts';
 import type { ListState } from '../common/main/paging.ts';
 import { audioBannerState } from '../components/AudioBanner.tsx';
 import { shareButtonTapped } from '../components/ScreenShare.tsx';
+import type { Query } from '../platform/types.ts';
+import { openingQuery } from './search/handover.ts';
 
 /** The fields of a paged tab list that can be shared and shows the now-playing bar. */
 export interface TabListData<R> extends ListState<R> {
@@ -18,6 +20,12 @@ export interface TabListData<R> extends ListState<R> {
  */
 export abstract class TabListScreen<R, D extends TabListData<R>> extends Screen<D> {
   abstract getList(): void;
+
+  /** The list starts from the search screen's hand-over when there is one, else from the route query. */
+  onLoad(query: Query): void {
+    this.setData({ query: openingQuery(this.services.storage, query), readyloaddata: true } as Partial<D>);
+    this.getList();
+  }
 
   onShow(): void {
     this.setData(audioBannerState(this.app) as Partial<D>);

@@ -26,7 +26,6 @@ export interface FormRule {
 export type FormValues = Readonly<Record<string, unknown>>;
 
 const PLAIN_DECIMAL = /^-?\d+(?:\.\d+)?$/;
-const WHOLE = /^\d+$/;
 const MOBILE = /^1\d{10}$/;
 
 /** The field as trimmed text; undefined when the field holds something that is not a form value. */

@@ -2,7 +2,6 @@ import { initialListState, reloadFields } from '../../common/main/paging.ts';
 import { text } from '../../common/main/reply.ts';
 import type { RequestFields } from '../../common/main/envelope.ts';
 import { formatAddress } from '../../platform/route.ts';
-import type { Query } from '../../platform/types.ts';
 import { AudioBanner } from '../../components/AudioBanner.tsx';
 import { Divider } from '../../components/Divider.tsx';
 import { Kan } from '../../components/Kan.tsx';
@@ -10,7 +9,6 @@ import { ListRow, RowCache } from '../../components/ListRow.tsx';
 import { LoadMore } from '../../components/LoadMore.tsx';
 import { SharePanel } from '../../components/SharePanel.tsx';
 import { TabStrip } from '../../components/TabStrip.tsx';
-import { openingQuery } from '../search/handover.ts';
 import { TabListScreen, type TabListData } from '../tabList.ts';
 
 /** A merchant's activity as a row of "/active/list". */
@@ -47,11 +45,6 @@ export class ActiveScreen extends TabListScreen<ActiveRecord, ActiveData> {
     audio_show: false,
     audio_title: '',
   };
-
-  onLoad(query: Query): void {
-    this.setData({ query: openingQuery(this.services.storage, query), readyloaddata: true });
-    this.getList();
-  }
 
   /** The tab bar's "活动" drops any search filter and shows the running activities again. */
   onTabItemTap(): void {

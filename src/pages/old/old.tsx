@@ -2,14 +2,12 @@ import { initialListState, reloadFields } from '../../common/main/paging.ts';
 import { code, text } from '../../common/main/reply.ts';
 import type { RequestFields } from '../../common/main/envelope.ts';
 import { formatAddress } from '../../platform/route.ts';
-import type { Query } from '../../platform/types.ts';
 import { AudioBanner } from '../../components/AudioBanner.tsx';
 import { Divider } from '../../components/Divider.tsx';
 import { Kan } from '../../components/Kan.tsx';
 import { ListRow } from '../../components/ListRow.tsx';
 import { LoadMore } from '../../components/LoadMore.tsx';
 import { SharePanel } from '../../components/SharePanel.tsx';
-import { openingQuery } from '../search/handover.ts';
 import { TabListScreen, type TabListData } from '../tabList.ts';
 
 /** A member's second-hand item as a row of "/old/list". */
@@ -37,11 +35,6 @@ export class OldScreen extends TabListScreen<OldRecord, OldData> {
     audio_show: false,
     audio_title: '',
   };
-
-  onLoad(query: Query): void {
-    this.setData({ query: openingQuery(this.services.storage, query), readyloaddata: true });
-    this.getList();
-  }
 
   /** The tab bar's "旧物" drops any search filter and reloads the whole list from page 1. */
   onTabItemTap(): void {
