@@ -9,7 +9,7 @@ import { md5Data } from './common/main/envelope.ts';
 import * as filters from './common/main/filters.ts';
 import { checkGps, CurrentPagePath, Login } from './common/main/navigation.ts';
 import { Dealvalue, Page, TabChange, type ListPage, type ListState, type RowMoveEvent, type SwipeListState } from './common/main/paging.ts';
-import { localSubmit, postData, type ReplyHandler } from './common/main/request.ts';
+import { localSubmit, postData, type ReplyHandler, type RequestOptions } from './common/main/request.ts';
 import { CopyToClip, GetShareContent, readShareCode, WeixinShare } from './common/main/share.ts';
 import * as tables from './common/main/tables.ts';
 import { disclaimer, linksource, merchantdisclaimer } from './common/main/texts.ts';
@@ -91,12 +91,12 @@ export class App {
     return md5Data(fields, secret, key, this.services.clock.now());
   }
 
-  postData(page: PageBase, endpoint: string, fields?: RequestFields, onReply?: ReplyHandler, afterToast?: ReplyHandler, onFailure?: () => void): void {
-    postData(this.requestContext, page, endpoint, fields, onReply, afterToast, onFailure);
+  postData(page: PageBase, endpoint: string, fields?: RequestFields, onReply?: ReplyHandler, afterToast?: ReplyHandler, options?: RequestOptions): void {
+    postData(this.requestContext, page, endpoint, fields, onReply, afterToast, options);
   }
 
-  localSubmit(page: PageBase, endpoint: string, fields?: RequestFields, onDone?: ReplyHandler): void {
-    localSubmit(this.requestContext, page, endpoint, fields, onDone);
+  localSubmit(page: PageBase, endpoint: string, fields?: RequestFields, onDone?: ReplyHandler, options?: RequestOptions): void {
+    localSubmit(this.requestContext, page, endpoint, fields, onDone, options);
   }
 
   private get requestContext() {
@@ -106,7 +106,7 @@ export class App {
   // Lists
 
   Page<R>(page: PageBase<ListState<R>>, endpoint: string, query: RequestFields, onDone?: ReplyHandler): void {
-    Page((from, path, fields, onReply, onFailure) => this.postData(from, path, fields, onReply, undefined, onFailure), page, endpoint, query, onDone);
+    Page((from, path, fields, onReply, onFailure) => this.postData(from, path, fields, onReply, undefined, { onFailure }), page, endpoint, query, onDone);
   }
 
   TabChange(page: PageBase<{ showItemID: string | number }>, event: RowMoveEvent): void {
@@ -114,7 +114,12 @@ export class App {
   }
 
   Dealvalue(page: ListPage<any> & PageBase<SwipeListState<any>>, endpoint: string, fields: RequestFields): void {
-    Dealvalue((from, path, values, onDone) => this.localSubmit(from, path, values, onDone), page, endpoint, fields);
+    Dealvalue(this.submitter, page, endpoint, fields);
+  }
+
+  /** `localSubmit` as the row-action services take it. */
+  readonly submitter = (page: PageBase, endpoint: string, fields: RequestFields, onDone: ReplyHandler, options: RequestOptions): void => {
+    this.localSubmit(page, endpoint, fields, onDone, options);
   }
 
   // Sharing

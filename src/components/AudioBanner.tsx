@@ -1,12 +1,5 @@
-import type { App } from '../App.ts';
 import type { Screen } from '../common/main/screen.ts';
 import { Divider } from './Divider.tsx';
-
-/** What a screen showing the bar sets each time it comes into view. */
-export function audioBannerState(app: App): { audio_show: boolean; audio_title: string } {
-  const player = app.innerAudioContext;
-  return { audio_show: player.status === 'play', audio_title: player.title };
-}
 
 export interface AudioBannerProps {
   page: Screen;

@@ -1,6 +1,21 @@
 import { loadmoreText } from '../common/main/paging.ts';
 
-/** The footer under a paged list, saying whether more rows follow. */
-export function LoadMore({ status }: { status: string }) {
+export const retryText = '加载失败，点击重试';
+
+export interface LoadMoreProps {
+  status: string;
+  /** The last page request failed: the footer says so and a tap asks again. */
+  failed?: boolean;
+  onRetry?(): void;
+}
+
+/** The footer under a paged list, saying whether more rows follow; after a failed page it offers another try. */
+export function LoadMore({ status, failed, onRetry }: LoadMoreProps) {
+  if (failed && onRetry)
+    return (
+      <div class="loadmore loadmore--failed" role="button" onClick={() => onRetry()}>
+        {retryText}
+      </div>
+    );
   return <div class="loadmore">{loadmoreText(status)}</div>;
 }

@@ -1,14 +1,14 @@
 import type { AreaScreens } from '../common/main/registry.ts';
 import { AboutUs } from './aboutus/aboutus.tsx';
-import { FeedbackForm } from './feedback/feedback.tsx';
-import { MapPage } from './map/map.tsx';
-import { MarketCoupon } from './marketcoupon/marketcoupon.tsx';
-import { NewsDetail } from './news/detail/detail.tsx';
-import { NewsList } from './news/list/list.tsx';
-import { Protocol } from './protocol/protocol.tsx';
-import { StudyDetail } from './study/detail/detail.tsx';
-import { StudyIndex } from './study/index/index.tsx';
-import { StudyList } from './study/list/list.tsx';
+import { FeedbackScreen } from './feedback/feedback.tsx';
+import { MapScreen } from './map/map.tsx';
+import { MarketCouponScreen } from './marketcoupon/marketcoupon.tsx';
+import { NewsDetailScreen } from './news/detail/detail.tsx';
+import { NewsListScreen } from './news/list/list.tsx';
+import { ProtocolScreen } from './protocol/protocol.tsx';
+import { StudyDetailScreen } from './study/detail/detail.tsx';
+import { StudyIndexScreen } from './study/index/index.tsx';
+import { StudyListScreen } from './study/list/list.tsx';
 import { Version } from './version/version.tsx';
 import { WxLogin } from './wxlogin/wxlogin.tsx';
 
@@ -16,14 +16,14 @@ import { WxLogin } from './wxlogin/wxlogin.tsx';
 export const screens: AreaScreens = {
   'pagescs/wxlogin/wxlogin': WxLogin,
   'pagescs/version/version': Version,
-  'pagescs/news/list/list': NewsList,
-  'pagescs/news/detail/detail': NewsDetail,
-  'pagescs/marketcoupon/marketcoupon': MarketCoupon,
-  'pagescs/feedback/feedback': FeedbackForm,
+  'pagescs/news/list/list': NewsListScreen,
+  'pagescs/news/detail/detail': NewsDetailScreen,
+  'pagescs/marketcoupon/marketcoupon': MarketCouponScreen,
+  'pagescs/feedback/feedback': FeedbackScreen,
   'pagescs/aboutus/aboutus': AboutUs,
-  'pagescs/protocol/protocol': Protocol,
-  'pagescs/map/map': MapPage,
-  'pagescs/study/index/index': StudyIndex,
-  'pagescs/study/list/list': StudyList,
-  'pagescs/study/detail/detail': StudyDetail,
+  'pagescs/protocol/protocol': ProtocolScreen,
+  'pagescs/map/map': MapScreen,
+  'pagescs/study/index/index': StudyIndexScreen,
+  'pagescs/study/list/list': StudyListScreen,
+  'pagescs/study/detail/detail': StudyDetailScreen,
 };

@@ -112,7 +112,7 @@ test('failures: only the loading indicator goes', async (t) => {
     await t.test(example.name, async () => {
       const { harness, page } = await start();
       const heard: string[] = [];
-      harness.app.postData(page, '/house/detail', {}, () => heard.push('reply'), () => heard.push('after'), () => heard.push('failure'));
+      harness.app.postData(page, '/house/detail', {}, () => heard.push('reply'), () => heard.push('after'), { onFailure: () => heard.push('failure') });
       assert.equal(harness.services.feedback.loading, '数据请求中');
       example.answer(harness.posts('/house/detail')[0].request);
       harness.host.advance(2000);

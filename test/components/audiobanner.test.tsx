@@ -1,7 +1,8 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import { Screen } from '../../src/common/main/screen.ts';
-import { AudioBanner, audioBannerState } from '../../src/components/AudioBanner.tsx';
+import { AudioBanner } from '../../src/components/AudioBanner.tsx';
+import { audioBannerState } from '../../src/screens/furniture.tsx';
 import { startWith } from './harness.tsx';
 
 class TabScreen extends Screen {

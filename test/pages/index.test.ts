@@ -35,11 +35,11 @@ test('the channel grid fills rows of four in the portal order and pads only the 
 
 test('the return route after a login', () => {
   const cases: Array<[unknown, unknown, ReturnType<typeof returnRoute>]> = [
-    ['tok', '/pagesuser/house/house', { kind: 'replace', address: '/pagesuser/house/house' }],
-    ['tok', '/pagescu/coupon/detail/detail?id=12', { kind: 'replace', address: '/pagescu/coupon/detail/detail?id=12' }],
+    ['tok', '/pagesuser/house/house', { kind: 'push', address: '/pagesuser/house/house' }],
+    ['tok', '/pagescu/coupon/detail/detail?id=12', { kind: 'push', address: '/pagescu/coupon/detail/detail?id=12' }],
     ['tok', '/pages/old/old', { kind: 'tab', address: '/pages/old/old' }],
     ['tok', 'pages/user/user', { kind: 'tab', address: 'pages/user/user' }],
-    ['tok', '/pagescu/findlook/detail/detail?id=pages/3', { kind: 'replace', address: '/pagescu/findlook/detail/detail?id=pages/3' }],
+    ['tok', '/pagescu/findlook/detail/detail?id=pages/3', { kind: 'push', address: '/pagescu/findlook/detail/detail?id=pages/3' }],
     ['', '/pagesuser/house/house', undefined],
     [undefined, '/pagesuser/house/house', undefined],
     ['tok', '', undefined],
@@ -54,7 +54,7 @@ test('the return route after a login', () => {
 
 test('loading home removes redirecturl and opens it only after a login', async () => {
   const cases: Array<[Record<string, unknown>, { kind: string; address: string } | undefined]> = [
-    [{ usertag: 'tok', redirecturl: '/pagesuser/house/house' }, { kind: 'replace', address: '/pagesuser/house/house' }],
+    [{ usertag: 'tok', redirecturl: '/pagesuser/house/house' }, { kind: 'push', address: '/pagesuser/house/house' }],
     [{ usertag: 'tok', redirecturl: '/pages/old/old' }, { kind: 'tab', address: '/pages/old/old' }],
     [{ redirecturl: '/pagesuser/house/house' }, undefined],
     [{ usertag: 'tok', redirecturl: '/pagescs/wxlogin/wxlogin' }, undefined],

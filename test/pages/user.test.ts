@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import { memberMenu, starCount, type MemberRecord } from '../../src/pages/user/member.ts';
+import { loadFailedText } from '../../src/pages/user/user.tsx';
 import { TestApp } from '../support/app.ts';
 
 const member: MemberRecord = { pkid: 5, cnickname: '临溪小王', cimg: '/seed/avatar/1.png', cstar: '3', cjf: 120, couponcount: 2 };
@@ -171,7 +172,11 @@ test('a failed member request keeps the view as it is and schedules no restart',
     t.serve('/kan/getdata', { list: [] });
     t.open('/pages/user/user');
     t.reply('/user/user/index', failure);
-    assert.ok(t.text().includes('会员信息丢失，请重新登录'), name);
+    assert.ok(t.text().includes(loadFailedText), name);
+    assert.ok(!t.text().includes('会员信息丢失，请重新登录'), `${name}: a failed request is not a lost login`);
+    t.tap('重新加载');
+    assert.equal(t.requests('/user/user/index').length, 2, `${name}: the member center asks again`);
+    t.reply('/user/user/index', failure);
     t.stack.tapTab(4);
     t.host.settle();
     t.reply('/user/user/index', { info: member });

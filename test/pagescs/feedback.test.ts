@@ -68,19 +68,36 @@ test('a refused complaint shows the portal\'s message and keeps the form as type
   }
 });
 
-test('two quick taps on "提交投诉" go back to the record once', async () => {
+test('taps on "提交投诉" while the complaint is on its way send nothing more, and an accepted one goes back once', async () => {
   const t = await openForm();
   t.tap('提交投诉');
   t.tap('提交投诉');
+  t.tap('提交投诉');
+  assert.equal(t.requests('/feedback/submitdata').length, 1, 'one complaint is on its way');
   t.reply('/feedback/submitdata', { errcode: 0, msg: 'ok' });
-  t.reply('/feedback/submitdata', { errcode: 0, msg: 'ok' });
+  t.tap('提交投诉');
   t.advance(1000);
   t.tap('提交投诉');
   t.advance(3000);
-  assert.equal(t.requests('/feedback/submitdata').length, 2, 'nothing is sent once the complaint was accepted');
+  assert.equal(t.requests('/feedback/submitdata').length, 1, 'nothing is sent once the complaint was accepted');
   assert.equal(t.toasts.filter((toast) => toast.title === '投诉成功').length, 1);
   assert.equal(t.top?.route, 'pagescu/house/detail/detail');
   assert.equal(t.navigations.filter((step) => step.kind === 'pop').length, 1);
+  t.dispose();
+});
+
+test('a refused complaint can be sent again once its answer is in', async () => {
+  const t = await openForm();
+  t.tap('提交投诉');
+  t.reply('/feedback/submitdata', { errcode: -1, msg: '请填写联系电话' });
+  t.tap('提交投诉');
+  assert.equal(t.requests('/feedback/submitdata').length, 1, 'the message is still showing: the form is busy');
+  t.advance(1000);
+  t.tap('提交投诉');
+  assert.equal(t.requests('/feedback/submitdata').length, 2);
+  t.reply('/feedback/submitdata', 'timeout');
+  t.tap('提交投诉');
+  assert.equal(t.requests('/feedback/submitdata').length, 3, 'a failed request frees the button at once');
   t.dispose();
 });
 

@@ -1,9 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import type { CouponRecord } from '../../src/common/main/records.ts';
-import { couponFacts } from '../../src/pagescu/coupon/detail/detail.tsx';
-import { couponRowLines } from '../../src/pagescu/coupon/list/list.tsx';
-import { actionTexts, couponAction, couponStatusText, endSeconds } from '../../src/pagescu/coupon/rules.ts';
+import type { CouponRecord } from '../../src/common/records/coupon.ts';
+import { actionTexts, couponAction, couponFacts, couponRowLines, couponStatusText, endSeconds } from '../../src/common/lines/coupon.ts';
 import { TestApp } from '../support/app.ts';
 
 const time = 1798732800; // 2027-01-01 00:00 in Asia/Shanghai
@@ -28,7 +26,8 @@ test('status line and action area of a coupon, with the remaining count, judged 
     { name: 'end passed', info: { ...open, cendtime: time - 1 }, status: '状态：已结束', action: actionTexts.ended },
     { name: 'ended by the merchant', info: { ...open, cstatus: 2 }, status: '状态：已结束', action: actionTexts.ended },
     { name: 'unpublished', info: { ...open, cstatus: 0, cendtime: time - 1 }, status: '状态：优惠预览', action: actionTexts.preview },
-    { name: 'cancelled by the system', info: { ...open, cstatus: 10 }, status: '状态：已结束', action: actionTexts.soldout },
+    { name: 'cancelled by the system, its end still ahead', info: { ...open, cstatus: 10 }, status: '状态：系统取消', action: actionTexts.ended },
+    { name: 'cancelled by the system, as text', info: { ...open, cstatus: '10' }, status: '状态：系统取消', action: actionTexts.ended },
     { name: 'marketing, open', info: { ...open, ctype: 'market' }, status: '状态：进行中', action: actionTexts.market },
     { name: 'marketing, unpublished', info: { ...open, ctype: 'market', cstatus: 0 }, status: '状态：优惠预览', action: actionTexts.market },
     { name: 'marketing, ended', info: { ...open, ctype: 'market', cstatus: 2 }, status: '状态：已结束', action: actionTexts.market },

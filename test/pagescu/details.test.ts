@@ -1,10 +1,10 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import { activeFacts } from '../../src/pagescu/active/detail/detail.tsx';
-import { findlookFacts } from '../../src/pagescu/findlook/detail/detail.tsx';
-import { oldFacts } from '../../src/pagescu/old/detail/detail.tsx';
-import { zhaopinFacts } from '../../src/pagescu/zhaopin/lines.ts';
-import type { Fact } from '../../src/pagescu/listing.tsx';
+import { activeFacts } from '../../src/common/lines/active.ts';
+import type { Fact } from '../../src/common/lines/facts.ts';
+import { findlookFacts } from '../../src/common/lines/findlook.ts';
+import { oldFacts } from '../../src/common/lines/old.ts';
+import { zhaopinFacts } from '../../src/common/lines/zhaopin.ts';
 import { TestApp } from '../support/app.ts';
 
 const now = 1798732800; // 2027-01-01 00:00 in Asia/Shanghai

@@ -1,8 +1,8 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import { usablePoint } from '../../src/components/MapBlock.tsx';
-import { houseFacts, houseKinds, houseRowLines, houseRowTitle } from '../../src/pagescu/house/lines.ts';
-import type { HouseRecord } from '../../src/common/main/records.ts';
+import { houseFacts, houseKinds, houseRowLines, houseRowTitle } from '../../src/common/lines/house.ts';
+import type { HouseRecord } from '../../src/common/records/house.ts';
 import { TestApp } from '../support/app.ts';
 
 async function app(storage: Record<string, unknown> = {}) {

@@ -14,14 +14,18 @@ function files(folder: string): string[] {
   });
 }
 
-/** The layer of a source file: 1 platform, 2 app spine, 3 components, 4 screens, 5 the entry that composes them. */
+/**
+ * The layer of a source file: 1 platform, 2 app spine, 3 components, 4 the screen kit, 5 the route areas' screens,
+ * 6 the entry that composes them.
+ */
 function layer(file: string): number {
   const path = relative(src, file).split('\\').join('/');
   if (path.startsWith('platform/')) return 1;
   if (path.startsWith('common/') || path === 'App.ts') return 2;
   if (path.startsWith('components/')) return 3;
-  if (/^pages(cu|cs|user|admin)?\//.test(path)) return 4;
-  return 5;
+  if (path.startsWith('screens/')) return 4;
+  if (/^pages(cu|cs|user|admin)?\//.test(path)) return 5;
+  return 6;
 }
 
 const importPattern = /(?:import|export)\s[^'"]*?from\s*['"]([^'"]+)['"]|import\(\s*['"]([^'"]+)['"]\s*\)/g;
@@ -36,7 +40,7 @@ test('imports only point downward', () => {
       const resolved = resolve(dirname(file), target);
       const from = layer(file);
       const to = layer(resolved);
-      const screenToScreen = from === 4 && to === 4;
+      const screenToScreen = from === 5 && to === 5;
       if (to > from && !screenToScreen) upward.push(`${relative(src, file)} imports ${target}`);
     }
   }

@@ -3,6 +3,7 @@ import type { PageStack } from '../../platform/stack.ts';
 import { formatAddress } from '../../platform/route.ts';
 import type { Services } from '../../platform/types.ts';
 import { storedToken } from './request.ts';
+import { opensAsTab } from './routes.ts';
 
 export const loginRoute = '/pagescs/wxlogin/wxlogin';
 
@@ -43,6 +44,6 @@ export function checkGps(services: Services): void {
 
 /** Opens a route that came from outside a screen (an ad, a cell, a share code): tab screens by a tab switch. */
 export function openRoute(stack: PageStack, address: string): void {
-  if (address.includes('pages/')) stack.switchTab(address);
+  if (opensAsTab(address)) stack.switchTab(address);
   else stack.push(address);
 }

@@ -1,7 +1,8 @@
 import type { PageBase } from '../../platform/page.ts';
+import { sendOnce } from './busy.ts';
 import type { RequestFields } from './envelope.ts';
 import { rows, succeeded, type ApiReply, type Row } from './reply.ts';
-import type { ReplyHandler } from './request.ts';
+import type { ReplyHandler, RequestOptions } from './request.ts';
 
 /** The fields every paged list screen keeps. */
 export interface ListState<R = Row> {
@@ -10,6 +11,8 @@ export interface ListState<R = Row> {
   pageindex: number;
   status: 'more' | 'end' | string;
   readyloaddata: boolean;
+  /** The last page request failed (no reply, or a reply without rows): the footer then offers to try again. */
+  loadfailed?: boolean;
 }
 
 /** Swipe lists of the management screens also keep the row whose action strip shows and their step. */
@@ -23,7 +26,7 @@ export interface ListPage<R = Row> extends PageBase<ListState<R>> {
 }
 
 export function initialListState<R = Row>(query: RequestFields = {}): ListState<R> {
-  return { query, listData: [], pageindex: 1, status: 'more', readyloaddata: false };
+  return { query, listData: [], pageindex: 1, status: 'more', readyloaddata: false, loadfailed: false };
 }
 
 /** The portal's page size: a page of fewer rows ends the list. */
@@ -75,7 +78,7 @@ export function Page<R = Row>(send: Send, page: PageBase<ListState<R>>, endpoint
       if (generation !== state.generation) return;
       state.waiting = false;
       if (!Array.isArray(reply.list)) {
-        page.setData({ readyloaddata: false } as Partial<ListState<R>>);
+        page.setData({ readyloaddata: false, loadfailed: true } as Partial<ListState<R>>);
         onDone?.(reply);
         return;
       }
@@ -85,13 +88,16 @@ export function Page<R = Row>(send: Send, page: PageBase<ListState<R>>, endpoint
       page.setData({
         listData: first ? list : [...page.data.listData, ...list],
         readyloaddata: false,
+        loadfailed: false,
         status: short ? 'end' : page.data.status,
         pageindex: short ? page.data.pageindex : Number(page.data.pageindex) + 1,
       } as Partial<ListState<R>>);
       onDone?.(reply);
     },
     () => {
-      if (generation === state.generation) state.waiting = false;
+      if (generation !== state.generation) return;
+      state.waiting = false;
+      page.setData({ loadfailed: true } as Partial<ListState<R>>);
     },
   );
 }
@@ -117,18 +123,32 @@ export function TabChange(page: PageBase<{ showItemID: string | number }>, event
   else if (x > 4) page.setData({ showItemID: 0 });
 }
 
-type Submit = (page: PageBase, endpoint: string, fields: RequestFields, onDone: ReplyHandler) => void;
+export type Submit = (page: PageBase, endpoint: string, fields: RequestFields, onDone: ReplyHandler, options: RequestOptions) => void;
+
+/**
+ * Asks "确定操作吗" (or the given question) and, when confirmed, submits the row action. While the question is open
+ * or the action is on its way, another row action of the page does nothing.
+ */
+export function confirmAction(submit: Submit, page: PageBase, question: string, endpoint: string, fields: RequestFields, onDone: ReplyHandler): void {
+  sendOnce(page, 'row action', (options, release) => {
+    page.services.feedback.showModal({ title: '提示', content: question }, (confirmed) => {
+      if (!confirmed || !page.alive) return release();
+      submit(page, endpoint, fields, onDone, options);
+    });
+  });
+}
+
+/** Restarts a list at its first page after its rows changed, and loads that page. */
+export function restartList(page: ListPage<any> & PageBase<SwipeListState<any>>): void {
+  markChanged(page);
+  page.setData(reloadFields(true) as Partial<SwipeListState<any>>);
+  page.getList(page);
+}
 
 /** Confirms a row action, submits it and, when the portal accepts it, reloads the list from its first page. */
 export function Dealvalue(submit: Submit, page: ListPage<any> & PageBase<SwipeListState<any>>, endpoint: string, fields: RequestFields): void {
-  page.services.feedback.showModal({ title: '提示', content: '确定操作吗' }, (confirmed) => {
-    if (!confirmed) return;
-    submit(page, endpoint, fields, (reply) => {
-      if (!succeeded(reply)) return;
-      markChanged(page);
-      page.setData(reloadFields(true) as Partial<SwipeListState<any>>);
-      page.getList(page);
-    });
+  confirmAction(submit, page, '确定操作吗', endpoint, fields, (reply) => {
+    if (succeeded(reply)) restartList(page);
   });
 }
 

@@ -29,11 +29,21 @@ function platformKeys(deployment: Deployment, platform: string) {
   return platform === 'ios' ? deployment.keys.ios : deployment.keys.android;
 }
 
+/** What a caller may also hear of a request, besides its reply. */
+export interface RequestOptions {
+  /** A transport failure, a time-out, an HTTP status other than 200 or a body that is not a JSON object. */
+  onFailure?: () => void;
+  /**
+   * The request is done with: its reply handler, or its message and what follows it, has run, or nothing more
+   * will happen (a failure, a reply without a message). Runs once; a page that closes before then has no use for it.
+   */
+  onSettled?: () => void;
+}
+
 /**
  * Sends one request to the portal in its signed, encrypted envelope. With `onReply` the caller alone handles
  * the reply; without it the reply's message shows for 1000 ms and then `afterToast` runs, or the app restarts
- * at the reply's route. A reply for a page that has closed meanwhile changes nothing. `onFailure` hears of a
- * transport failure, a time-out, an HTTP status other than 200 or a body that is not a JSON object.
+ * at the reply's route. A reply for a page that has closed meanwhile changes nothing.
  */
 export function postData(
   context: RequestContext,
@@ -42,13 +52,19 @@ export function postData(
   fields?: RequestFields,
   onReply?: ReplyHandler,
   afterToast?: ReplyHandler,
-  onFailure?: () => void,
+  options: RequestOptions = {},
 ): void {
   const { deployment } = context;
   const services = page.services;
   const platform = services.system.platform;
   const keys = platformKeys(deployment, platform);
   const body = md5Data(fieldsToSend(fields, storedToken(page)), keys.secret, keys.key, services.clock.now());
+  let settled = false;
+  const settle = () => {
+    if (settled) return;
+    settled = true;
+    options.onSettled?.();
+  };
   services.feedback.showLoading('数据请求中');
   services.http.request(
     {
@@ -62,34 +78,57 @@ export function postData(
       services.feedback.hideLoading();
       const reply = result.ok && result.status === 200 ? parseReply(result.body) : undefined;
       if (!reply) {
-        if (page.alive) onFailure?.();
+        if (page.alive) options.onFailure?.();
+        settle();
         return;
       }
-      if (!page.alive) return;
+      if (!page.alive) return settle();
       if (onReply) {
-        onReply(reply);
+        try {
+          onReply(reply);
+        } finally {
+          settle();
+        }
         return;
       }
-      if (reply.msg === undefined || reply.msg === null) return;
-      const message = text(reply.msg);
-      services.feedback.showToast({ title: message, icon: message.length < 7 ? 'success' : 'none', duration: 1000 });
+      if (reply.msg === undefined || reply.msg === null) return settle();
+      showReplyMessage(page, text(reply.msg));
       page.later(1000, () => {
-        if (afterToast) afterToast(reply);
-        else if (typeof reply.url === 'string' && reply.url !== '') context.relaunch(reply.url);
+        try {
+          if (afterToast) afterToast(reply);
+          else if (typeof reply.url === 'string' && reply.url !== '') context.relaunch(reply.url);
+        } finally {
+          settle();
+        }
       });
     },
   );
 }
 
+/** A reply's message as the request service shows it: for 1000 ms, with the success icon when it is short. */
+export function showReplyMessage(page: PageBase, message: string): void {
+  page.services.feedback.showToast({ title: message, icon: message.length < 7 ? 'success' : 'none', duration: 1000 });
+}
+
 /** A small submit: a non-empty message shows as plain text for 1000 ms before `onDone`; an empty one goes on at once. */
-export function localSubmit(context: RequestContext, page: PageBase, endpoint: string, fields?: RequestFields, onDone?: ReplyHandler): void {
-  postData(context, page, endpoint, fields, (reply) => {
-    const message = text(reply.msg);
-    if (message === '') {
+export function localSubmit(context: RequestContext, page: PageBase, endpoint: string, fields?: RequestFields, onDone?: ReplyHandler, options: RequestOptions = {}): void {
+  // The submit is done with once `onDone` has run, so a guard held until then also covers the message.
+  const finish = (reply: ApiReply) => {
+    try {
       onDone?.(reply);
-      return;
+    } finally {
+      options.onSettled?.();
     }
+  };
+  const onReply = (reply: ApiReply) => {
+    const message = text(reply.msg);
+    if (message === '') return finish(reply);
     page.services.feedback.showToast({ title: message, icon: 'none', duration: 1000 });
-    page.later(1000, () => onDone?.(reply));
-  });
+    page.later(1000, () => finish(reply));
+  };
+  const onFailure = () => {
+    options.onFailure?.();
+    options.onSettled?.();
+  };
+  postData(context, page, endpoint, fields, onReply, undefined, { onFailure });
 }

@@ -1,11 +1,14 @@
+import { formatAddress, parseAddress } from '../../platform/route.ts';
 import type { TabEntry } from '../../platform/stack.ts';
+import type { Query } from '../../platform/types.ts';
+import { text } from './reply.ts';
 import { defaultTitle } from './texts.ts';
 
 /** The shared components a route's screen places. */
 export type RouteComponent = 'kan' | 'share' | 'audiobanner' | 'loadmore' | 'upimage' | 'upmultiimage' | 'addlinkman';
 
-export interface RouteDefinition {
-  route: string;
+export interface RouteDefinition<R extends string = string> {
+  route: R;
   /** Absent: the app's default title. */
   title?: string;
   share: boolean;
@@ -19,14 +22,14 @@ export { defaultTitle };
 /** The network time-out of a request, an upload and a download. */
 export const networkTimeout = 60000;
 
-function r(route: string, title: string | undefined, share: boolean, ...components: RouteComponent[]): RouteDefinition {
+function r<const R extends string>(route: R, title: string | undefined, share: boolean, ...components: RouteComponent[]): RouteDefinition<R> {
   return { route, title, share, components };
 }
 
 const h = (words: string) => 'Havelin，' + words;
 
 /** Every screen the client can open, the entry route first. */
-export const routeTable: readonly RouteDefinition[] = [
+export const routeTable = [
   r('pages/index/index', defaultTitle, true, 'kan', 'share', 'audiobanner'),
   r('pages/search/search', h('快速搜索'), false, 'audiobanner'),
   r('pages/old/old', h('旧物中心'), true, 'kan', 'share', 'audiobanner', 'loadmore'),
@@ -56,7 +59,7 @@ export const routeTable: readonly RouteDefinition[] = [
   r('pagescs/study/detail/detail', h('有声读物'), true, 'share', 'loadmore'),
   r('pagescs/aboutus/aboutus', h('关于我们'), true, 'share'),
   r('pagescs/version/version', h('APP版本'), false, 'kan'),
-  { ...r('pagescs/wxlogin/wxlogin', h('会员登录'), false), privateQuery: true },
+  { ...r('pagescs/wxlogin/wxlogin', h('会员登录'), false), privateQuery: true as const },
   r('pagescs/marketcoupon/marketcoupon', h('领取优惠券'), false),
   r('pagescs/feedback/feedback', h('投诉'), false),
   r('pagesuser/active/active', h('我的活动'), false, 'loadmore', 'upmultiimage', 'addlinkman'),
@@ -111,9 +114,12 @@ export const routeTable: readonly RouteDefinition[] = [
   r('pagesadmin/personservice/personservice', undefined, false),
   r('pagesadmin/user/user', undefined, false),
   r('pagesadmin/zhaopin/zhaopin', undefined, false),
-];
+] as const satisfies readonly RouteDefinition[];
 
-export const entryRoute = 'pages/index/index';
+/** The name of a route of the table; any other text is no route. */
+export type RouteName = (typeof routeTable)[number]['route'];
+
+export const entryRoute: RouteName = 'pages/index/index';
 
 /** The tab bar, in its order. */
 export const tabBar: readonly TabEntry[] = [
@@ -128,4 +134,35 @@ export const tabBar: readonly TabEntry[] = [
 export function routeArea(route: string): string {
   if (route.startsWith('pagesuser/merchant/') || route.startsWith('pagesuser/qudao/')) return 'pagesuser';
   return route.slice(0, route.indexOf('/'));
+}
+
+const definitions = new Map<string, RouteDefinition>(routeTable.map((definition) => [definition.route, definition]));
+const tabRoutes = new Set<string>(tabBar.map((tab) => tab.route));
+
+/** The table's entry of a route, if the route is one. */
+export function routeDefinition(route: string): RouteDefinition | undefined {
+  return definitions.get(route);
+}
+
+/** Whether the route's screen places a shared component. */
+export function placesComponent(route: string, component: RouteComponent): boolean {
+  return definitions.get(route)?.components.includes(component) === true;
+}
+
+/**
+ * The address that opens a route with a query, with the leading "/" that navigation expects. Only routes of the
+ * table compile; values are written as text (a missing value as the empty text).
+ */
+export function routeTo(route: RouteName, query: Readonly<Record<string, unknown>> = {}): string {
+  const values: Query = {};
+  for (const [key, value] of Object.entries(query)) values[key] = text(value);
+  return '/' + formatAddress(route, values);
+}
+
+/**
+ * Whether an address names a tab screen, judged on its route alone: a query value that happens to hold "pages/"
+ * (a search keyword) does not make a page a tab.
+ */
+export function opensAsTab(address: string): boolean {
+  return tabRoutes.has(parseAddress(address).route);
 }

@@ -3,7 +3,7 @@ import type { PageStack } from '../../platform/stack.ts';
 import type { Services, WeChatScene } from '../../platform/types.ts';
 import { decodeBase64, encodeBase64, readUtf8, utf8 } from './base64.ts';
 import type { Config } from './config.ts';
-import { loginRoute } from './navigation.ts';
+import { loginRoute, openRoute } from './navigation.ts';
 import { slogan } from './texts.ts';
 
 
@@ -84,7 +84,6 @@ export function readShareCode(services: Services, stack: PageStack): void {
     // under an account the code's sender chose, so it is used up and opens nothing.
     if (parseAddress(path).route === loginRoute.slice(1)) return;
     services.storage.set('clip', path);
-    if (path.includes('pages/')) stack.switchTab(path);
-    else stack.push(path);
+    openRoute(stack, path);
   });
 }

@@ -26,8 +26,3 @@ export function initChannel(keys: string, find: (key: string) => ChannelEntry | 
   if (last) while (last.length < rowCells) last.push(blankCell);
   return grid;
 }
-
-/** Whether a cell opens its channel by a tab switch (the tab screens live under "/pages/"). */
-export function opensByTabSwitch(url: string): boolean {
-  return url.includes('/pages/');
-}

@@ -1,31 +1,9 @@
 import { isRecord, rows, text, type ApiReply } from '../../common/main/reply.ts';
+import { opensAsTab } from '../../common/main/routes.ts';
+import type { HomeSection, HomeSectionEntry, NoticeRecord } from '../../common/records/home.ts';
+import type { KanRecord } from '../../common/records/kan.ts';
 
-/** One ad of the home carousel. */
-export interface KanRecord {
-  cimg?: string;
-  curl?: string;
-}
-
-/** One notice of the ticker. */
-export interface NoticeRecord {
-  pkid?: number | string;
-  ctitle?: string;
-}
-
-export interface HomeSectionEntry {
-  title?: string;
-  url?: string;
-  img?: string;
-}
-
-/** One item section of the home feed, laid out as chips, titles or pictures. */
-export interface HomeSection {
-  title?: string;
-  url?: string;
-  open_type?: string;
-  showtype?: string;
-  data?: HomeSectionEntry[];
-}
+export type { HomeSection, KanRecord, NoticeRecord };
 
 export type SectionOpening = 'push' | 'tab' | 'relaunch';
 
@@ -34,7 +12,7 @@ export function sectionOpening(openType: unknown, url: string): SectionOpening {
   if (openType === 'navigate') return 'push';
   if (openType === 'switchTab') return 'tab';
   if (openType === 'reLaunch') return 'relaunch';
-  return url.includes('pages/') ? 'tab' : 'push';
+  return opensAsTab(url) ? 'tab' : 'push';
 }
 
 /** What a home reply changes: ads only when the reply carries a list of them, the grid only with a key text. */

@@ -1,17 +1,16 @@
-import { Screen } from '../../common/main/screen.ts';
-import { findChannel, type ChannelEntry } from '../../common/main/tables.ts';
+import { openRoute } from '../../common/main/navigation.ts';
 import { text } from '../../common/main/reply.ts';
-import { formatAddress } from '../../platform/route.ts';
+import { routeTo } from '../../common/main/routes.ts';
+import { findChannel, type ChannelEntry } from '../../common/main/tables.ts';
 import { Carousel } from '../../platform/controls/Carousel.tsx';
-import { AudioBanner, audioBannerState } from '../../components/AudioBanner.tsx';
 import { Divider } from '../../components/Divider.tsx';
-import { SharePanel } from '../../components/SharePanel.tsx';
-import { blankCell, initChannel, opensByTabSwitch } from './channels.ts';
+import { audioFields, shareFields, type AudioFields, type ShareFields } from '../../screens/furniture.tsx';
+import { KitScreen } from '../../screens/KitScreen.tsx';
+import { blankCell, initChannel } from './channels.ts';
 import { readFeed, sectionOpening, type HomeSection, type KanRecord, type NoticeRecord } from './feed.ts';
 import { returnRoute } from './returnRoute.ts';
-import { shareButtonTapped } from '../../components/ScreenShare.tsx';
 
-interface HomeData {
+interface HomeData extends AudioFields, ShareFields {
   swiperdatalist: KanRecord[];
   infolist: NoticeRecord[];
   itemlist: HomeSection[];
@@ -20,15 +19,14 @@ interface HomeData {
   channellist3: ChannelEntry[];
   channellist4: ChannelEntry[];
   channellist5: ChannelEntry[];
-  audio_show: boolean;
-  audio_title: string;
-  s_pagetype: string;
-  s_title: string;
-  s_showsharePanel: boolean;
 }
 
-/** The home tab: the portal's feed of ads, notices, channels and item sections, and the return after a login. */
-export class HomeScreen extends Screen<HomeData> {
+/**
+ * The home tab: the portal's feed of ads, notices, channels and item sections, and the return after a login. Its
+ * ads come with the feed, so it places no ad strip of its own.
+ */
+export class HomeScreen extends KitScreen<HomeData> {
+  readonly screenClass = 'home';
   data: HomeData = {
     swiperdatalist: [],
     infolist: [],
@@ -38,11 +36,8 @@ export class HomeScreen extends Screen<HomeData> {
     channellist3: [],
     channellist4: [],
     channellist5: [],
-    audio_show: false,
-    audio_title: '',
-    s_pagetype: 'home',
-    s_title: 'Havelin平台',
-    s_showsharePanel: false,
+    ...audioFields(),
+    ...shareFields('home', 'Havelin平台'),
   };
 
   onLoad(): void {
@@ -50,16 +45,8 @@ export class HomeScreen extends Screen<HomeData> {
     this.openReturnRoute();
   }
 
-  onShow(): void {
-    this.setData(audioBannerState(this.app));
-  }
-
   onTabItemTap(): void {
     this.initData();
-  }
-
-  onNavigationBarButtonTap(event: { index: number }): void {
-    shareButtonTapped(this, event);
   }
 
   initData(): void {
@@ -92,13 +79,12 @@ export class HomeScreen extends Screen<HomeData> {
     const target = returnRoute(usertag, redirecturl);
     if (!target) return;
     if (target.kind === 'tab') this.app.stack.switchTab(target.address);
-    else this.app.stack.replace(target.address);
+    else this.app.$redirect(target.address);
   }
 
   private openChannel(cell: ChannelEntry): void {
     if (cell === blankCell || cell.url === '') return;
-    if (opensByTabSwitch(cell.url)) this.app.stack.switchTab(cell.url);
-    else this.app.$redirect(cell.url);
+    openRoute(this.app.stack, cell.url);
   }
 
   private openSection(section: HomeSection): void {
@@ -110,12 +96,13 @@ export class HomeScreen extends Screen<HomeData> {
     else this.app.$relauch(url);
   }
 
+  /** An ad's or an entry's link: a tab screen by a tab switch, any other screen over this one. */
   private push(url: unknown): void {
     const address = text(url);
-    if (address !== '') this.app.$redirect(address);
+    if (address !== '') openRoute(this.app.stack, address);
   }
 
-  render() {
+  body() {
     const data = this.data;
     const ads = data.swiperdatalist.map((ad) => (
       <img class="home-ad__picture" src={this.app.img(ad.cimg, 'source')} alt="" role="link" onClick={() => this.push(ad.curl)} />
@@ -124,15 +111,14 @@ export class HomeScreen extends Screen<HomeData> {
       <div
         class="home-notice__text"
         role="link"
-        onClick={() => this.app.$redirect(formatAddress('/pagescs/news/detail/detail', { id: text(notice.pkid) }))}
+        onClick={() => this.app.$redirect(routeTo('pagescs/news/detail/detail', { id: notice.pkid }))}
       >
         {text(notice.ctitle)}
       </div>
     ));
     const rows = [data.channellist1, data.channellist2, data.channellist3, data.channellist4, data.channellist5];
     return (
-      <div class="home">
-        {data.audio_show ? <AudioBanner page={this} title={data.audio_title} onClose={() => this.setData({ audio_show: false })} /> : null}
+      <>
         <div class="c-img-ad">
           <Carousel items={ads} interval={2000} duration={500} autoplay={true} circular={false} indicatorDots={false} class="home-ad" />
         </div>
@@ -162,14 +148,7 @@ export class HomeScreen extends Screen<HomeData> {
         </div>
         <div class="home-space" />
         {data.itemlist.map((section) => this.renderSection(section))}
-        <SharePanel
-          page={this}
-          s_pagetype={data.s_pagetype}
-          s_title={data.s_title}
-          s_showsharePanel={data.s_showsharePanel}
-          onHide={() => this.setData({ s_showsharePanel: false })}
-        />
-      </div>
+      </>
     );
   }
 

@@ -1,14 +1,14 @@
-import { parseAddress } from '../../platform/route.ts';
+import { opensAsTab } from '../../common/main/routes.ts';
 
 /** How the home screen goes on to the route remembered before a login. */
 export interface ReturnRoute {
-  kind: 'tab' | 'replace';
+  kind: 'tab' | 'push';
   address: string;
 }
 
 /**
  * The route to open after a login: only with a stored login token, never the login page itself, by a tab
- * switch for the tab screens (under "pages/") and in place of the home screen for any other route.
+ * switch for the tab screens and over the home screen for any other route, so that going back leads home.
  */
 export function returnRoute(usertag: unknown, redirecturl: unknown): ReturnRoute | undefined {
   const token = typeof usertag === 'string' ? usertag : '';
@@ -16,6 +16,5 @@ export function returnRoute(usertag: unknown, redirecturl: unknown): ReturnRoute
   if (token === '' || url === '') return undefined;
   // Wherever it stands, the login page is never reopened from here.
   if (url.includes('wxlogin/wxlogin')) return undefined;
-  // Judged on the route alone, so that a query value holding "pages/" does not turn a page into a tab switch.
-  return { kind: parseAddress(url).route.startsWith('pages/') ? 'tab' : 'replace', address: url };
+  return { kind: opensAsTab(url) ? 'tab' : 'push', address: url };
 }

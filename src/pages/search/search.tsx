@@ -1,39 +1,33 @@
-import { Screen } from '../../common/main/screen.ts';
 import { TYPE_OLD, TYPE_WORK, type OptionRow } from '../../common/main/tables.ts';
-import { AudioBanner, audioBannerState } from '../../components/AudioBanner.tsx';
 import { Divider } from '../../components/Divider.tsx';
+import { audioFields, type AudioFields } from '../../screens/furniture.tsx';
+import { KitScreen } from '../../screens/KitScreen.tsx';
 import { channelRows, chipSelected, filterPanel } from './chips.ts';
-import { storeSearch } from './handover.ts';
+import { storeSearch } from '../../common/main/handover.ts';
 import { searchTarget } from './target.ts';
 
-interface SearchData {
+interface SearchData extends AudioFields {
   searchkey: string;
   showchananel: string;
   query: Record<string, string>;
   typework: readonly OptionRow[];
   typeold: readonly OptionRow[];
-  audio_show: boolean;
-  audio_title: string;
 }
 
 /** The keyword is cut to this length, as the input allows. */
 export const keywordLimit = 20;
 
 /** The search tab: a channel, a keyword and filter chips open the channel's list with them. */
-export class SearchScreen extends Screen<SearchData> {
+export class SearchScreen extends KitScreen<SearchData> {
+  readonly screenClass = 'search';
   data: SearchData = {
     searchkey: '',
     showchananel: 'news',
     query: {},
     typework: TYPE_WORK,
     typeold: TYPE_OLD,
-    audio_show: false,
-    audio_title: '',
+    ...audioFields(),
   };
-
-  onShow(): void {
-    this.setData(audioBannerState(this.app));
-  }
 
   onKeyInput(value: string): void {
     this.setData({ searchkey: Array.from(String(value ?? '')).slice(0, keywordLimit).join('') });
@@ -58,7 +52,7 @@ export class SearchScreen extends Screen<SearchData> {
     }
   }
 
-  render() {
+  body() {
     const data = this.data;
     const panel = filterPanel(data.showchananel, {
       TYPE_AREA: this.app.TYPE_AREA,
@@ -68,8 +62,7 @@ export class SearchScreen extends Screen<SearchData> {
       typework: data.typework,
     });
     return (
-      <div class="search">
-        {data.audio_show ? <AudioBanner page={this} title={data.audio_title} onClose={() => this.setData({ audio_show: false })} /> : null}
+      <>
         <Divider />
         <div class="search-channels">
           {channelRows.map((row) => (
@@ -124,7 +117,7 @@ export class SearchScreen extends Screen<SearchData> {
             ))}
           </div>
         ) : null}
-      </div>
+      </>
     );
   }
 }

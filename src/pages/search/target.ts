@@ -1,27 +1,27 @@
-import { formatAddress } from '../../platform/route.ts';
+import { routeTo, type RouteName } from '../../common/main/routes.ts';
 
 /** Where a search goes: a list screen pushed with the query, or a tab restarted with the query handed over. */
 export type SearchTarget =
   | { kind: 'push'; address: string }
   | { kind: 'relaunch'; address: string; search: Record<string, string> };
 
-const lists: Record<string, { route: string; fixed: Record<string, string> }> = {
-  news: { route: '/pagescs/news/list/list', fixed: { type: 'news' } },
-  coupon: { route: '/pagescu/coupon/list/list', fixed: {} },
-  bianminperson: { route: '/pagescu/bianmin/list/list', fixed: { type: 'person' } },
-  bianminmerchant: { route: '/pagescu/bianmin/list/list', fixed: { type: 'merchant' } },
-  findlook: { route: '/pagescu/findlook/list/list', fixed: {} },
-  help: { route: '/pagescs/news/list/list', fixed: { type: 'help' } },
-  chushou: { route: '/pagescu/house/chushou/chushou', fixed: {} },
-  zulin: { route: '/pagescu/house/zulin/zulin', fixed: {} },
-  duanzu: { route: '/pagescu/house/duanzu/duanzu', fixed: {} },
-  zhaopin: { route: '/pagescu/zhaopin/list/list', fixed: {} },
+const lists: Record<string, { route: RouteName; fixed: Record<string, string> }> = {
+  news: { route: 'pagescs/news/list/list', fixed: { type: 'news' } },
+  coupon: { route: 'pagescu/coupon/list/list', fixed: {} },
+  bianminperson: { route: 'pagescu/bianmin/list/list', fixed: { type: 'person' } },
+  bianminmerchant: { route: 'pagescu/bianmin/list/list', fixed: { type: 'merchant' } },
+  findlook: { route: 'pagescu/findlook/list/list', fixed: {} },
+  help: { route: 'pagescs/news/list/list', fixed: { type: 'help' } },
+  chushou: { route: 'pagescu/house/chushou/chushou', fixed: {} },
+  zulin: { route: 'pagescu/house/zulin/zulin', fixed: {} },
+  duanzu: { route: 'pagescu/house/duanzu/duanzu', fixed: {} },
+  zhaopin: { route: 'pagescu/zhaopin/list/list', fixed: {} },
 };
 
 // The news and coupon lists take the keyword alone; every other list also takes the chosen filters.
 const keywordOnly = new Set(['news', 'coupon']);
 
-const tabs: Record<string, string> = { active: '/pages/active/active', old: '/pages/old/old' };
+const tabs: Record<string, string> = { active: routeTo('pages/active/active'), old: routeTo('pages/old/old') };
 
 /**
  * The target of a search: the channel's list route with the keyword and then the filters in the order first
@@ -36,7 +36,7 @@ export function searchTarget(channel: string, keyword: string, query: Readonly<R
   const filters = keywordOnly.has(channel) ? {} : query;
   const fields: Record<string, string> = { ...list.fixed, searchkey: keyword };
   for (const key of Object.keys(filters)) if (!(key in fields)) fields[key] = filters[key];
-  return { kind: 'push', address: '/' + formatAddress(list.route.slice(1), fields) };
+  return { kind: 'push', address: routeTo(list.route, fields) };
 }
 
 /** The hand-over record: the chosen filters in their order, then the keyword. */

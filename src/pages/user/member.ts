@@ -1,21 +1,8 @@
 import { code, isRecord, text } from '../../common/main/reply.ts';
+import { routeTo, type RouteName } from '../../common/main/routes.ts';
+import type { MemberRecord } from '../../common/records/member.ts';
 
-/** The signed-in member as "/user/user/index" sends it; numbers may come as numbers or as decimal texts. */
-export interface MemberRecord {
-  pkid?: number | string;
-  cnickname?: string;
-  cimg?: string;
-  cstar?: number | string;
-  cjf?: number | string;
-  couponcount?: number | string;
-  cmerchantid?: number | string;
-  merchantname?: string;
-  merchantjf?: number | string;
-  cisadmin?: number | string;
-  marketperson?: unknown;
-  marketmerchant?: unknown;
-  chasmarket?: number | string;
-}
+export type { MemberRecord };
 
 /** The member of a reply, or undefined when the reply names no member (no record, or no nickname). */
 export function replyMember(info: unknown): MemberRecord | undefined {
@@ -55,8 +42,8 @@ export interface MenuEntry {
   route: string;
 }
 
-function entry(text: string, group: MenuGroup, route: string): MenuEntry {
-  return { text, group, route: '/' + route };
+function entry(text: string, group: MenuGroup, route: RouteName): MenuEntry {
+  return { text, group, route: routeTo(route) };
 }
 
 /** The menu of the member view, row by row, for the member's role flags. */

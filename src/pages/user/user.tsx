@@ -1,30 +1,38 @@
-import { Screen } from '../../common/main/screen.ts';
+import { sendOnce } from '../../common/main/busy.ts';
 import { isRecord, text } from '../../common/main/reply.ts';
 import { loginRoute } from '../../common/main/navigation.ts';
-import { AudioBanner, audioBannerState } from '../../components/AudioBanner.tsx';
+import { showReplyMessage } from '../../common/main/request.ts';
+import { routeTo } from '../../common/main/routes.ts';
 import { Divider } from '../../components/Divider.tsx';
-import { Kan } from '../../components/Kan.tsx';
+import { audioFields, type AudioFields } from '../../screens/furniture.tsx';
+import { KitScreen } from '../../screens/KitScreen.tsx';
 import { hasMerchant, memberMenu, replyMember, starCount, type MenuEntry, type MemberRecord } from './member.ts';
 
-interface UserData {
+/** Where the member record stands: asked for, failed to arrive, or answered (with a member or without one). */
+type MemberLoad = 'loading' | 'failed' | 'answered';
+
+interface UserData extends AudioFields {
   info: MemberRecord;
   showLogin: boolean;
   showEditNickName: boolean;
-  audio_show: boolean;
-  audio_title: string;
+  load: MemberLoad;
 }
 
 /** The article that explains how to earn points. */
-const pointsArticle = '/pagescs/news/detail/detail?id=1078';
+const pointsArticle = routeTo('pagescs/news/detail/detail', { id: 1078 });
+
+export const loadFailedText = '会员中心加载失败，请检查网络后重试';
 
 /** The member center tab: the member's profile, level and assets, the daily sign-in and the role-dependent menu. */
-export class UserScreen extends Screen<UserData> {
+export class UserScreen extends KitScreen<UserData> {
+  readonly screenClass = 'user';
+  readonly kanType = 'user';
   data: UserData = {
     info: { pkid: 0, cnickname: '' },
     showLogin: true,
     showEditNickName: false,
-    audio_show: false,
-    audio_title: '',
+    load: 'loading',
+    ...audioFields(),
   };
 
   /** The restarts at the login page that no-member replies have scheduled and no member reply has called off yet. */
@@ -32,10 +40,6 @@ export class UserScreen extends Screen<UserData> {
 
   onLoad(): void {
     this.initData();
-  }
-
-  onShow(): void {
-    this.setData(audioBannerState(this.app));
   }
 
   onTabItemTap(): void {
@@ -47,8 +51,14 @@ export class UserScreen extends Screen<UserData> {
   initData(): void {
     // Only the answer to the newest request counts: an older one arriving late changes nothing.
     const asked = ++this.asked;
+    // A request that fails is not a lost login: the member center says it could not load and offers another try,
+    // and a member already shown stays shown.
+    const failed = () => {
+      if (asked === this.asked && this.data.load !== 'answered') this.setData({ load: 'failed' });
+    };
     this.app.postData(this, '/user/user/index', {}, (reply) => {
       if (asked !== this.asked) return;
+      this.setData({ load: 'answered' });
       const member = replyMember(reply.info);
       if (member) {
         // A member arriving after a reply without one means the visitor is signed in after all: no restart.
@@ -63,16 +73,31 @@ export class UserScreen extends Screen<UserData> {
         this.app.$relauch(loginRoute);
       });
       this.pendingRestarts.add(cancel);
+    }, undefined, { onFailure: failed });
+  }
+
+  /** The daily sign-in: the portal decides and says the outcome; the member is reloaded after every answer. */
+  sign(): void {
+    sendOnce(this, 'sign', (options) => {
+      this.app.postData(
+        this,
+        '/user/sign',
+        {},
+        (reply) => {
+          if (reply.msg === undefined || reply.msg === null) return this.reloadMember();
+          showReplyMessage(this, text(reply.msg));
+          this.later(1000, () => this.reloadMember());
+        },
+        undefined,
+        options,
+      );
     });
   }
 
-  /** The daily sign-in: the portal decides and says the outcome; the member is reloaded afterwards. */
-  sign(): void {
-    this.app.postData(this, '/user/sign', {}, undefined, () => {
-      this.app.postData(this, '/user/user/index', {}, (reply) => {
-        // A reload without a member record keeps the member shown.
-        if (isRecord(reply.info)) this.setData({ info: reply.info as MemberRecord });
-      });
+  private reloadMember(): void {
+    this.app.postData(this, '/user/user/index', {}, (reply) => {
+      // A reload without a member record keeps the member shown.
+      if (isRecord(reply.info)) this.setData({ info: reply.info as MemberRecord });
     });
   }
 
@@ -80,14 +105,20 @@ export class UserScreen extends Screen<UserData> {
     this.app.$redirect(route);
   }
 
-  render() {
+  body() {
     const data = this.data;
+    if (data.load === 'loading') return null;
+    if (data.load === 'failed') return this.renderFailed();
+    return data.showLogin ? this.renderLost() : this.renderMember(data.info);
+  }
+
+  private renderFailed() {
     return (
-      <div class="user">
-        {data.audio_show ? <AudioBanner page={this} title={data.audio_title} onClose={() => this.setData({ audio_show: false })} /> : null}
-        <Kan page={this} datatype="user" />
-        <Divider />
-        {data.showLogin ? this.renderLost() : this.renderMember(data.info)}
+      <div class="user-lost">
+        <div class="user-lost__note">{loadFailedText}</div>
+        <button class="button button--primary" type="button" onClick={() => this.initData()}>
+          重新加载
+        </button>
       </div>
     );
   }

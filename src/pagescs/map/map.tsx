@@ -1,6 +1,6 @@
 import { MapBlock, locationIcon } from '../../components/MapBlock.tsx';
-import { Screen } from '../../common/main/screen.ts';
 import type { MapMarker } from '../../platform/controls/MapView.tsx';
+import { KitScreen } from '../../screens/KitScreen.tsx';
 
 interface MapData {
   scale: number;
@@ -9,7 +9,8 @@ interface MapData {
 }
 
 /** Two maps at the locality's default position, sharing one zoom level. */
-export class MapPage extends Screen<MapData> {
+export class MapScreen extends KitScreen<MapData> {
+  readonly screenClass = 'map-page';
   data: MapData = { scale: 16, info: { clat: 0, clng: 0 }, covers: [] };
 
   onLoad(): void {
@@ -21,13 +22,13 @@ export class MapPage extends Screen<MapData> {
     this.setData({ scale: this.data.scale + (bigger ? 1 : -1) });
   }
 
-  render() {
+  body() {
     return (
-      <div class="map-page">
+      <>
         <div class="map-page__filler">dddsfasfd</div>
         {this.block('222222222')}
         {this.block('11111111')}
-      </div>
+      </>
     );
   }
 

@@ -1,6 +1,9 @@
+import { sendOnce } from '../../common/main/busy.ts';
+import { picturePaths } from '../../common/lines/facts.ts';
 import { code, record, text } from '../../common/main/reply.ts';
-import { Screen } from '../../common/main/screen.ts';
+import { routeTo } from '../../common/main/routes.ts';
 import type { Query } from '../../platform/types.ts';
+import { KitScreen } from '../../screens/KitScreen.tsx';
 import { sceneKeys } from './scene.ts';
 
 /** A merchant's marketing offer as the portal sends it. */
@@ -21,7 +24,8 @@ interface MarketCouponData {
 }
 
 /** Receiving a merchant's marketing coupon from a promoter's code. */
-export class MarketCoupon extends Screen<MarketCouponData> {
+export class MarketCouponScreen extends KitScreen<MarketCouponData> {
+  readonly screenClass = 'market-coupon';
   data: MarketCouponData = { query: {}, info: {}, showbutton: false, qrcode: '' };
 
   onLoad(query: Query): void {
@@ -40,17 +44,25 @@ export class MarketCoupon extends Screen<MarketCouponData> {
   }
 
   getCoupon(): void {
-    this.app.localSubmit(this, '/coupon/getmarketcouponcode', this.data.query, (reply) => {
-      if (code(reply.errcode) === 0) this.setData({ showbutton: true, qrcode: text(reply.imgsrc) });
+    sendOnce(this, 'getcoupon', (options) => {
+      this.app.localSubmit(
+        this,
+        '/coupon/getmarketcouponcode',
+        this.data.query,
+        (reply) => {
+          if (code(reply.errcode) === 0) this.setData({ showbutton: true, qrcode: text(reply.imgsrc) });
+        },
+        options,
+      );
     });
   }
 
-  render() {
+  body() {
     const app = this.app;
     const { info, showbutton, qrcode } = this.data;
-    const pictures = Array.isArray(info.imgs) ? info.imgs.filter((path) => typeof path === 'string' && path !== '') : [];
+    const pictures = picturePaths(info.imgs);
     return (
-      <div class="market-coupon">
+      <>
         <h2 class="market-coupon__heading">领取优惠券</h2>
         <div class="market-coupon__line">{'商家名称：' + text(info.cmerchantname)}</div>
         <img class="market-coupon__picture" src={app.img(info.cimg)} alt="" />
@@ -65,12 +77,12 @@ export class MarketCoupon extends Screen<MarketCouponData> {
             <div class="market-coupon__line">优惠券二维码，请在入驻时出示，二维码如下：</div>
             <img class="market-coupon__qrcode" src={qrcode} alt="" />
             <div class="market-coupon__line">也可以通过查看 我的优惠券 出示 优惠券二维码</div>
-            <button class="button" onClick={() => app.$redirect('/pagesuser/mycoupon/mycoupon')}>
+            <button class="button" onClick={() => app.$redirect(routeTo('pagesuser/mycoupon/mycoupon'))}>
               查看优惠券
             </button>
           </div>
         ) : null}
-        <button class="button" onClick={() => app.$relauch('/pages/user/user')}>
+        <button class="button" onClick={() => app.$relauch(routeTo('pages/user/user'))}>
           返回首页
         </button>
         <div class="market-coupon__line">商家图片：</div>
@@ -79,7 +91,7 @@ export class MarketCoupon extends Screen<MarketCouponData> {
         ))}
         <div class="market-coupon__line">商家介绍：</div>
         <div class="market-coupon__text">{text(info.ccontent)}</div>
-      </div>
+      </>
     );
   }
 }

@@ -1,14 +1,15 @@
 import { Divider } from '../../components/Divider.tsx';
-import { Screen } from '../../common/main/screen.ts';
+import { KitScreen } from '../../screens/KitScreen.tsx';
 import { agreement } from './agreement.ts';
 
 /** The privacy agreement. */
-export class Protocol extends Screen<Record<string, never>> {
+export class ProtocolScreen extends KitScreen<Record<string, never>> {
+  readonly screenClass = 'protocol';
   data: Record<string, never> = {};
 
-  render() {
+  body() {
     return (
-      <div class="protocol">
+      <>
         <Divider />
         {agreement.map((paragraph, index) => (
           <p class="protocol__paragraph" key={index}>
@@ -18,7 +19,7 @@ export class Protocol extends Screen<Record<string, never>> {
         <button class="button" onClick={() => this.app.$back()}>
           返回
         </button>
-      </div>
+      </>
     );
   }
 }

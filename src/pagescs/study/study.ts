@@ -1,30 +1,8 @@
-/** A heading of the audio-book index with its categories. */
-export interface StudyGroupRecord {
-  title?: string;
-  list?: unknown;
-}
+import { shareFields } from '../../screens/furniture.tsx';
 
-/** A category of audio books. */
-export interface StudyCategory {
-  pkid?: number | string;
-  ctitle?: string;
-}
+export type { StudyBookRecord, StudyCategory, StudyChapterRecord, StudyGroupRecord } from '../../common/records/study.ts';
 
-/** An audio book: a tile of the list, or the `info` of the player. */
-export interface StudyBookRecord {
-  pkid?: number | string;
-  ctitle?: string;
-  cimg?: string;
-  /** The description, HTML. */
-  ccontent?: string;
+/** Every audio-book screen shares as the audio books. */
+export function studyShare() {
+  return shareFields('study', '有声读书');
 }
-
-/** A chapter of an audio book. */
-export interface StudyChapterRecord {
-  pkid?: number | string;
-  ctitle?: string;
-  /** Path of the audio file on the audio host. */
-  cvideourl?: string;
-}
-
-export const studyShare = { s_pagetype: 'study', s_title: '有声读书' } as const;

@@ -1,20 +1,21 @@
-import type { HouseRecord } from '../../common/main/records.ts';
-import { ListRow } from '../../components/ListRow.tsx';
 import type { RequestFields } from '../../common/main/envelope.ts';
+import { routeTo } from '../../common/main/routes.ts';
+import { houseRowLines, houseRowTitle, type HouseKind } from '../../common/lines/house.ts';
+import type { HouseRecord } from '../../common/records/house.ts';
+import { ListRow } from '../../components/ListRow.tsx';
 import type { Query } from '../../platform/types.ts';
-import { listData, ListScreen, type ListData } from '../listing.tsx';
-import { houseRowLines, houseRowTitle, type HouseKind } from './lines.ts';
+import { listData, ListScreen, type ListData } from '../../screens/list.tsx';
 
 /** A list of house listings of one kind; the three kinds differ only in their table entry. */
 export abstract class HouseListScreen extends ListScreen<HouseRecord> {
   readonly endpoint = '/house/list';
   readonly kanType = 'house';
-  readonly screenClass = 'house-list';
+  readonly screenClass = 'listing house-list';
   data: ListData<HouseRecord>;
 
   constructor(readonly kind: HouseKind) {
     super();
-    this.data = listData<HouseRecord>(kind.s_pagetype, kind.s_title);
+    this.data = listData<HouseRecord>(kind);
   }
 
   /** The route query goes on with the screen's own kind in place of any `type` it carries. */
@@ -31,7 +32,7 @@ export abstract class HouseListScreen extends ListScreen<HouseRecord> {
         closedLabel={title.closedLabel}
         picture={this.app.img(row.cimg, '200')}
         lines={houseRowLines(this.kind, row, this.app)}
-        onTap={() => this.open('pagescu/house/detail/detail', row.pkid)}
+        onTap={() => this.app.$redirect(routeTo('pagescu/house/detail/detail', { id: row.pkid }))}
       />
     );
   }

@@ -1,18 +1,18 @@
 import { DetailHead, FixedText } from '../../../components/DetailView.tsx';
-import { Divider } from '../../../components/Divider.tsx';
-import { Kan } from '../../../components/Kan.tsx';
 import { record, text } from '../../../common/main/reply.ts';
-import { Screen } from '../../../common/main/screen.ts';
+import type { NewsRecord } from '../../../common/records/news.ts';
 import { RichText } from '../../../platform/controls/RichText.tsx';
 import type { Query } from '../../../platform/types.ts';
-import type { NewsRecord } from '../news.ts';
+import { KitScreen } from '../../../screens/KitScreen.tsx';
 
 interface NewsDetailData {
   info: NewsRecord;
 }
 
 /** One article in full. */
-export class NewsDetail extends Screen<NewsDetailData> {
+export class NewsDetailScreen extends KitScreen<NewsDetailData> {
+  readonly screenClass = 'news-detail';
+  readonly kanType = 'news';
   data: NewsDetailData = { info: {} };
 
   onLoad(query: Query): void {
@@ -22,13 +22,11 @@ export class NewsDetail extends Screen<NewsDetailData> {
     });
   }
 
-  render() {
+  body() {
     const app = this.app;
     const info = this.data.info;
     return (
-      <div class="news-detail">
-        <Kan page={this} datatype="news" />
-        <Divider />
+      <>
         <div class="news-detail__view">
           <DetailHead
             title={text(info.ctitle)}
@@ -42,7 +40,7 @@ export class NewsDetail extends Screen<NewsDetailData> {
           <RichText class="news-detail__body" html={info.ccontent} />
         </div>
         <FixedText text={app.disclaimer} closing />
-      </div>
+      </>
     );
   }
 }

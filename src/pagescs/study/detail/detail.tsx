@@ -1,39 +1,35 @@
 import { Divider } from '../../../components/Divider.tsx';
-import { LoadMore } from '../../../components/LoadMore.tsx';
-import { initialListState, type ListState } from '../../../common/main/paging.ts';
-import { record, text } from '../../../common/main/reply.ts';
-import { Screen } from '../../../common/main/screen.ts';
+import { initialListState } from '../../../common/main/paging.ts';
+import { record, text, type ApiReply } from '../../../common/main/reply.ts';
 import { RichText } from '../../../platform/controls/RichText.tsx';
 import { Slider } from '../../../platform/controls/Slider.tsx';
 import type { Query } from '../../../platform/types.ts';
+import { ListFooter, ListScreen, type ListData } from '../../../screens/list.tsx';
 import { addChapters, BookSession, emptyProgress, playerState, resumeBook, setPlaying, startChapter, type AudioProgress } from '../playback.ts';
-import type { StudyBookRecord, StudyChapterRecord } from '../study.ts';
-import { ScreenSharePanel, shareButtonTapped } from '../../../components/ScreenShare.tsx';
+import { studyShare, type StudyBookRecord, type StudyChapterRecord } from '../study.ts';
 
 /** The player asks for chapters in pages of 20; a page of fewer than 10 still ends the list. */
 const chapterPageSize = 20;
 
-interface PlayerData extends ListState<StudyChapterRecord> {
+interface PlayerData extends ListData<StudyChapterRecord> {
   info: StudyBookRecord;
   index: number;
   playstatus: string;
   audioinfo: AudioProgress;
-  s_pagetype: string;
-  s_title: string;
-  s_showsharePanel: boolean;
 }
 
 /** The audio-book player: one book, its chapters, and the app's one player resuming where the member left off. */
-export class StudyDetail extends Screen<PlayerData> {
+export class StudyDetailScreen extends ListScreen<StudyChapterRecord, PlayerData> {
+  readonly endpoint = '/study/detail';
+  readonly screenClass = 'study-player';
   data: PlayerData = {
     ...initialListState<StudyChapterRecord>(),
     info: {},
     index: 0,
     playstatus: '',
     audioinfo: emptyProgress(),
+    ...studyShare(),
     s_pagetype: 'study_detail',
-    s_title: '有声读书',
-    s_showsharePanel: false,
   };
   private book = new BookSession('');
 
@@ -41,8 +37,7 @@ export class StudyDetail extends Screen<PlayerData> {
     playerState(this.app);
     this.book = new BookSession(query.bookid ?? '');
     this.book.listener = () => this.sync();
-    this.setData({ query: { ...query }, readyloaddata: true });
-    this.getList();
+    super.onLoad(query);
   }
 
   onUnload(): void {
@@ -50,29 +45,19 @@ export class StudyDetail extends Screen<PlayerData> {
     this.book.listener = undefined;
   }
 
-  onReachBottom(): void {
-    this.setData({ readyloaddata: true });
-    this.getList();
+  protected pageFields() {
+    return { pagesize: chapterPageSize };
   }
 
-  onNavigationBarButtonTap(event: { index: number }): void {
-    shareButtonTapped(this, event);
-  }
-
-  getList(): void {
-    const firstPage = Number(this.data.pageindex) === 1;
-    const query = { ...this.data.query, pageindex: this.data.pageindex, pagesize: chapterPageSize };
-    this.setData({ query });
-    this.app.Page(this, '/study/detail', query, (reply) => {
-      const info = record<StudyBookRecord>(reply.info);
-      if (info) this.setData({ info, s_title: text(info.ctitle) });
-      if (firstPage) {
-        this.book.chapters = this.data.listData;
-        resumeBook(this.app, this.book);
-      } else {
-        addChapters(this.app, this.book, this.data.listData);
-      }
-    });
+  protected pageArrived(reply: ApiReply, firstPage: boolean): void {
+    const info = record<StudyBookRecord>(reply.info);
+    if (info) this.setData({ info, s_title: text(info.ctitle) });
+    if (firstPage) {
+      this.book.chapters = this.data.listData;
+      resumeBook(this.app, this.book);
+    } else {
+      addChapters(this.app, this.book, this.data.listData);
+    }
   }
 
   private sync(): void {
@@ -96,13 +81,27 @@ export class StudyDetail extends Screen<PlayerData> {
     this.app.innerAudioContext.seek(seconds);
   }
 
-  render() {
+  renderRow(chapter: StudyChapterRecord, index: number) {
+    const data = this.data;
+    const current = index === data.index;
+    return (
+      <div class={current ? 'study-chapter study-chapter--current' : 'study-chapter'} key={text(chapter.pkid) + '_' + index}>
+        <a class="study-chapter__title" role="link" onClick={() => this.startAudio(index)}>
+          {index + 1 + ':' + text(chapter.ctitle)}
+        </a>
+        {current && data.playstatus === 'pause' ? <img class="study-chapter__icon" src="/static/start.png" alt="播放" role="button" onClick={() => this.play()} /> : null}
+        {current && data.playstatus === 'play' ? <img class="study-chapter__icon" src="/static/pause.png" alt="暂停" role="button" onClick={() => this.pause()} /> : null}
+      </div>
+    );
+  }
+
+  body() {
     const data = this.data;
     const app = this.app;
     const audio = data.audioinfo;
     const picture = app.config.cdni + (data.info.cimg === undefined ? '/nopicture.gif' : text(data.info.cimg)) + '?x-oss-process=style/400';
     return (
-      <div class="study-player">
+      <>
         <div class="study-player__header">
           <Slider class="study-player__slider" max={audio.duration} value={audio.currentTime} onChange={(value) => this.seek(value)} />
           <div class="study-player__controls">
@@ -123,27 +122,9 @@ export class StudyDetail extends Screen<PlayerData> {
         <div class="study-player__book">{text(data.info.ctitle)}</div>
         <div class="study-player__band" style={{ backgroundImage: 'url(' + JSON.stringify(picture) + ')' }} />
         <RichText class="study-player__content" html={data.info.ccontent} />
-        <div class="study-player__chapters">
-          {data.listData.map((chapter, index) => {
-            const current = index === data.index;
-            return (
-              <div class={current ? 'study-chapter study-chapter--current' : 'study-chapter'} key={text(chapter.pkid) + '_' + index}>
-                <a class="study-chapter__title" role="link" onClick={() => this.startAudio(index)}>
-                  {index + 1 + ':' + text(chapter.ctitle)}
-                </a>
-                {current && data.playstatus === 'pause' ? (
-                  <img class="study-chapter__icon" src="/static/start.png" alt="播放" role="button" onClick={() => this.play()} />
-                ) : null}
-                {current && data.playstatus === 'play' ? (
-                  <img class="study-chapter__icon" src="/static/pause.png" alt="暂停" role="button" onClick={() => this.pause()} />
-                ) : null}
-              </div>
-            );
-          })}
-        </div>
-        <LoadMore status={data.status} />
-        <ScreenSharePanel page={this} />
-      </div>
+        <div class="study-player__chapters">{this.renderRows(data.listData)}</div>
+        <ListFooter page={this} />
+      </>
     );
   }
 }

@@ -1,6 +1,6 @@
-import type { BianminRecord } from '../../../common/main/records.ts';
-import { text } from '../../../common/main/reply.ts';
-import { detailData, DetailScreen, type DetailData } from '../../listing.tsx';
+import { bianminFacts } from '../../../common/lines/bianmin.ts';
+import type { BianminRecord } from '../../../common/records/bianmin.ts';
+import { detailData, DetailScreen, type DetailData } from '../../../screens/detail.tsx';
 
 /** One yellow-page entry of either kind, with its contact. */
 export class BianminDetailScreen extends DetailScreen<BianminRecord> {
@@ -15,12 +15,7 @@ export class BianminDetailScreen extends DetailScreen<BianminRecord> {
   }
 
   facts(info: BianminRecord) {
-    return [
-      { label: '标签：', value: text(info.ctag) },
-      { label: '服务时间：', value: text(info.cservicetime) },
-      { label: '联系人：', value: text(info.clinkman) },
-      { label: '联系电话：', value: text(info.cmobile) },
-    ];
+    return bianminFacts(info);
   }
 
   sections(info: BianminRecord) {

@@ -1,30 +1,16 @@
-import type { RequestFields } from '../../../common/main/envelope.ts';
-import type { CouponRecord } from '../../../common/main/records.ts';
+import { sendOnce } from '../../../common/main/busy.ts';
 import { code, text, type ApiReply } from '../../../common/main/reply.ts';
+import { picturePaths } from '../../../common/lines/facts.ts';
+import { actionTexts, couponAction, couponFacts } from '../../../common/lines/coupon.ts';
+import type { CouponRecord } from '../../../common/records/coupon.ts';
+import { coversOf } from '../../../components/MapBlock.tsx';
 import type { Query } from '../../../platform/types.ts';
-import { dateText, detailData, DetailScreen, mapFields, picturePaths, receivedCovers, type DetailData, type Fact, type Filters, type MapFields } from '../../listing.tsx';
-import { actionTexts, couponAction, couponStatusText, remaining } from '../rules.ts';
+import { detailData, DetailScreen, mapFields, type DetailData, type MapFields } from '../../../screens/detail.tsx';
 
 interface CouponDetailData extends DetailData<CouponRecord>, MapFields {
   id: string | number;
   time: number;
   qrcode: string;
-}
-
-/** The fact lines of a coupon down to its redemption address; the status line follows the portal's time. */
-export function couponFacts(info: CouponRecord, time: number, filters: Filters): Fact[] {
-  const limit = code(info.climitnum);
-  return [
-    { label: '类型：', value: filters.status(info.ctype, 'coupontype') },
-    { label: '商家：', value: text(info.merchant) },
-    ...(info.ctype === 'jifen' ? [{ label: '消耗积分：', value: text(info.cjf) + '个积分' }] : []),
-    { label: '抵扣金额：', value: text(info.cdeductiontotal) + ' 元' },
-    ...(code(info.cnum) > 0 ? [{ label: '优惠券剩余数：', value: remaining(info) + ' 张' }] : []),
-    { label: '每人限购：', value: limit === 0 ? '不限购' : text(info.climitnum) + ' 张' },
-    { label: '使用时间：', value: dateText(filters, info.cstarttime) + '～' + dateText(filters, info.cendtime) },
-    { label: '状态：', value: couponStatusText(info, time).slice('状态：'.length) },
-    { label: '兑换地址：', value: text(info.caddress) },
-  ];
 }
 
 /** The portal's time of a reply; a reply without one is judged by the device clock rather than by time 0. */
@@ -48,19 +34,28 @@ export class CouponDetailScreen extends DetailScreen<CouponRecord, CouponDetailD
   }
 
   /** Asks for the coupon with its key alone; the share fields stay as they are. */
-  getDetail(_fields?: RequestFields): void {
+  getDetail(): void {
     super.getDetail({ id: this.data.id });
   }
 
   protected received(info: CouponRecord, reply: ApiReply): Partial<CouponDetailData> {
     const deviceSeconds = Math.floor(this.services.clock.now() / 1000);
-    return { info, imgs: picturePaths(info.imgs), time: replyTime(reply, deviceSeconds), covers: receivedCovers(info) };
+    return { info, imgs: picturePaths(info.imgs), time: replyTime(reply, deviceSeconds), covers: coversOf(info) };
   }
 
+  /** Receives the coupon; a second tap while the claim is on its way claims nothing more. */
   getcoupon = (): void => {
-    this.app.localSubmit(this, '/coupon/getcoupon', { id: this.data.id }, (reply) => {
-      this.getDetail();
-      this.setData({ qrcode: text(reply.src) });
+    sendOnce(this, 'getcoupon', (options) => {
+      this.app.localSubmit(
+        this,
+        '/coupon/getcoupon',
+        { id: this.data.id },
+        (reply) => {
+          this.getDetail();
+          this.setData({ qrcode: text(reply.src) });
+        },
+        options,
+      );
     });
   };
 
@@ -73,8 +68,6 @@ export class CouponDetailScreen extends DetailScreen<CouponRecord, CouponDetailD
   }
 
   protected afterFacts(info: CouponRecord) {
-    // Until a coupon has arrived there is nothing to receive and nothing to say about it.
-    if (Object.keys(info).length === 0) return null;
     const action = couponAction(info, this.data.time);
     if (action !== 'receive') return <div class="coupon-detail__notice">{actionTexts[action]}</div>;
     const qrcode = this.data.qrcode;

@@ -1,24 +1,16 @@
-import type { CouponRecord } from '../../../common/main/records.ts';
-import { code, text } from '../../../common/main/reply.ts';
+import { text } from '../../../common/main/reply.ts';
+import { routeTo } from '../../../common/main/routes.ts';
+import { couponRowLines } from '../../../common/lines/coupon.ts';
+import type { CouponRecord } from '../../../common/records/coupon.ts';
 import { ListRow } from '../../../components/ListRow.tsx';
-import { dateText, listData, ListScreen, type Filters, type ListData } from '../../listing.tsx';
-
-/** The text lines of a coupon row; the points line only for a points coupon. */
-export function couponRowLines(row: CouponRecord, filters: Filters): string[] {
-  return [
-    ...(row.ctype === 'jifen' ? ['消耗积分：' + text(row.cjf) + ' 个积分'] : []),
-    '抵扣金额：' + text(row.cdeductiontotal) + ' 元',
-    '状态：' + (code(row.status) === 1 ? '进行中' : '已结束'),
-    '使用时间：' + dateText(filters, row.cstarttime) + '～' + dateText(filters, row.cendtime),
-  ];
-}
+import { listData, ListScreen, type ListData } from '../../../screens/list.tsx';
 
 /** The merchants' coupons, page by page; a row opens the coupon's detail. */
 export class CouponListScreen extends ListScreen<CouponRecord> {
   readonly endpoint = '/coupon/list';
   readonly kanType = 'coupon';
-  readonly screenClass = 'coupon-list';
-  data: ListData<CouponRecord> = listData<CouponRecord>('coupon', '优惠券');
+  readonly screenClass = 'listing coupon-list';
+  data: ListData<CouponRecord> = listData<CouponRecord>({ s_pagetype: 'coupon', s_title: '优惠券' });
 
   renderRow(row: CouponRecord, index: number) {
     return (
@@ -27,7 +19,7 @@ export class CouponListScreen extends ListScreen<CouponRecord> {
         title={text(row.ctitle)}
         picture={this.app.img(row.cimg, '200')}
         lines={couponRowLines(row, this.app)}
-        onTap={() => this.open('pagescu/coupon/detail/detail', row.pkid)}
+        onTap={() => this.app.$redirect(routeTo('pagescu/coupon/detail/detail', { id: row.pkid }))}
       />
     );
   }

@@ -1,21 +1,6 @@
-import type { FindlookRecord } from '../../../common/main/records.ts';
-import { text } from '../../../common/main/reply.ts';
-import { dateText, detailData, DetailScreen, statusCode, type DetailData, type Fact, type Filters } from '../../listing.tsx';
-
-/** The fact lines of a post; the contact shows only while the post is open. */
-export function findlookFacts(info: FindlookRecord, filters: Filters): Fact[] {
-  const open = statusCode(info.cstatus) === 0;
-  return [
-    ...(open
-      ? [
-          { label: '联系人：', value: text(info.clinkman) },
-          { label: '联系电话：', value: text(info.cmobile) },
-        ]
-      : []),
-    { label: '发布时间：', value: dateText(filters, info.cmodifytime) },
-    { label: '状态：', value: filters.status(info.cstatus, 'findlook') },
-  ];
-}
+import { findlookFacts } from '../../../common/lines/findlook.ts';
+import type { FindlookRecord } from '../../../common/records/findlook.ts';
+import { detailData, DetailScreen, type DetailData } from '../../../screens/detail.tsx';
 
 /** One lost-and-found post. */
 export class FindlookDetailScreen extends DetailScreen<FindlookRecord> {

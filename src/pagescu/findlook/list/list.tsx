@@ -1,9 +1,11 @@
-import type { FindlookRecord } from '../../../common/main/records.ts';
+import { text } from '../../../common/main/reply.ts';
+import { routeTo } from '../../../common/main/routes.ts';
+import { dateText } from '../../../common/lines/facts.ts';
+import { findlookAddress, findlookRowTitle, findlookTabs } from '../../../common/lines/findlook.ts';
+import type { FindlookRecord } from '../../../common/records/findlook.ts';
 import { ListRow } from '../../../components/ListRow.tsx';
 import { TabStrip } from '../../../components/TabStrip.tsx';
-import { dateText, listData, ListScreen, type ListData } from '../../listing.tsx';
-import { text } from '../../../common/main/reply.ts';
-import { findlookAddress, findlookRowTitle, findlookTabs } from '../lines.ts';
+import { listData, ListScreen, type ListData } from '../../../screens/list.tsx';
 
 interface FindlookListData extends ListData<FindlookRecord> {
   itype: string;
@@ -13,18 +15,16 @@ interface FindlookListData extends ListData<FindlookRecord> {
 export class FindlookListScreen extends ListScreen<FindlookRecord, FindlookListData> {
   readonly endpoint = '/findlook/list';
   readonly kanType = 'findlook';
-  readonly screenClass = 'findlook-list';
-  data: FindlookListData = { ...listData<FindlookRecord>('findlook', '寻物招领'), itype: 'find' };
+  readonly screenClass = 'listing findlook-list';
+  data: FindlookListData = { ...listData<FindlookRecord>({ s_pagetype: 'findlook', s_title: '寻物招领' }), itype: 'find' };
 
-  getList(): void {
-    this.setData({ query: { ...this.data.query, type: this.data.itype } });
-    super.getList();
+  protected pageFields() {
+    return { type: this.data.itype };
   }
 
   /** Starts the list of a kind again from its first page; the rows shown stay until that page arrives. */
   setTab(type: string): void {
-    this.setData({ itype: type, pageindex: 1, status: 'more', readyloaddata: true });
-    this.getList();
+    this.restart({ itype: type });
   }
 
   protected renderHeader() {
@@ -43,7 +43,7 @@ export class FindlookListScreen extends ListScreen<FindlookRecord, FindlookListD
         lines={[findlookAddress(row)]}
         description={text(row.ccontent)}
         time={'时间：' + dateText(this.app, row.cmodifytime)}
-        onTap={() => this.open('pagescu/findlook/detail/detail', row.pkid)}
+        onTap={() => this.app.$redirect(routeTo('pagescu/findlook/detail/detail', { id: row.pkid }))}
       />
     );
   }

@@ -1,5 +1,5 @@
+import { houseKinds } from '../../../common/lines/house.ts';
 import { HouseListScreen } from '../list.tsx';
-import { houseKinds } from '../lines.ts';
 
 export class ChushouScreen extends HouseListScreen {
   constructor() {

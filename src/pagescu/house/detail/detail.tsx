@@ -1,8 +1,8 @@
-import type { HouseRecord } from '../../../common/main/records.ts';
+import { amenities, houseFacts, houseShareTitle } from '../../../common/lines/house.ts';
+import type { HouseRecord } from '../../../common/records/house.ts';
 import type { ApiReply } from '../../../common/main/reply.ts';
 import { DetailSection } from '../../../components/DetailView.tsx';
-import { detailData, DetailScreen, mapFields, receivedCovers, type DetailData, type MapFields } from '../../listing.tsx';
-import { amenities, houseFacts, houseShareTitle } from '../lines.ts';
+import { detailData, DetailScreen, mapFields, type DetailData, type MapFields } from '../../../screens/detail.tsx';
 
 export const noAmenitiesText = '主人很懒，没留下配套设置信息！';
 
@@ -15,10 +15,11 @@ export class HouseDetailScreen extends DetailScreen<HouseRecord, HouseDetailData
   readonly screenClass = 'house-detail';
   readonly complaintKind = 'house';
   readonly dividerUnderKan = false;
+  readonly hasMap = true;
   data: HouseDetailData = { ...detailData<HouseRecord>('house_detail', '房屋详情'), ...mapFields() };
 
   protected received(info: HouseRecord, reply: ApiReply): Partial<HouseDetailData> {
-    return { ...super.received(info, reply), covers: receivedCovers(info), s_title: houseShareTitle(info) };
+    return { ...super.received(info, reply), s_title: houseShareTitle(info) };
   }
 
   banner(info: HouseRecord) {

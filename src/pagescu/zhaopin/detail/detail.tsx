@@ -1,8 +1,7 @@
-import type { ZhaopinRecord } from '../../../common/main/records.ts';
-import type { ApiReply } from '../../../common/main/reply.ts';
-import { text } from '../../../common/main/reply.ts';
-import { detailData, DetailScreen, type DetailData } from '../../listing.tsx';
-import { zhaopinFacts } from '../lines.ts';
+import { text, type ApiReply } from '../../../common/main/reply.ts';
+import { zhaopinFacts } from '../../../common/lines/zhaopin.ts';
+import type { ZhaopinRecord } from '../../../common/records/zhaopin.ts';
+import { detailData, DetailScreen, type DetailData } from '../../../screens/detail.tsx';
 
 /** One job offer: its state, requirements, workplace, deadline and contact; no pictures. */
 export class ZhaopinDetailScreen extends DetailScreen<ZhaopinRecord> {

@@ -1,14 +1,15 @@
-import type { ZhaopinRecord } from '../../../common/main/records.ts';
+import { routeTo } from '../../../common/main/routes.ts';
+import { zhaopinRowLines, zhaopinRowTitle } from '../../../common/lines/zhaopin.ts';
+import type { ZhaopinRecord } from '../../../common/records/zhaopin.ts';
 import { ListRow } from '../../../components/ListRow.tsx';
-import { listData, ListScreen, type ListData } from '../../listing.tsx';
-import { zhaopinRowLines, zhaopinRowTitle } from '../lines.ts';
+import { listData, ListScreen, type ListData } from '../../../screens/list.tsx';
 
 /** Merchants' job offers, page by page; a row has no picture, only its four lines. */
 export class ZhaopinListScreen extends ListScreen<ZhaopinRecord> {
   readonly endpoint = '/zhaopin/list';
   readonly kanType = 'old';
-  readonly screenClass = 'zhaopin-list';
-  data: ListData<ZhaopinRecord> = listData<ZhaopinRecord>('zhaopin', '人才招聘');
+  readonly screenClass = 'listing zhaopin-list';
+  data: ListData<ZhaopinRecord> = listData<ZhaopinRecord>({ s_pagetype: 'zhaopin', s_title: '人才招聘' });
 
   renderRow(row: ZhaopinRecord, index: number) {
     return (
@@ -16,7 +17,7 @@ export class ZhaopinListScreen extends ListScreen<ZhaopinRecord> {
         key={index}
         title={zhaopinRowTitle(row)}
         lines={zhaopinRowLines(row, this.app)}
-        onTap={() => this.open('pagescu/zhaopin/detail/detail', row.pkid)}
+        onTap={() => this.app.$redirect(routeTo('pagescu/zhaopin/detail/detail', { id: row.pkid }))}
       />
     );
   }

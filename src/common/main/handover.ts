@@ -1,5 +1,5 @@
 import type { KeyValueStorage, Query } from '../../platform/types.ts';
-import { isRecord, text } from '../../common/main/reply.ts';
+import { isRecord, text } from './reply.ts';
 
 // The search screen hands its query to the activities and second-hand tabs through device storage, because a
 // tab screen is never opened with a query of its own.

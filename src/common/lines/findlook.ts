@@ -1,6 +1,6 @@
-import type { FindlookRecord } from '../../common/main/records.ts';
-import { text } from '../../common/main/reply.ts';
-import { statusCode } from '../listing.tsx';
+import { text } from '../main/reply.ts';
+import type { FindlookRecord } from '../records/findlook.ts';
+import { contactFacts, dateText, statusCode, type Fact, type Filters } from './facts.ts';
 
 /** The two kinds in tab order, with their fixed labels. */
 export const findlookTabs = [
@@ -21,4 +21,10 @@ export function findlookRowTitle(row: FindlookRecord): { title: string; closedLa
 
 export function findlookAddress(row: FindlookRecord): string {
   return (row.ctype === 'find' ? '捡拾地址：' : '丢失地址：') + text(row.caddress);
+}
+
+/** The fact lines of a post; the contact shows only while the post is open. */
+export function findlookFacts(info: FindlookRecord, filters: Filters): Fact[] {
+  const open = statusCode(info.cstatus) === 0;
+  return [...(open ? contactFacts(info) : []), { label: '发布时间：', value: dateText(filters, info.cmodifytime) }, { label: '状态：', value: filters.status(info.cstatus, 'findlook') }];
 }

@@ -1,13 +1,14 @@
 // How a house listing reads, by its kind: the live status, the price texts and which facts a kind has.
-import type { HouseRecord } from '../../common/main/records.ts';
-import { text } from '../../common/main/reply.ts';
-import { dateText, statusCode, type Fact, type Filters } from '../listing.tsx';
+import { text } from '../main/reply.ts';
+import type { RouteName } from '../main/routes.ts';
+import type { HouseKindName, HouseRecord } from '../records/house.ts';
+import { contactFacts, dateText, statusCode, type Fact, type Filters } from './facts.ts';
 
-export type HouseKindName = 'chushou' | 'zulin' | 'duanzu';
+export type { HouseKindName };
 
 export interface HouseKind {
   type: HouseKindName;
-  route: string;
+  route: RouteName;
   s_pagetype: string;
   s_title: string;
   /** The status in which a listing of the kind is on the market. */
@@ -120,10 +121,7 @@ export function houseFacts(info: HouseRecord, filters: Filters): Fact[] {
   if (kind?.showsTowards) facts.push({ label: '朝向：', value: text(info.ctowards) });
   if (kind?.showsBuildYear) facts.push({ label: '建筑年限：', value: text(info.cbuildyear) });
   facts.push({ label: '楼层：', value: text(info.cfloorindex) });
-  if (isLive(kind, info.cstatus)) {
-    facts.push({ label: '联系人：', value: text(info.clinkman) });
-    facts.push({ label: '联系电话：', value: text(info.cmobile) });
-  }
+  if (isLive(kind, info.cstatus)) facts.push(...contactFacts(info));
   return facts;
 }
 

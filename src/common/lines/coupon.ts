@@ -1,9 +1,13 @@
 // What a coupon's detail says about it: the remaining count, its state and what the member can do. Every rule
 // compares the coupon's end with the portal's time that came with it, never with the device clock.
-import type { CouponRecord } from '../../common/main/records.ts';
-import { code } from '../../common/main/reply.ts';
+import { code, text } from '../main/reply.ts';
+import type { CouponRecord } from '../records/coupon.ts';
+import { dateText, type Fact, type Filters } from './facts.ts';
 
 const dateOnly = /^(\d{4})-(\d{2})-(\d{2})$/;
+
+/** The status of a coupon cancelled by the system. */
+const cancelled = 10;
 
 function count(value: unknown): number {
   const number = code(value);
@@ -42,6 +46,8 @@ export function pastEnd(info: CouponRecord, time: number): boolean {
 export function couponStatusText(info: CouponRecord, time: number): string {
   const status = code(info.cstatus);
   if (status === 0) return '状态：优惠预览';
+  // A coupon the system cancelled is over, whatever its end says, and says why.
+  if (status === cancelled) return '状态：系统取消';
   if (pastEnd(info, time) || status === 2) return '状态：已结束';
   if (status === 1 && count(info.cnum) === 0) return '状态：进行中';
   if (status === 1 && remaining(info) > 0) return '状态：进行中';
@@ -56,7 +62,7 @@ export function couponAction(info: CouponRecord, time: number): CouponAction {
   if (info.ctype === 'market') return 'market';
   if (status === 0) return 'preview';
   if (status === 1 && !pastEnd(info, time) && (count(info.cnum) === 0 || remaining(info) > 0)) return 'receive';
-  if (status === 2 || pastEnd(info, time)) return 'ended';
+  if (status === 2 || status === cancelled || pastEnd(info, time)) return 'ended';
   return 'soldout';
 }
 
@@ -66,3 +72,29 @@ export const actionTexts: Readonly<Record<Exclude<CouponAction, 'receive'>, stri
   ended: '活动已经结束',
   soldout: '优惠券已经被领取完了',
 };
+
+/** The text lines of a coupon row; the points line only for a points coupon. */
+export function couponRowLines(row: CouponRecord, filters: Filters): string[] {
+  return [
+    ...(row.ctype === 'jifen' ? ['消耗积分：' + text(row.cjf) + ' 个积分'] : []),
+    '抵扣金额：' + text(row.cdeductiontotal) + ' 元',
+    '状态：' + (code(row.status) === 1 ? '进行中' : '已结束'),
+    '使用时间：' + dateText(filters, row.cstarttime) + '～' + dateText(filters, row.cendtime),
+  ];
+}
+
+/** The fact lines of a coupon down to its redemption address; the status line follows the portal's time. */
+export function couponFacts(info: CouponRecord, time: number, filters: Filters): Fact[] {
+  const limit = code(info.climitnum);
+  return [
+    { label: '类型：', value: filters.status(info.ctype, 'coupontype') },
+    { label: '商家：', value: text(info.merchant) },
+    ...(info.ctype === 'jifen' ? [{ label: '消耗积分：', value: text(info.cjf) + '个积分' }] : []),
+    { label: '抵扣金额：', value: text(info.cdeductiontotal) + ' 元' },
+    ...(code(info.cnum) > 0 ? [{ label: '优惠券剩余数：', value: remaining(info) + ' 张' }] : []),
+    { label: '每人限购：', value: limit === 0 ? '不限购' : text(info.climitnum) + ' 张' },
+    { label: '使用时间：', value: dateText(filters, info.cstarttime) + '～' + dateText(filters, info.cendtime) },
+    { label: '状态：', value: couponStatusText(info, time).slice('状态：'.length) },
+    { label: '兑换地址：', value: text(info.caddress) },
+  ];
+}

@@ -1,6 +1,6 @@
-import type { ZhaopinRecord } from '../../common/main/records.ts';
-import { text } from '../../common/main/reply.ts';
-import { dateText, statusCode, type Fact, type Filters } from '../listing.tsx';
+import { text } from '../main/reply.ts';
+import type { ZhaopinRecord } from '../records/zhaopin.ts';
+import { dateText, statusCode, type Fact, type Filters } from './facts.ts';
 
 /** An unstated headcount: empty, missing or 0. */
 function unstatedCount(value: unknown): boolean {

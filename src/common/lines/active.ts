@@ -1,0 +1,17 @@
+import { text } from '../main/reply.ts';
+import type { ActiveRecord } from '../records/active.ts';
+import { dateText, type Fact, type Filters } from './facts.ts';
+
+/** The fact lines of an activity: its time, its state by the device clock and its venue. */
+export function activeFacts(info: ActiveRecord, filters: Filters): Fact[] {
+  return [
+    { label: '活动时间：', value: activeDates(info, filters) },
+    { label: '状态：', value: filters.status(info.cstatus, 'active', info.cstarttime, info.cendtime) },
+    { label: '地址：', value: text(info.caddress) },
+  ];
+}
+
+/** From the first to the last day, through the date filter. */
+export function activeDates(info: ActiveRecord, filters: Filters): string {
+  return dateText(filters, info.cstarttime) + '～' + dateText(filters, info.cendtime);
+}

@@ -1,0 +1,34 @@
+import type { PageBase } from '../../platform/page.ts';
+import type { RequestOptions } from './request.ts';
+
+// A control that sends a request sends nothing more until that request is done with: a second tap on "提交" while
+// the save is on its way would store the record twice. Each page keeps the names of its controls that are busy.
+
+const busy = new WeakMap<PageBase, Set<string>>();
+
+export function isBusy(page: PageBase, control: string): boolean {
+  return busy.get(page)?.has(control) === true;
+}
+
+/**
+ * Runs `send` unless the page's `control` is still busy with an earlier request, and holds the control busy until
+ * the request settles. `send` passes the options on to the request (they carry the release); a `send` that ends
+ * without a request calls `release` itself. Answers whether `send` ran.
+ */
+export function sendOnce(page: PageBase, control: string, send: (options: RequestOptions, release: () => void) => void): boolean {
+  if (isBusy(page, control)) return false;
+  let held = busy.get(page);
+  if (!held) busy.set(page, (held = new Set()));
+  const controls = held;
+  controls.add(control);
+  const release = () => {
+    controls.delete(control);
+  };
+  try {
+    send({ onSettled: release }, release);
+  } catch (error) {
+    release();
+    throw error;
+  }
+  return true;
+}

@@ -1,0 +1,7 @@
+import type { BaseRecord } from './base.ts';
+
+/** A yellow-page entry: a member's personal service card (`person`) or a merchant's entry (`merchant`). */
+export interface BianminRecord extends BaseRecord {
+  ctag?: string;
+  cservicetime?: string;
+}

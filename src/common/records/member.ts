@@ -1,0 +1,18 @@
+import type { NumberText } from './base.ts';
+
+/** The signed-in member as "/user/user/index" sends it. */
+export interface MemberRecord {
+  pkid?: NumberText;
+  cnickname?: string;
+  cimg?: string;
+  cstar?: NumberText;
+  cjf?: NumberText;
+  couponcount?: NumberText;
+  cmerchantid?: NumberText;
+  merchantname?: string;
+  merchantjf?: NumberText;
+  cisadmin?: NumberText;
+  marketperson?: unknown;
+  marketmerchant?: unknown;
+  chasmarket?: NumberText;
+}

@@ -1,0 +1,39 @@
+export interface DatePickerProps {
+  /** The date held, shown as it stands (a date text, or whatever the record holds until one is picked). */
+  value: string;
+  /** The earliest and latest dates that can be picked, as YYYY-MM-DD; empty for no bound. */
+  start?: string;
+  end?: string;
+  /** A name for finding the control (tests, assistive technology). */
+  label?: string;
+  disabled?: boolean;
+  /** The picked date as YYYY-MM-DD. */
+  onChange(date: string): void;
+}
+
+const dateText = /^\d{4}-\d{2}-\d{2}$/;
+
+/**
+ * A date picker: the held value shows as text, and a tap opens the browser's own date picker bounded by `start`
+ * and `end`. Nothing changes until a date is picked, so a held value is sent back as it came.
+ */
+export function DatePicker({ value, start, end, label, disabled, onChange }: DatePickerProps) {
+  return (
+    <label class={disabled ? 'date-picker date-picker--disabled' : 'date-picker'}>
+      <span class="date-picker__value">{value}</span>
+      <input
+        class="date-picker__input"
+        type="date"
+        aria-label={label}
+        value={dateText.test(value) ? value : ''}
+        min={start || undefined}
+        max={end || undefined}
+        disabled={disabled}
+        onChange={(event) => {
+          const picked = (event.currentTarget as HTMLInputElement).value;
+          if (dateText.test(picked)) onChange(picked);
+        }}
+      />
+    </label>
+  );
+}

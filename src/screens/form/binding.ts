@@ -1,0 +1,44 @@
+import type { PageBase } from '../../platform/page.ts';
+
+/**
+ * Binds a form's fields to the record it edits: each field shows the record's value and writes back what the
+ * member types, so the record on the page is always what the form holds. A refused save leaves it as it is.
+ */
+export class FormBinding<V extends object = Record<string, unknown>> {
+  /** `key` names the record among the page's fields; without one the page's fields are the record. */
+  constructor(
+    private readonly page: PageBase<any>,
+    private readonly key?: string,
+  ) {}
+
+  get record(): V {
+    const data = this.page.data as Record<string, unknown>;
+    const held = this.key === undefined ? data : data[this.key];
+    return (typeof held === 'object' && held !== null ? held : {}) as V;
+  }
+
+  value(name: string): unknown {
+    return (this.record as Record<string, unknown>)[name];
+  }
+
+  /** The value as the control shows it: a text, or the empty text for anything that is not one. */
+  shown(name: string): string {
+    const value = this.value(name);
+    return typeof value === 'string' ? value : typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
+  }
+
+  set(patch: Record<string, unknown>): void {
+    if (this.key === undefined) this.page.setData(patch);
+    else this.page.setData({ [this.key]: { ...this.record, ...patch } });
+  }
+
+  /** The named values of the form, in the order of the names; a name the record lacks sends the empty text. */
+  values(names: readonly string[]): Record<string, unknown> {
+    const values: Record<string, unknown> = {};
+    for (const name of names) {
+      const value = this.value(name);
+      values[name] = value === undefined || value === null ? '' : value;
+    }
+    return values;
+  }
+}

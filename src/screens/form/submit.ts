@@ -1,0 +1,37 @@
+import { sendOnce } from '../../common/main/busy.ts';
+import { createFormChecker, type FormRule } from '../../common/main/formChecker.ts';
+import type { RequestOptions } from '../../common/main/request.ts';
+import type { PageBase } from '../../platform/page.ts';
+import type { FormBinding } from './binding.ts';
+import { sentNames, type FieldSpec } from './fields.tsx';
+
+export const passedText = '验证通过!';
+
+export interface FormSubmission {
+  fields: readonly FieldSpec[];
+  /** Checked in order; the first that fails is shown and nothing is sent. */
+  rules?: readonly FormRule[];
+  /** Whether "验证通过!" shows before the form is sent. */
+  announce?: boolean;
+  /** Sends the values; `options` hold the form busy until the request is done with. */
+  send(values: Record<string, unknown>, options: RequestOptions): void;
+}
+
+/**
+ * Checks a form's values against its rules and sends them. A refused check shows the rule's message as a plain
+ * toast and sends nothing; while a send is on its way a further submit does nothing. The record on the page is
+ * never touched, so whatever the portal answers the form still holds what the member typed.
+ */
+export function submitForm(page: PageBase, binding: FormBinding<any>, submission: FormSubmission): void {
+  const values = binding.values(sentNames(submission.fields));
+  const checker = createFormChecker();
+  const feedback = page.services.feedback;
+  if (submission.rules && !checker.check(values, submission.rules)) {
+    feedback.showToast({ title: checker.error, icon: 'none' });
+    return;
+  }
+  sendOnce(page, 'submit', (options) => {
+    if (submission.announce !== false) feedback.showToast({ title: passedText, icon: 'none' });
+    submission.send(values, options);
+  });
+}

@@ -1,0 +1,95 @@
+// The paged list: on load the route query becomes the request, every page request carries the list's own
+// `pageindex`, reaching the bottom asks for the next page, and a failed page can be asked for again from the
+// footer. A screen declares its endpoint, how its request is made, its rows and what stands above them.
+import type { ComponentChild, ComponentChildren } from 'preact';
+import type { RequestFields } from '../common/main/envelope.ts';
+import { initialListState, reloadFields, type ListState } from '../common/main/paging.ts';
+import type { ApiReply, Row } from '../common/main/reply.ts';
+import { LoadMore } from '../components/LoadMore.tsx';
+import type { PageBase } from '../platform/page.ts';
+import type { Query } from '../platform/types.ts';
+import { openingQuery } from '../common/main/handover.ts';
+import { audioFields, shareFields, type FurnitureFields } from './furniture.tsx';
+import { KitScreen } from './KitScreen.tsx';
+
+export interface ListData<R> extends ListState<R>, FurnitureFields {}
+
+/** The start fields of a list; with share fields for a route that can be shared. */
+export function listData<R>(share?: { s_pagetype: string; s_title: string }): ListData<R> {
+  return { ...initialListState<R>(), ...(share ? shareFields(share.s_pagetype, share.s_title) : {}), ...audioFields() };
+}
+
+/** Asks a list's next page when the footer is tapped after a failure, or when the bottom is reached. */
+export function nextPage(page: PageBase<ListState<unknown>> & { getList(): void }): void {
+  page.setData({ readyloaddata: true });
+  page.getList();
+}
+
+/** The footer of a list: its status, or after a failed page a tap that asks again. */
+export function ListFooter({ page }: { page: PageBase<ListState<unknown>> & { getList(): void } }) {
+  return <LoadMore status={page.data.status} failed={page.data.loadfailed === true} onRetry={() => nextPage(page)} />;
+}
+
+export abstract class ListScreen<R extends object = Row, D extends ListData<R> = ListData<R>> extends KitScreen<D> {
+  abstract readonly endpoint: string;
+  /** The list starts from the search screen's hand-over when one is waiting (the tab lists). */
+  readonly takesHandover: boolean = false;
+
+  abstract renderRow(row: R, index: number): ComponentChild;
+
+  /** The request made from the route query; by default the query as it came. */
+  protected listQuery(query: Query): RequestFields {
+    return { ...(query ?? {}) };
+  }
+
+  /** Fields that every page request carries besides the query (a tab's kind). */
+  protected pageFields(): RequestFields {
+    return {};
+  }
+
+  /** What stands between the furniture and the rows (the tabs of a list that has them). */
+  protected renderHeader(): ComponentChildren {
+    return null;
+  }
+
+  /** The rows; a screen that lays them out otherwise (as tiles) wraps them here. */
+  protected renderRows(rows: R[]): ComponentChildren {
+    return rows.map((row, index) => this.renderRow(row, index));
+  }
+
+  /** A page has arrived and its rows are taken. */
+  protected pageArrived(_reply: ApiReply, _firstPage: boolean): void {}
+
+  onLoad(query: Query): void {
+    const start = this.takesHandover ? openingQuery(this.services.storage, query) : query;
+    this.setData({ query: this.listQuery(start), readyloaddata: true } as Partial<D>);
+    this.getList();
+  }
+
+  onReachBottom(): void {
+    nextPage(this);
+  }
+
+  getList(): void {
+    const firstPage = Number(this.data.pageindex) === 1;
+    const query: RequestFields = { ...this.data.query, ...this.pageFields(), pageindex: this.data.pageindex };
+    this.setData({ query } as Partial<D>);
+    this.app.Page(this, this.endpoint, query, (reply) => this.pageArrived(reply, firstPage));
+  }
+
+  /** Starts the list again from its first page, with the changes given; the rows shown stay until it arrives. */
+  protected restart(patch: Partial<D> = {}): void {
+    this.setData({ ...patch, ...reloadFields(false) } as Partial<D>);
+    this.getList();
+  }
+
+  body() {
+    return (
+      <>
+        {this.renderHeader()}
+        {this.renderRows(this.data.listData)}
+        <ListFooter page={this} />
+      </>
+    );
+  }
+}
