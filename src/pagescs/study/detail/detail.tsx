@@ -7,7 +7,7 @@ import { RichText } from '../../../platform/controls/RichText.tsx';
 import { Slider } from '../../../platform/controls/Slider.tsx';
 import type { Query } from '../../../platform/types.ts';
 import { addChapters, BookSession, emptyProgress, playerState, resumeBook, setPlaying, startChapter, type AudioProgress } from '../playback.ts';
-import type { StudyBookRecord, StudyChapterRecord } from '../study.ts';
+import { bandPicture, type StudyBookRecord, type StudyChapterRecord } from '../study.ts';
 import { ScreenSharePanel, shareButtonTapped } from '../../../components/ScreenShare.tsx';
 
 /** The player asks for chapters in pages of 20; a page of fewer than 10 still ends the list. */
@@ -100,7 +100,7 @@ export class StudyDetail extends Screen<PlayerData> {
     const data = this.data;
     const app = this.app;
     const audio = data.audioinfo;
-    const picture = app.config.cdni + (data.info.cimg === undefined ? '/nopicture.gif' : text(data.info.cimg)) + '?x-oss-process=style/400';
+    const picture = bandPicture(app.config.cdni, data.info.cimg);
     return (
       <div class="study-player">
         <div class="study-player__header">
