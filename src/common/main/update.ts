@@ -124,7 +124,7 @@ function queryValues(query: string): string[] {
 function baseName(text: string): string {
   let name = text;
   try {
-    name = decodeURIComponent(text.replace(/\+/g, ' '));
+    name = decodeURIComponent(text);
   } catch {
     // keep the name as written
   }
