@@ -19,13 +19,14 @@ function coordinate(value: unknown): number | undefined {
 
 /**
  * The record's map point, when it can be drawn: a longitude that is set (neither missing, empty nor zero) and
- * a latitude that reads as a number. A record without a usable latitude shows the no-map text, since a map
- * centred on nothing cannot be drawn.
+ * a latitude that reads as a number, both on the globe (latitude within ±90, longitude within ±180). A record
+ * without such a point shows the no-map text, since a map centred on nothing cannot be drawn.
  */
 export function usablePoint(record: { clat?: unknown; clng?: unknown } | undefined): MapPoint | undefined {
   const longitude = coordinate(record?.clng);
   const latitude = coordinate(record?.clat);
   if (longitude === undefined || longitude === 0 || latitude === undefined) return undefined;
+  if (Math.abs(latitude) > 90 || Math.abs(longitude) > 180) return undefined;
   return { latitude, longitude };
 }
 

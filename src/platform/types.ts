@@ -205,6 +205,11 @@ export interface Services {
   clock: Clock;
   feedback: Feedback;
   storage: KeyValueStorage;
+  /**
+   * Storage for one run of the app: it outlasts a restart of the client (in a browser, a reload of the tab)
+   * and is gone once the app is closed (the tab).
+   */
+  session: KeyValueStorage;
   system: SystemInfo;
   http: Http;
   downloader: Downloader;

@@ -41,9 +41,12 @@ test('the dev deployment file and a production-like sample pass', () => {
   const dev = checkDeployment(JSON.parse(readFileSync(new URL('../../deploy/dev.json', import.meta.url), 'utf8')));
   assert.equal(dev.rooturl, 'http://127.0.0.1:8750');
   assert.equal(dev.towns.length, 7);
+  assert.equal(dev.techsupport, 'Korvesa数联信息科技有限公司');
   const production = checkDeployment(sample());
   assert.equal(production.keys.ios.secret, SECRET_IOS);
   assert.equal(production.maptiles, undefined);
+  assert.equal(production.techsupport, undefined);
+  assert.equal(checkDeployment(changed('techsupport', '某某科技有限公司')).techsupport, '某某科技有限公司');
 });
 
 test('the checked deployment is a frozen copy without unknown members', () => {
@@ -72,6 +75,15 @@ test('each fault is reported by the member that holds it', () => {
     ['audiourl', 'javascript:alert(1)', /audiourl must be an absolute http\(s\) address/],
     ['audiourl', undefined, /audiourl is missing/],
     ['maptiles', 'tiles/{z}/{x}/{y}.png', /maptiles must be an absolute http\(s\) address/],
+    ['cdni', 'http://img.example.com', /^deployment: cdni must be an https address/],
+    ['cdns', 'http://static.example.com', /^deployment: cdns must be an https address/],
+    ['audiourl', 'http://audio.example.com', /^deployment: audiourl must be an https address/],
+    ['maptiles', 'http://tiles.example.com/{z}/{x}/{y}.png', /^deployment: maptiles must be an https address/],
+    ['cdni', 'http://127.0.0.1.example.com/img', /cdni must be an https address/],
+    ['techsupport', 42, /^deployment: techsupport must be a text$/],
+    ['techsupport', ' ', /techsupport must be a name of 1 to 60 characters on one line/],
+    ['techsupport', '某某科技\n有限公司', /techsupport must be a name/],
+    ['techsupport', '某'.repeat(61), /techsupport must be a name/],
     ['latitude', '30.5', /latitude must be a number/],
     ['latitude', 91, /latitude must lie between/],
     ['longitude', Number.NaN, /longitude must be a number/],
@@ -96,10 +108,13 @@ test('each fault is reported by the member that holds it', () => {
   }
 });
 
-test('loopback hosts may use http for the site root', () => {
-  for (const rooturl of ['http://127.0.0.1:8750', 'http://localhost:3000', 'http://[::1]:8080', 'http://LOCALHOST']) {
-    assert.equal(checkDeployment(changed('rooturl', rooturl)).rooturl, rooturl);
+test('loopback hosts may use http for every address', () => {
+  for (const member of ['rooturl', 'cdni', 'cdns', 'audiourl']) {
+    for (const value of ['http://127.0.0.1:8750', 'http://localhost:3000', 'http://[::1]:8080', 'http://LOCALHOST']) {
+      assert.equal(checkDeployment(changed(member, value))[member as 'rooturl'], value);
+    }
   }
+  assert.ok(checkDeployment(changed('maptiles', 'http://localhost:8750/tiles/{z}/{x}/{y}.png')).maptiles);
 });
 
 test('no error message carries a key or a secret, nor any part of one', () => {
@@ -152,12 +167,12 @@ test('withOrigin moves loopback addresses to the given origin and keeps the othe
 test('withOrigin leaves look-alike hosts alone and refuses an origin with a path', () => {
   const lookAlike = checkDeployment({
     ...sample(),
-    cdni: 'http://127.0.0.1.example.com/img',
-    cdns: 'http://localhostile.example.com',
+    cdni: 'https://127.0.0.1.example.com/img',
+    cdns: 'https://localhostile.example.com',
   });
   const moved = withOrigin(lookAlike, 'http://127.0.0.1:9000');
-  assert.equal(moved.cdni, 'http://127.0.0.1.example.com/img');
-  assert.equal(moved.cdns, 'http://localhostile.example.com');
+  assert.equal(moved.cdni, 'https://127.0.0.1.example.com/img');
+  assert.equal(moved.cdns, 'https://localhostile.example.com');
   for (const origin of ['http://127.0.0.1:9000/app', 'not an origin', 'ftp://127.0.0.1:21']) {
     assert.throws(() => withOrigin(lookAlike, origin), /withOrigin: origin must be/);
   }

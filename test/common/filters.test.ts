@@ -28,7 +28,10 @@ test('img turns stored paths into CDN addresses with a size style', () => {
     [42, undefined, PLACEHOLDER],
     ['https://other.example.com/p.png', '200', 'https://other.example.com/p.png'],
     ['http://other.example.com/p.png', undefined, 'http://other.example.com/p.png'],
-    ['/mirror/https://x.example.com/a.jpg', '800', '/mirror/https://x.example.com/a.jpg'],
+    ['HTTPS://other.example.com/p.png', undefined, 'HTTPS://other.example.com/p.png'],
+    // Only an address at the start of the path is one; anything else is a path on the CDN.
+    ['/mirror/https://x.example.com/a.jpg', '800', 'https://img.example.com/mirror/https://x.example.com/a.jpg?x-oss-process=style/800'],
+    ['/x.png?https://evil.example.com/a.png', undefined, 'https://img.example.com/x.png?https://evil.example.com/a.png?x-oss-process=style/source'],
     ['/u/a.jpg', 300, 'https://img.example.com/u/a.jpg?x-oss-process=style/source'],
     ['/u/a.jpg', undefined, 'https://img.example.com/u/a.jpg?x-oss-process=style/source'],
     ['/u/a.jpg', '200', 'https://img.example.com/u/a.jpg?x-oss-process=style/200'],

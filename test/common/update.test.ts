@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import { packageFile, packageName, switchOn } from '../../src/common/main/update.ts';
+import { downloadAllowed, packageFile, packageName, switchOn } from '../../src/common/main/update.ts';
 import { TestApp, deployment } from '../support/app.ts';
 
 const initUrl = deployment.rooturl + deployment.apiurl + '/api/getInitData';
@@ -11,9 +11,10 @@ function version(fields: Record<string, unknown>) {
 
 const switches = { showWeixinShare: 1, showWeixinLogin: 1, showUsernameLogin: 1, showTagLogin: 1, showUpdate: 1 };
 
-/** Launches the app and answers the init-data GET with `body`. */
-async function launchWith(body: unknown, random = 0.0042) {
+/** Launches the app and answers the init-data GET with `body`; `session` is what the run kept from before a restart. */
+async function launchWith(body: unknown, random = 0.0042, session?: Map<string, string>) {
   const t = await TestApp.create();
+  for (const [key, value] of session ?? []) t.services.session.entries.set(key, value);
   t.services.clock.queueRandom(random);
   t.app.onLaunch();
   t.host.settle();
@@ -46,7 +47,9 @@ test('the update rule', async () => {
     { name: 'updates off as the text "0"', reply: { errcode: 0, default: { ...switches, showUpdate: '0' }, lastest: version({ versionCode: 10068 }) }, downloads: 0, version: false },
     { name: 'no newest record', reply: { errcode: 0, default: { ...switches, ...version({ versionCode: 10099 }) } }, downloads: 0, version: false },
     { name: 'a version code that is no number', reply: { errcode: 0, default: switches, lastest: version({ versionCode: 'new' }) }, downloads: 0, version: false },
-    { name: 'a forced download from a plain http host', reply: { errcode: 0, default: switches, lastest: version({ versionCode: 10068, force: 1, wgturl: 'http://dl.example.com/app.wgt' }) }, downloads: 0, version: false },
+    { name: 'a forced download from a plain http host', reply: { errcode: 0, default: switches, lastest: version({ versionCode: 10068, force: 1, wgturl: 'http://dl.example.com/app.wgt' }) }, downloads: 0, version: false, toast: '更新失败：更新包的下载地址不是 https 地址，没有下载' },
+    { name: 'a forced resource package whose file is named in the query', reply: { errcode: 0, default: switches, lastest: version({ versionCode: 10068, force: 1, wgturl: 'https://dl.example.com/get?file=app.wgt' }) }, downloads: 1, version: false },
+    { name: 'taken for a resource package, but its file is not one', reply: { errcode: 0, default: switches, lastest: version({ versionCode: 10068, force: 1, wgturl: 'https://dl.example.com/v2.wgt/latest' }) }, downloads: 0, version: false, toast: '更新失败：下载的文件不是 .wgt 更新包，没有安装' },
   ];
   for (const entry of cases) {
     const t = await launchWith(entry.reply);
@@ -108,23 +111,73 @@ test('an install that fails shows "安装失败" and then the installer error as
   assert.deepEqual(
     t.toasts.map((toast) => [toast.title, toast.icon, toast.duration]),
     [
-      ['安装失败', 'success', 1500],
+      ['安装失败', 'none', 1500],
       ['{"code":-5,"message":"bad package"}', 'none', 20000],
     ],
   );
   assert.equal(t.services.installer.restarts, 0);
 });
 
-test('a package name is reduced to a plain base name', () => {
+test('a package name is the text after the last "/", reduced to a plain base name', () => {
   const cases: Array<[string, string]> = [
     ['https://dl.example.com/pkg/app.wgt', 'app.wgt'],
     ['https://dl.example.com/pkg/app.wgt?x=1#y', 'app.wgt'],
+    ['https://dl.example.com/pkg/app.wgt?sig=..%2F..%2Fx.apk', 'app.wgt'],
+    ['https://dl.example.com/get?file=app.wgt', 'app.wgt'],
+    ['https://dl.example.com/get?file=..%2F..%2Fapp.apk&v=2', 'app.apk'],
+    ['https://dl.example.com/get?id=5', 'get'],
     ['https://dl.example.com/pkg/', 'package'],
     ['https://dl.example.com/pkg/..', 'package'],
-    ['https://dl.example.com/pkg/%2e%2e%2fevil.wgt', '..evil.wgt'],
+    ['https://dl.example.com/pkg/%2e%2e%2fevil.wgt', 'evil.wgt'],
+    ['https://dl.example.com/pkg/..%5Cevil.wgt', 'evil.wgt'],
     ['https://dl.example.com/a/../../b/../x.apk', 'x.apk'],
   ];
   for (const [address, name] of cases) assert.equal(packageName(address), name, address);
   assert.equal(packageFile('pkg.wgt', 0.0042), '_downloads/apk/pkg_42.wgt');
   assert.equal(packageFile('pkg.apk', 0.99999), '_downloads/apk/pkg_9999.apk');
+});
+
+test('plain http downloads only from this machine, and only for a deployment that runs on it', () => {
+  const cases: Array<[string, string, boolean]> = [
+    ['https://dl.example.com/app.wgt', 'https://portal.example.com', true],
+    ['http://dl.example.com/app.wgt', 'https://portal.example.com', false],
+    ['http://127.0.0.1:8750/app.wgt', 'https://portal.example.com', false],
+    ['http://localhost/app.wgt', 'https://portal.example.com', false],
+    ['http://127.0.0.1:8750/app.wgt', 'http://127.0.0.1:8750', true],
+    ['http://[::1]:8750/app.wgt', 'http://localhost:3000', true],
+    ['http://dl.example.com/app.wgt', 'http://127.0.0.1:8750', false],
+    ['ftp://127.0.0.1/app.wgt', 'http://127.0.0.1:8750', false],
+    ['not an address', 'http://127.0.0.1:8750', false],
+  ];
+  for (const [address, rooturl, allowed] of cases) assert.equal(downloadAllowed(address, rooturl), allowed, `${address} for ${rooturl}`);
+});
+
+test('a forced resource package that the restart did not bring is not installed again in this run', async () => {
+  const forced = { errcode: 0, default: switches, lastest: version({ versionCode: 10068, versionText: '1.0.68', force: 1 }) };
+  const first = await launchWith(forced);
+  first.services.downloader.downloads[0].complete(200);
+  first.host.settle();
+  assert.equal(first.services.installer.restarts, 1);
+  assert.equal(first.storage.entries.size, 0, 'device storage keeps nothing of it');
+
+  // The restart runs the same build (a browser reloads what the site serves), which sees the same announcement.
+  const again = await launchWith(forced, 0.0042, first.services.session.entries);
+  assert.equal(again.services.downloader.downloads.length, 0);
+  assert.equal(again.services.installer.restarts, 0);
+  assert.ok(again.navigations.some((navigation) => navigation.kind === 'relaunch' && navigation.address === '/pagescs/version/version'));
+  assert.equal(again.top?.route, 'pagescs/version/version');
+  assert.ok(again.text().includes('更新失败：已安装的更新包重新载入后仍是当前版本'), again.text());
+  assert.ok(again.find('返回首页') && again.find('安装最新版本') && !again.find('安装最新版本，安装进行中。。。'));
+  again.tap('安装最新版本');
+  assert.equal(again.services.downloader.downloads.length, 1, 'the member may still try again');
+  again.services.downloader.downloads[0].complete(404);
+  again.host.settle();
+  again.tap('返回首页');
+  assert.equal(again.top?.route, 'pages/index/index');
+
+  // A package announced afterwards is a new one.
+  const newer = { ...forced, lastest: version({ versionCode: 10069, force: 1, wgturl: 'https://dl.example.com/pkg/app-2.wgt' }) };
+  const next = await launchWith(newer, 0.0042, first.services.session.entries);
+  assert.equal(next.services.downloader.downloads.length, 1);
+  for (const t of [first, again, next]) t.dispose();
 });

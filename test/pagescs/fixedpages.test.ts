@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
+import { opening } from '../../src/pagescs/aboutus/aboutus.tsx';
 import { TestApp } from '../support/app.ts';
 
 async function create() {
@@ -49,4 +50,13 @@ test('a zoom tap on either map changes both maps', async () => {
   assert.equal(page.data.scale, 17);
   assert.ok(t.text().includes('222222222') && t.text().includes('11111111') && t.text().includes('dddsfasfd'));
   t.dispose();
+});
+
+test('the about page names the technical-support company of the deployment', async () => {
+  const t = await create();
+  t.open('/pagescs/aboutus/aboutus');
+  assert.ok(t.text().includes('由' + t.app.deployment.techsupport + '提供技术支持。'), t.text());
+  t.dispose();
+  assert.equal(opening('某某科技有限公司'), 'Havelin是专注于Korvesa本地生活服务的门户平台，由某某科技有限公司提供技术支持。');
+  assert.equal(opening(undefined), 'Havelin是专注于Korvesa本地生活服务的门户平台。', 'a deployment without one names no company');
 });

@@ -223,3 +223,14 @@ test('a held slider stays under the finger while the chapter reports its positio
   assert.deepEqual(audio.seeks, [85]);
   t.dispose();
 });
+
+test('the picture band shows the book\'s picture on the image CDN, a path without its leading "/" included', async () => {
+  const t = await create();
+  const band = () => (t.screen.querySelector('.study-player__band') as HTMLElement).style.backgroundImage;
+  const cdni = t.app.config.cdni;
+  t.open('/pagescs/study/detail/detail?bookid=7');
+  assert.ok(band().includes(cdni + '/nopicture.gif?x-oss-process=style/400'), band());
+  t.reply('/study/detail', { info: { ctitle: '书', cimg: '@elsewhere.example/c.png' }, list: [] });
+  assert.ok(band().includes(cdni + '/@elsewhere.example/c.png?x-oss-process=style/400'), band());
+  t.dispose();
+});

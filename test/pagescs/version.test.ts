@@ -10,8 +10,9 @@ function version(patch: Partial<ServerVersion>): ServerVersion {
   return { versionCode: 10067, versionText: '1.0.67', wgturl, url: apkurl, force: 0, note: '<p>修复问题</p>', ...patch };
 }
 
-async function openVersion(options: { platform?: string; showUpdate?: boolean; server?: ServerVersion | Record<string, never> } = {}) {
+async function openVersion(options: { platform?: string; showUpdate?: boolean; server?: ServerVersion | Record<string, never>; failure?: Record<string, unknown> } = {}) {
   const t = await TestApp.create({ platform: options.platform ?? 'android' });
+  t.services.installer.failure = options.failure;
   t.serve('/kan/getdata', { list: [] });
   Object.assign(t.app.globalData, {
     device: options.platform ?? 'android',
@@ -94,7 +95,7 @@ test('an install failure shows "安装失败" and leaves the screen usable', asy
   t.tap('安装最新版本');
   t.services.downloader.downloads[0].complete(200);
   t.host.settle();
-  assert.deepEqual(t.toasts.map((toast) => [toast.title, toast.icon, toast.duration]), [['安装失败', 'success', 1500]]);
+  assert.deepEqual(t.toasts.map((toast) => [toast.title, toast.icon, toast.duration]), [['安装失败', 'none', 1500]]);
   t.tap('安装最新版本');
   assert.equal(t.services.downloader.downloads.length, 2, 'the member can try again');
   t.dispose();
@@ -105,7 +106,8 @@ test('only https (or this machine) is downloaded, and the file keeps a plain bas
     ['http://update.example/havelin.wgt', undefined],
     ['javascript:alert(1)//x.wgt', undefined],
     ['https://update.example/a/b/havelin.wgt?sig=..%2F..%2Fx', '_downloads/apk/havelin_N.wgt'],
-    ['https://update.example/a/..%2F..%2Fevil.wgt', '_downloads/apk/....evil_N.wgt'],
+    ['https://update.example/a/..%2F..%2Fevil.wgt', '_downloads/apk/evil_N.wgt'],
+    ['https://update.example/get?file=havelin.wgt', '_downloads/apk/havelin_N.wgt'],
     ['http://127.0.0.1:8750/downloads/havelin.wgt', '_downloads/apk/havelin_N.wgt'],
   ];
   for (const [address, file] of cases) {
@@ -115,4 +117,49 @@ test('only https (or this machine) is downloaded, and the file keeps a plain bas
     assert.equal(started?.filename.replace(/_\d+\.wgt$/, '_N.wgt'), file, address);
     t.dispose();
   }
+});
+
+test('a forced update that fails says so and offers the way home and a new try', async () => {
+  const failed = '更新失败：';
+  const cases: Array<{ name: string; wgturl?: string; status?: number; failure?: Record<string, unknown>; says: string }> = [
+    { name: 'a download that ends with 404', status: 404, says: '更新包没有下载完成' },
+    { name: 'an install that fails', status: 200, failure: { code: -5 }, says: '更新包没有安装成功' },
+    { name: 'an Android package the installer refuses', wgturl: apkurl, status: 200, failure: { code: -5 }, says: '更新包没有安装成功' },
+    { name: 'a plain http address', wgturl: 'http://update.example/pkg/havelin.wgt', says: '更新包的下载地址不是 https 地址，没有下载' },
+    { name: 'an address that names no package', wgturl: 'https://update.example/get?id=5', says: '下载的文件不是 .wgt 或 .apk 更新包，没有安装' },
+    { name: 'no address at all', wgturl: '', says: '没有更新包的下载地址' },
+  ];
+  for (const { name, wgturl: address, status, failure, says } of cases) {
+    const t = await openVersion({ server: version({ versionCode: 10068, force: 1, ...(address !== undefined ? { wgturl: address } : {}) }), failure });
+    assert.equal(Boolean(t.find('安装最新版本，安装进行中。。。')), status !== undefined, name + ': in progress while downloading');
+    const started = t.services.downloader.downloads.length;
+    if (status !== undefined) {
+      t.services.downloader.downloads[0].complete(status);
+      t.host.settle();
+    }
+    assert.ok(t.text().includes(failed + says), `${name}\n${t.text()}`);
+    assert.ok(!t.find('安装最新版本，安装进行中。。。'), name);
+    assert.equal(t.services.feedback.waiting, undefined, name);
+    t.tap('安装最新版本');
+    assert.equal(t.services.downloader.downloads.length, started + (status !== undefined ? 1 : 0), name + ': a new try');
+    assert.equal(t.text().includes(failed), status === undefined, name + ': a new try clears the failure until it fails again');
+    t.services.downloader.downloads[started]?.complete(404);
+    t.host.settle();
+    t.tap('返回首页');
+    assert.equal(t.top?.route, 'pages/index/index', name);
+    assert.equal(t.stack.stack.length, 1, name);
+    t.dispose();
+  }
+});
+
+test('a forced package installed before in this run does not start again on load', async () => {
+  const t = await TestApp.create();
+  t.serve('/kan/getdata', { list: [] });
+  t.services.session.set('installedupdate', { versionCode: 10068, address: wgturl });
+  Object.assign(t.app.globalData, { device: 'android', versionCode: 10067, versionText: '1.0.67', showUpdate: true, serverVersion: version({ versionCode: 10068, force: 1 }) });
+  t.open('/pagescs/version/version');
+  assert.equal(t.services.downloader.downloads.length, 0);
+  assert.ok(!t.toasts.some((toast) => toast.title === '系统升级中...'));
+  assert.ok(t.text().includes('更新失败：已安装的更新包重新载入后仍是当前版本') && t.find('返回首页') && t.find('安装最新版本'));
+  t.dispose();
 });

@@ -120,7 +120,7 @@ test('house facts: contact lines while live for the kind, price by kind, orienta
   t.dispose();
 });
 
-test('the map shows only for a usable point: a longitude set and a latitude that is a number', () => {
+test('the map shows only for a usable point: a longitude set and a latitude that is a number, both on the globe', () => {
   const cases = [
     { point: { clat: '30.27', clng: '120.15' }, usable: true },
     { point: { clat: 30.27, clng: 120.15 }, usable: true },
@@ -131,6 +131,10 @@ test('the map shows only for a usable point: a longitude set and a latitude that
     { point: { clat: '', clng: '120.15' }, usable: false },
     { point: { clng: '120.15' }, usable: false },
     { point: { clat: 'north', clng: '120.15' }, usable: false },
+    { point: { clat: -90, clng: 180 }, usable: true },
+    { point: { clat: 1e308, clng: '120.15' }, usable: false },
+    { point: { clat: '90.5', clng: '120.15' }, usable: false },
+    { point: { clat: '30.27', clng: -180.01 }, usable: false },
   ];
   for (const { point, usable } of cases) assert.equal(usablePoint(point) !== undefined, usable, JSON.stringify(point));
 });

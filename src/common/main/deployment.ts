@@ -17,6 +17,8 @@ export interface Deployment {
   cdns: string;
   audiourl: string;
   maptiles?: string;
+  /** The company that supports the portal technically, named on the about page. */
+  techsupport?: string;
   latitude: number;
   longitude: number;
   /** The seven town names, labels of the area values "1" to "7". */
@@ -27,9 +29,15 @@ export interface Deployment {
 const KEY_LENGTH = 16;
 const SECRET_LENGTH = 25;
 const TOWN_COUNT = 7;
+const SUPPORT_LENGTH = 60;
 const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]']);
 // http://127.0.0.1:*, http://localhost:*, http://[::1]:* (the port may be left out)
 const LOOPBACK_ORIGIN = /^http:\/\/(?:127\.0\.0\.1|localhost|\[::1\])(?::\d{1,5})?(?=[/?#]|$)/i;
+
+/** A host on this machine, whose addresses may use plain http while developing. */
+export function loopbackHost(hostname: string): boolean {
+  return LOOPBACK_HOSTS.has(hostname.toLowerCase());
+}
 
 function fail(member: string, problem: string): never {
   throw new Error(`deployment: ${member} ${problem}`);
@@ -60,7 +68,10 @@ function parseAddress(value: string): URL | undefined {
   }
 }
 
-/** An absolute http(s) root to which paths are appended: no trailing "/", no query, no fragment, no spaces. */
+/**
+ * An absolute root to which paths are appended: no trailing "/", no query, no fragment, no spaces; https, or
+ * plain http on a loopback host only.
+ */
 function address(record: Record<string, unknown>, name: string, path: string): string {
   const value = text(record, name, path);
   const parsed = parseAddress(value);
@@ -73,7 +84,14 @@ function address(record: Record<string, unknown>, name: string, path: string): s
     parsed.password === '';
   if (!wellFormed) fail(path, 'must be an absolute http(s) address');
   if (value.endsWith('/')) fail(path, 'must not end with "/"');
+  secure(value, parsed, path);
   return value;
+}
+
+function secure(value: string, parsed: URL, path: string): void {
+  if (!value.toLowerCase().startsWith('https://') && !loopbackHost(parsed.hostname)) {
+    fail(path, 'must be an https address (http only on a loopback host)');
+  }
 }
 
 function coordinate(record: Record<string, unknown>, name: string, limit: number): number {
@@ -113,10 +131,6 @@ export function checkDeployment(raw: unknown): Deployment {
   if (!isRecord(raw)) throw new Error('deployment: must be an object');
 
   const rooturl = address(raw, 'rooturl', 'rooturl');
-  const rootHost = (parseAddress(rooturl) as URL).hostname.toLowerCase();
-  if (!rooturl.toLowerCase().startsWith('https://') && !LOOPBACK_HOSTS.has(rootHost)) {
-    fail('rooturl', 'must be an https address (http only on a loopback host)');
-  }
 
   const apiurl = text(raw, 'apiurl', 'apiurl');
   if (!apiurl.startsWith('/') || apiurl.startsWith('//') || /[\s?#]/.test(apiurl)) {
@@ -131,8 +145,18 @@ export function checkDeployment(raw: unknown): Deployment {
   let maptiles: string | undefined;
   if (raw.maptiles !== undefined && raw.maptiles !== null) {
     maptiles = text(raw, 'maptiles', 'maptiles');
-    if (!/^https?:\/\/[^/?#\s]/i.test(maptiles) || /\s/.test(maptiles)) {
+    const parsed = parseAddress(maptiles);
+    if (!/^https?:\/\/[^/?#\s]/i.test(maptiles) || /\s/.test(maptiles) || !parsed) {
       fail('maptiles', 'must be an absolute http(s) address');
+    }
+    secure(maptiles, parsed, 'maptiles');
+  }
+
+  let techsupport: string | undefined;
+  if (raw.techsupport !== undefined && raw.techsupport !== null) {
+    techsupport = text(raw, 'techsupport', 'techsupport');
+    if (techsupport.trim() === '' || techsupport.length > SUPPORT_LENGTH || /[\x00-\x1f\x7f]/.test(techsupport)) {
+      fail('techsupport', `must be a name of 1 to ${SUPPORT_LENGTH} characters on one line`);
     }
   }
 
@@ -152,6 +176,7 @@ export function checkDeployment(raw: unknown): Deployment {
     cdns,
     audiourl,
     ...(maptiles !== undefined ? { maptiles } : {}),
+    ...(techsupport !== undefined ? { techsupport } : {}),
     latitude,
     longitude,
     towns: townNames,

@@ -37,7 +37,8 @@ function readNumber(value: unknown): number | undefined {
 /** A stored picture path as an address on the image CDN with a size style. */
 export function img(config: Pick<Config, 'cdni' | 'cdns'>, path?: unknown, size?: unknown): string {
   if (typeof path !== 'string' || path.trim() === '' || path === 'NULL') return config.cdns + PLACEHOLDER;
-  if (path.includes('http://') || path.includes('https://')) return path;
+  // A full address only when the path begins with one: "/x.png?https://…" is still a path on the CDN.
+  if (/^https?:\/\//i.test(path)) return path;
   const style = (typeof size === 'number' || typeof size === 'string') && SIZE_STYLES.has(String(size)) ? String(size) : 'source';
   return onHost(config.cdni, path) + '?x-oss-process=style/' + style;
 }

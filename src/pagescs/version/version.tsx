@@ -1,10 +1,22 @@
 import { Divider } from '../../components/Divider.tsx';
 import { Kan } from '../../components/Kan.tsx';
-import { text } from '../../common/main/reply.ts';
+import { code, text } from '../../common/main/reply.ts';
 import { Screen } from '../../common/main/screen.ts';
-import { downloadAllowed, packageFile, packageName, percent } from '../../common/main/update.ts';
+import {
+  fetchPackage,
+  installDownloaded,
+  installedBefore,
+  packageFile,
+  packageKinds,
+  packageName,
+  updateFailures,
+  upgradeTitles,
+  type DownloadTitles,
+  type InstalledPackage,
+  type PackagePlan,
+  type UpdateFailure,
+} from '../../common/main/update.ts';
 import { RichText } from '../../platform/controls/RichText.tsx';
-import type { DownloadState } from '../../platform/types.ts';
 import { startsOnLoad, versionInfo, versionOffer, type VersionInfo } from './versionRules.ts';
 
 interface VersionData {
@@ -14,24 +26,19 @@ interface VersionData {
   versionCode: number;
   showUpdate: boolean;
   wgtinfo: VersionInfo;
+  /** Why the last update did not install; empty while none failed. */
+  failure: string;
 }
 
-/** The waiting dialog's titles of one download routine. */
-interface Titles {
-  start: string;
-  connected: string;
-  receiving: string;
-  finished: string;
-}
-
-const upgradeTitles: Titles = { start: '升级中，开始下载', connected: '升级中，已连接到服务器', receiving: '升级中，已下载 ', finished: '升级中，下载完成' };
-const reinstallTitles: Titles = { start: '安装准备，开始下载', connected: '安装准备，已连接到服务器', receiving: '安装准备，正在下载 ', finished: '安装准备，下载完成' };
+const reinstallTitles: DownloadTitles = { start: '安装准备，开始下载', connected: '安装准备，已连接到服务器', receiving: '安装准备，正在下载 ', finished: '安装准备，下载完成' };
 
 /** The version screen: the installed and the newest version, and the download and install of a new package. */
 export class Version extends Screen<VersionData> {
-  data: VersionData = { devicetype: '', clienttype: '', versionText: '', versionCode: 0, showUpdate: false, wgtinfo: {} };
-  /** One download at a time: a second tap while a package is on its way starts nothing. */
-  private downloading = false;
+  data: VersionData = { devicetype: '', clienttype: '', versionText: '', versionCode: 0, showUpdate: false, wgtinfo: {}, failure: '' };
+  /** One update at a time: a second tap while a package is on its way or installing starts nothing. */
+  private updating = false;
+  /** The package on its way, remembered once it has installed. */
+  private pending: InstalledPackage = { versionCode: 0, address: '' };
 
   onLoad(): void {
     const global = this.app.globalData;
@@ -43,15 +50,19 @@ export class Version extends Screen<VersionData> {
       showUpdate: global.showUpdate,
       wgtinfo: versionInfo(global.serverVersion),
     });
-    if (startsOnLoad(this.data.showUpdate, versionOffer(this.data.versionCode, this.data.wgtinfo))) {
-      this.services.feedback.showToast({ title: '系统升级中...', icon: 'none' });
-      this.installwgt();
+    if (!startsOnLoad(this.data.showUpdate, versionOffer(this.data.versionCode, this.data.wgtinfo))) return;
+    if (installedBefore(this.services.session, this.newestPackage(text(this.data.wgtinfo.wgturl)))) {
+      // Installed once in this run and still not running: installing it again would only restart the app again.
+      this.setData({ failure: updateFailures.reloaded().text });
+      return;
     }
+    this.services.feedback.showToast({ title: '系统升级中...', icon: 'none' });
+    this.installwgt();
   }
 
   installwgt(): void {
     const address = text(this.data.wgtinfo.wgturl);
-    this.download(address, packageFile(packageName(address), this.services.clock.random()), upgradeTitles);
+    this.download({ address, file: packageFile(packageName(address), this.services.clock.random()), kinds: packageKinds(address), titles: upgradeTitles });
   }
 
   installAPK(): void {
@@ -59,54 +70,38 @@ export class Version extends Screen<VersionData> {
       const info = versionInfo(reply);
       this.setData({ wgtinfo: info });
       const address = text(info.url);
-      this.download(address, '_downloads/apk/' + packageName(address), reinstallTitles);
+      this.download({ address, file: '_downloads/apk/' + packageName(address), kinds: ['.apk'], titles: reinstallTitles });
     });
   }
 
   installPackage(filename: string): void {
     const services = this.services;
-    services.installer.install(
-      filename,
-      () => services.installer.restart(),
-      () => {
-        services.feedback.hideLoading();
-        services.feedback.showToast({ title: '安装失败', icon: 'success', duration: 1500 });
-      },
-    );
+    installDownloaded(services, filename, this.pending, () => {
+      services.feedback.hideLoading();
+      services.feedback.showToast({ title: '安装失败', icon: 'none', duration: 1500 });
+      this.failed(updateFailures.install());
+    });
   }
 
-  /** Downloads a package from an https address (or this machine's, while developing) and installs it. */
-  private download(address: string, file: string, titles: Titles): void {
-    if (this.downloading || address === '' || !downloadAllowed(address)) return;
-    this.downloading = true;
-    const services = this.services;
-    const dialog = services.feedback.showWaiting(titles.start);
-    let open = true;
-    const close = () => {
-      if (!open) return;
-      open = false;
-      dialog.close();
-    };
-    services.downloader.start(
-      address,
-      file,
-      (state: DownloadState) => {
-        if (!open) return;
-        if (state.state === 'connected') dialog.setTitle(titles.connected);
-        else if (state.state === 'receiving') dialog.setTitle(titles.receiving + percent(state.downloaded, state.total) + '%');
-        else if (state.state === 'finished') {
-          dialog.setTitle(titles.finished);
-          close();
-        }
-      },
-      (completion) => {
-        // A download that broke off never reports finished; its dialog must not stay over the screen.
-        close();
-        this.downloading = false;
-        services.feedback.hideLoading();
-        if (completion.status === 200) this.installPackage(completion.filename);
-      },
-    );
+  private newestPackage(address: string): InstalledPackage {
+    return { versionCode: code(this.data.wgtinfo.versionCode), address };
+  }
+
+  /** Downloads a package and installs it; a failure is shown with the way on. */
+  private download(plan: PackagePlan): void {
+    if (this.updating) return;
+    this.updating = true;
+    this.pending = this.newestPackage(plan.address);
+    this.setData({ failure: '' });
+    fetchPackage(this.services, this.app.config.rooturl, plan, (result) => {
+      if ('file' in result) this.installPackage(result.file);
+      else this.failed(result.failure);
+    });
+  }
+
+  private failed(failure: UpdateFailure): void {
+    this.updating = false;
+    this.setData({ failure: failure.text });
   }
 
   render() {
@@ -120,7 +115,8 @@ export class Version extends Screen<VersionData> {
         <div class="version__line">{'当前版本：' + data.versionText + '(' + data.versionCode + '_' + data.clienttype + ')'}</div>
         <div class="version__line">{'最新版本：' + text(info.versionText) + '(' + text(info.versionCode) + '_' + data.clienttype + ')'}</div>
         <Divider />
-        {offer.showHome ? (
+        {data.failure !== '' ? <div class="version__failed">{data.failure}</div> : null}
+        {offer.showHome || data.failure !== '' ? (
           <button class="button" onClick={() => this.app.$relauch('/pages/index/index')}>
             返回首页
           </button>
@@ -135,7 +131,7 @@ export class Version extends Screen<VersionData> {
     if (newer) {
       return (
         <div class="version__update">
-          {forced ? (
+          {forced && data.failure === '' ? (
             <div class="version__forced">安装最新版本，安装进行中。。。</div>
           ) : (
             <button class="button button--primary" onClick={() => this.installwgt()}>

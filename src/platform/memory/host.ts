@@ -22,6 +22,7 @@ export interface MemoryServices extends Services {
   clock: ManualClock;
   feedback: FeedbackState;
   storage: MemoryStorage;
+  session: MemoryStorage;
   system: MemorySystem;
   http: MemoryHttp;
   downloader: MemoryDownloader;
@@ -61,6 +62,7 @@ export class MemoryHost {
       clock,
       feedback: new FeedbackState(clock, true),
       storage: new MemoryStorage(),
+      session: new MemoryStorage(),
       system: new MemorySystem(options.platform ?? 'android', defer),
       http: new MemoryHttp(defer),
       downloader: new MemoryDownloader(),

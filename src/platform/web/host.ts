@@ -31,6 +31,7 @@ export function browserServices(properties: AppProperties): Services & { feedbac
     clock,
     feedback: new FeedbackState(clock),
     storage: new BrowserStorage(),
+    session: new BrowserStorage(() => window.sessionStorage),
     system: new BrowserSystem(properties),
     http: new BrowserHttp(),
     downloader: new BrowserDownloader(),

@@ -46,11 +46,16 @@ export class BrowserClock implements Clock {
   }
 }
 
-/** Device storage in localStorage, values as JSON; an entry that cannot be read counts as absent. */
+/**
+ * Storage in localStorage (device storage) or sessionStorage (the tab's run), values as JSON; an entry that
+ * cannot be read counts as absent.
+ */
 export class BrowserStorage implements KeyValueStorage {
+  constructor(private readonly area: () => Storage = () => window.localStorage) {}
+
   get(key: string): unknown {
     try {
-      const text = window.localStorage.getItem(key);
+      const text = this.area().getItem(key);
       return text === null ? undefined : JSON.parse(text);
     } catch {
       return undefined;
@@ -58,14 +63,14 @@ export class BrowserStorage implements KeyValueStorage {
   }
   set(key: string, value: unknown): void {
     try {
-      window.localStorage.setItem(key, JSON.stringify(value ?? null));
+      this.area().setItem(key, JSON.stringify(value ?? null));
     } catch {
       // storage full or blocked: the value is not kept
     }
   }
   remove(key: string): void {
     try {
-      window.localStorage.removeItem(key);
+      this.area().removeItem(key);
     } catch {
       // blocked storage holds nothing to remove
     }
@@ -151,11 +156,16 @@ export class BrowserDownloader implements Downloader {
   }
 }
 
+/**
+ * A browser installs a resource package by loading the client again, which then runs whatever build the site
+ * serves now: the portal's newest once it is published, else the same one.
+ */
 export class BrowserInstaller implements PackageInstaller {
   install(filename: string, onSuccess: () => void, onFailure: (error: Record<string, unknown>) => void): void {
     window.setTimeout(() => {
       if (!downloaded.has(filename)) onFailure({ code: -1, message: 'package not downloaded' });
       else if (filename.endsWith('.apk')) onFailure({ code: -5, message: 'an Android package cannot be installed from a browser' });
+      else if (!filename.endsWith('.wgt')) onFailure({ code: -5, message: 'only a resource package can be installed from a browser' });
       else {
         downloaded.delete(filename);
         onSuccess();
@@ -163,7 +173,6 @@ export class BrowserInstaller implements PackageInstaller {
     }, 0);
   }
 
-  /** The browser runs the portal's newest build when the client is loaded again. */
   restart(): void {
     window.location.reload();
   }

@@ -6,7 +6,7 @@ import { Slider } from '../../../platform/controls/Slider.tsx';
 import type { Query } from '../../../platform/types.ts';
 import { ListFooter, ListScreen, type ListData } from '../../../screens/list.tsx';
 import { addChapters, BookSession, emptyProgress, playerState, resumeBook, setPlaying, startChapter, type AudioProgress } from '../playback.ts';
-import { studyShare, type StudyBookRecord, type StudyChapterRecord } from '../study.ts';
+import { bandPicture, studyShare, type StudyBookRecord, type StudyChapterRecord } from '../study.ts';
 
 /** The player asks for chapters in pages of 20; a page of fewer than 10 still ends the list. */
 const chapterPageSize = 20;
@@ -99,7 +99,7 @@ export class StudyDetailScreen extends ListScreen<StudyChapterRecord, PlayerData
     const data = this.data;
     const app = this.app;
     const audio = data.audioinfo;
-    const picture = app.config.cdni + (data.info.cimg === undefined ? '/nopicture.gif' : text(data.info.cimg)) + '?x-oss-process=style/400';
+    const picture = bandPicture(app.config.cdni, data.info.cimg);
     return (
       <>
         <div class="study-player__header">
