@@ -1,8 +1,9 @@
 import { Component } from 'preact';
 import type { Screen } from '../common/main/screen.ts';
 import { PageContext, type HostContext } from '../platform/context.ts';
+import { routeTo } from '../common/main/routes.ts';
 
-export const linkinfoAddRoute = '/pagesuser/linkinfo/linkinfo?add=1';
+export const linkinfoAddRoute = routeTo('pagesuser/linkinfo/linkinfo', { add: 1 });
 
 /**
  * Shown by a publishing form in place of the form while the member has no contact entry; it leads to the

@@ -3,9 +3,9 @@ import type { PageStack } from '../../platform/stack.ts';
 import { formatAddress } from '../../platform/route.ts';
 import type { Services } from '../../platform/types.ts';
 import { storedToken } from './request.ts';
-import { opensAsTab } from './routes.ts';
+import { opensAsTab, routeTo } from './routes.ts';
 
-export const loginRoute = '/pagescs/wxlogin/wxlogin';
+export const loginRoute = routeTo('pagescs/wxlogin/wxlogin');
 
 /**
  * The route of the top screen and, when it was opened with a query, "?" and its query as received. A login

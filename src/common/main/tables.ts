@@ -1,5 +1,6 @@
 // Option tables (values that records store, labels that screens show, in the order shown)
 // and the home channels. All of it is fixed for the run of the client, so it is frozen.
+import { routeTo } from './routes.ts';
 
 export interface OptionRow {
   value: string;
@@ -85,23 +86,23 @@ export function makeAreaTable(towns: readonly string[]): readonly OptionRow[] {
 }
 
 const channels: ReadonlyArray<readonly [string, ChannelEntry]> = [
-  ['coupon', { url: '/pagescu/coupon/list/list', image: '/static/ch-quan.png', title: '找优惠券' }],
-  ['active', { url: '/pages/active/active', image: '/static/ch-active.gif', title: '商家活动' }],
-  ['bianmin_merchant', { url: '/pagescu/bianmin/list/list?type=merchant', image: '/static/ch-huangye.png', title: '商家黄页' }],
-  ['bianmin_person', { url: '/pagescu/bianmin/list/list?type=person', image: '/static/ch-person.png', title: '个人服务' }],
-  ['house_chushou', { url: '/pagescu/house/chushou/chushou', image: '/static/ch-fw.png', title: '房屋出售' }],
-  ['house_zulin', { url: '/pagescu/house/zulin/zulin', image: '/static/ch-zulin.png', title: '房屋租赁' }],
-  ['house_duanzu', { url: '/pagescu/house/duanzu/duanzu', image: '/static/ch-dz.png', title: '酒店日租' }],
-  ['study', { url: '/pagescs/study/index/index', image: '/static/ch-study.png', title: '有声读物' }],
-  ['old', { url: '/pages/old/old', image: '/static/ch-jw.png', title: '旧物交易' }],
-  ['findlook', { url: '/pagescu/findlook/list/list', image: '/static/ch-lookfind.png', title: '寻物招领' }],
-  ['zhaopin', { url: '/pagescu/zhaopin/list/list', image: '/static/ch-zp.png', title: '人才招聘' }],
-  ['news_sys', { url: '/pagescs/news/list/list?type=sys', image: '/static/ch-sn.png', title: '系统公告' }],
-  ['news_help', { url: '/pagescs/news/list/list?type=help', image: '/static/ch-help.png', title: '帮助手册' }],
-  ['aboutus', { url: '/pagescs/aboutus/aboutus', image: '/static/ch-aboutus.png', title: '关于我们' }],
-  ['login', { url: '/pagescs/wxlogin/wxlogin', image: '/static/ch-login.png', title: '登录' }],
-  ['user', { url: '/pages/user/user', image: '/static/ch-user.png', title: '会员中心' }],
-  ['news', { url: '/pagescs/news/list/list', image: '/static/ch-news.jpg', title: 'Korvesa新闻' }],
+  ['coupon', { url: routeTo('pagescu/coupon/list/list'), image: '/static/ch-quan.png', title: '找优惠券' }],
+  ['active', { url: routeTo('pages/active/active'), image: '/static/ch-active.gif', title: '商家活动' }],
+  ['bianmin_merchant', { url: routeTo('pagescu/bianmin/list/list', { type: 'merchant' }), image: '/static/ch-huangye.png', title: '商家黄页' }],
+  ['bianmin_person', { url: routeTo('pagescu/bianmin/list/list', { type: 'person' }), image: '/static/ch-person.png', title: '个人服务' }],
+  ['house_chushou', { url: routeTo('pagescu/house/chushou/chushou'), image: '/static/ch-fw.png', title: '房屋出售' }],
+  ['house_zulin', { url: routeTo('pagescu/house/zulin/zulin'), image: '/static/ch-zulin.png', title: '房屋租赁' }],
+  ['house_duanzu', { url: routeTo('pagescu/house/duanzu/duanzu'), image: '/static/ch-dz.png', title: '酒店日租' }],
+  ['study', { url: routeTo('pagescs/study/index/index'), image: '/static/ch-study.png', title: '有声读物' }],
+  ['old', { url: routeTo('pages/old/old'), image: '/static/ch-jw.png', title: '旧物交易' }],
+  ['findlook', { url: routeTo('pagescu/findlook/list/list'), image: '/static/ch-lookfind.png', title: '寻物招领' }],
+  ['zhaopin', { url: routeTo('pagescu/zhaopin/list/list'), image: '/static/ch-zp.png', title: '人才招聘' }],
+  ['news_sys', { url: routeTo('pagescs/news/list/list', { type: 'sys' }), image: '/static/ch-sn.png', title: '系统公告' }],
+  ['news_help', { url: routeTo('pagescs/news/list/list', { type: 'help' }), image: '/static/ch-help.png', title: '帮助手册' }],
+  ['aboutus', { url: routeTo('pagescs/aboutus/aboutus'), image: '/static/ch-aboutus.png', title: '关于我们' }],
+  ['login', { url: routeTo('pagescs/wxlogin/wxlogin'), image: '/static/ch-login.png', title: '登录' }],
+  ['user', { url: routeTo('pages/user/user'), image: '/static/ch-user.png', title: '会员中心' }],
+  ['news', { url: routeTo('pagescs/news/list/list'), image: '/static/ch-news.jpg', title: 'Korvesa新闻' }],
 ];
 
 // Without a prototype, keys from the portal such as "toString" or "__proto__" find no channel.

@@ -3,6 +3,7 @@ import type { Config } from './config.ts';
 import { loopbackHost } from './deployment.ts';
 import { code, isRecord, parseReply, text, type Row } from './reply.ts';
 import { networkTimeout } from './routes.ts';
+import { routeTo } from './routes.ts';
 
 export interface ServerVersion {
   versionCode: number;

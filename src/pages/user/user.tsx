@@ -147,7 +147,7 @@ export class UserScreen extends KitScreen<UserData> {
             <div class="user-profile__line">
               昵称：{nickname === '' ? '游客(' + text(info.pkid) + ')' : nickname}
               {this.data.showEditNickName ? (
-                <a class="user-profile__edit" role="link" onClick={() => this.open('/pagesuser/user/userinfo/userinfo')}>
+                <a class="user-profile__edit" role="link" onClick={() => this.open(routeTo('pagesuser/user/userinfo/userinfo'))}>
                   [编辑]
                 </a>
               ) : null}

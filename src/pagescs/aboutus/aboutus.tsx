@@ -1,5 +1,5 @@
-import { Screen } from '../../common/main/screen.ts';
-import { ScreenSharePanel, shareButtonTapped } from '../../components/ScreenShare.tsx';
+import { shareFields, type ShareFields } from '../../screens/furniture.tsx';
+import { KitScreen } from '../../screens/KitScreen.tsx';
 
 /** The opening sentence, naming the company that supports the portal technically when the deployment names one. */
 export function opening(techsupport: string | undefined): string {
@@ -13,23 +13,14 @@ const paragraphs = [
   'Havelin期待您的加入！',
 ];
 
-interface AboutData {
-  s_pagetype: string;
-  s_title: string;
-  s_showsharePanel: boolean;
-}
-
 /** The about page, which can be shared. */
-export class AboutUs extends Screen<AboutData> {
-  data: AboutData = { s_pagetype: 'active', s_title: '关于我们', s_showsharePanel: false };
+export class AboutUsScreen extends KitScreen<ShareFields> {
+  readonly screenClass = 'about';
+  data: ShareFields = shareFields('active', '关于我们');
 
-  onNavigationBarButtonTap(event: { index: number }): void {
-    shareButtonTapped(this, event);
-  }
-
-  render() {
+  body() {
     return (
-      <div class="about">
+      <>
         <h2 class="about__heading">关于我们</h2>
         {[opening(this.app.deployment.techsupport), ...paragraphs].map((paragraph, index) => (
           <p class="about__paragraph" key={index}>
@@ -38,8 +29,7 @@ export class AboutUs extends Screen<AboutData> {
         ))}
         <div class="about__line">商务微信：[长按扫描二维码]</div>
         <img class="about__qrcode" src={this.app.config.cdns + '/images/wxqrcode.png'} alt="商务微信二维码" />
-        <ScreenSharePanel page={this} />
-      </div>
+      </>
     );
   }
 }

@@ -1,7 +1,6 @@
 import { Divider } from '../../components/Divider.tsx';
-import { Kan } from '../../components/Kan.tsx';
 import { code, text } from '../../common/main/reply.ts';
-import { Screen } from '../../common/main/screen.ts';
+import { KitScreen } from '../../screens/KitScreen.tsx';
 import {
   fetchPackage,
   installDownloaded,
@@ -18,6 +17,7 @@ import {
 } from '../../common/main/update.ts';
 import { RichText } from '../../platform/controls/RichText.tsx';
 import { startsOnLoad, versionInfo, versionOffer, type VersionInfo } from './versionRules.ts';
+import { routeTo } from '../../common/main/routes.ts';
 
 interface VersionData {
   devicetype: string;
@@ -33,7 +33,9 @@ interface VersionData {
 const reinstallTitles: DownloadTitles = { start: '安装准备，开始下载', connected: '安装准备，已连接到服务器', receiving: '安装准备，正在下载 ', finished: '安装准备，下载完成' };
 
 /** The version screen: the installed and the newest version, and the download and install of a new package. */
-export class Version extends Screen<VersionData> {
+export class VersionScreen extends KitScreen<VersionData> {
+  readonly screenClass = 'version';
+  readonly kanType = 'version';
   data: VersionData = { devicetype: '', clienttype: '', versionText: '', versionCode: 0, showUpdate: false, wgtinfo: {}, failure: '' };
   /** One update at a time: a second tap while a package is on its way or installing starts nothing. */
   private updating = false;
@@ -104,25 +106,23 @@ export class Version extends Screen<VersionData> {
     this.setData({ failure: failure.text });
   }
 
-  render() {
+  body() {
     const data = this.data;
     const info = data.wgtinfo;
     const offer = versionOffer(data.versionCode, info);
     return (
-      <div class="version">
-        <Kan page={this} datatype="version" />
-        <Divider />
+      <>
         <div class="version__line">{'当前版本：' + data.versionText + '(' + data.versionCode + '_' + data.clienttype + ')'}</div>
         <div class="version__line">{'最新版本：' + text(info.versionText) + '(' + text(info.versionCode) + '_' + data.clienttype + ')'}</div>
         <Divider />
         {data.failure !== '' ? <div class="version__failed">{data.failure}</div> : null}
         {offer.showHome || data.failure !== '' ? (
-          <button class="button" onClick={() => this.app.$relauch('/pages/index/index')}>
+          <button class="button" onClick={() => this.app.$relauch(routeTo('pages/index/index'))}>
             返回首页
           </button>
         ) : null}
         {data.showUpdate ? this.renderUpdate(offer.newer, offer.current, offer.forced) : null}
-      </div>
+      </>
     );
   }
 

@@ -4,8 +4,9 @@ import { text, type ApiReply } from '../../common/main/reply.ts';
 import { Screen } from '../../common/main/screen.ts';
 import type { Query, WeChatProfile } from '../../platform/types.ts';
 import { firstMode, grantedToken, passwordTooShort, shownBlock, type LoginType } from './loginRules.ts';
+import { routeTo } from '../../common/main/routes.ts';
 
-const homeRoute = '/pages/index/index';
+const homeRoute = routeTo('pages/index/index');
 
 interface LoginData {
   query: Query;
@@ -170,7 +171,7 @@ export class WxLogin extends Screen<LoginData> {
             <input type="checkbox" name="protocol" checked={data.protocol} onChange={(event) => this.checkboxChange((event.currentTarget as HTMLInputElement).checked)} />
             <span>同意隐私协议</span>
           </label>
-          <a class="login__protocol-link" role="link" onClick={() => this.app.$redirect('/pagescs/protocol/protocol')}>
+          <a class="login__protocol-link" role="link" onClick={() => this.app.$redirect(routeTo('pagescs/protocol/protocol'))}>
             查看隐私协议
           </a>
         </div>
