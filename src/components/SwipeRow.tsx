@@ -1,7 +1,8 @@
 import { Component, type ComponentChildren } from 'preact';
 import type { RowMoveEvent } from '../common/main/paging.ts';
 
-export type ActionLook = 'edit' | 'delete' | 'status1' | 'status2' | 'status3';
+/** An action cell's colour: blue edits, red deletes, orange changes a state, dark gold publishes, teal pauses. */
+export type ActionLook = 'blue' | 'red' | 'orange' | 'gold' | 'teal';
 
 export interface SwipeAction {
   label: string;
@@ -11,9 +12,10 @@ export interface SwipeAction {
 
 export interface SwipeRowProps {
   id: string | number;
-  title: string;
-  /** The picture's address, already through the display filter. */
-  picture: string;
+  /** The title line over the row; a row without one has no such line. */
+  title?: string;
+  /** The picture's address, already through the display filter; a row of a kind without pictures has none. */
+  picture?: string;
   info: ComponentChildren;
   actions: SwipeAction[];
   /** The list's `showItemID`: the one row whose action strip shows. */
@@ -64,8 +66,8 @@ export class SwipeRow extends Component<SwipeRowProps> {
     const { id, title, picture, info, actions, shownId } = this.props;
     const open = String(shownId) === String(id) && !(shownId === 0 || shownId === '0' || shownId === '');
     return (
-      <div class="swipe-row" data-row-id={String(id)}>
-        <div class="swipe-row__title">{title}</div>
+      <div class={picture === undefined ? 'swipe-row swipe-row--text' : 'swipe-row'} data-row-id={String(id)}>
+        {title !== undefined ? <div class="swipe-row__title">{title}</div> : null}
         <div
           class={open ? 'swipe-row__area swipe-row__area--open' : 'swipe-row__area'}
           onPointerDown={this.down}
@@ -75,7 +77,7 @@ export class SwipeRow extends Component<SwipeRowProps> {
           onPointerLeave={this.up}
           onClickCapture={this.swallowDragClick}
         >
-          <img class="swipe-row__picture" src={picture} alt="" draggable={false} />
+          {picture !== undefined ? <img class="swipe-row__picture" src={picture} alt="" draggable={false} /> : null}
           {open ? (
             <div class="swipe-row__actions">
               {actions.map((action, index) => (

@@ -26,8 +26,8 @@ class PiecesScreen extends Screen {
             picture="/p.jpg"
             info={<span>{'信息' + pkid}</span>}
             actions={[
-              { label: '编辑', look: 'edit', onTap: () => tapped.push('edit ' + pkid) },
-              { label: '删除', look: 'delete', onTap: () => tapped.push('delete ' + pkid) },
+              { label: '编辑', look: 'blue', onTap: () => tapped.push('edit ' + pkid) },
+              { label: '删除', look: 'red', onTap: () => tapped.push('delete ' + pkid) },
             ]}
             shownId={this.data.showItemID}
             onMove={(event) => this.app.TabChange(this, event)}

@@ -1,16 +1,17 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import { screens as pages } from '../../src/pages/screens.ts';
-import { screens as pagescu } from '../../src/pagescu/screens.ts';
-import { screens as pagescs } from '../../src/pagescs/screens.ts';
+import { areas } from '../../src/areas.ts';
+import { routeArea, routeTable } from '../../src/common/main/routes.ts';
 import type { ScriptedReply } from '../../src/platform/memory/services.ts';
 import { TestApp } from '../support/app.ts';
 
-// Every built screen of these areas, opened with and without a login token, while the portal answers every
+// Every built screen of every route area, opened with and without a login token, while the portal answers every
 // request with one reply of a hostile set. Whatever the portal sends, nothing may escape a handler, and the
-// screen must still draw and take taps.
+// screen must still draw and take taps. The screens are found where the app finds them, so a screen added later
+// is swept without touching this file.
 
-const routes = [...Object.keys(pages), ...Object.keys(pagescu), ...Object.keys(pagescs)];
+const built = await Promise.all(Object.entries(areas).map(async ([area, load]) => ({ area, screens: await load() })));
+const routes = routeTable.map((definition) => definition.route as string).filter((route) => built.some(({ screens }) => Object.hasOwn(screens, route)));
 
 /** The record fields that the screens read, so that each reply below reaches them. */
 const fieldNames = [
@@ -140,6 +141,11 @@ for (const withToken of [false, true]) {
   }
 }
 
-test('the hostile run covers the tab screens', () => {
+test('the hostile run covers every built screen, and every built screen is a route of its area', () => {
   for (const route of ['pages/index/index', 'pages/active/active', 'pages/old/old', 'pages/search/search', 'pages/user/user']) assert.ok(routes.includes(route), route);
+  const stray: string[] = [];
+  for (const { area, screens } of built) {
+    for (const route of Object.keys(screens)) if (!routes.includes(route) || routeArea(route) !== area) stray.push(`${area}: ${route}`);
+  }
+  assert.deepEqual(stray, [], 'a screen registered under a route the table lacks, or in another area, never opens');
 });

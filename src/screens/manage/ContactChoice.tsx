@@ -1,0 +1,39 @@
+import { text } from '../../common/main/reply.ts';
+import type { LinkinfoRecord } from '../../common/records/linkinfo.ts';
+import type { FormBinding } from '../form/binding.ts';
+import { field, type FieldSpec } from '../form/fields.tsx';
+
+/** Keys compare loosely: the text and the number of the same digits are the same key. */
+export function sameKey(a: unknown, b: unknown): boolean {
+  const left = text(a);
+  return left !== '' && left === text(b);
+}
+
+/**
+ * The contact of a publishing form: a radio group of the member's contact entries, each as its name and its phone
+ * in brackets, the one whose name is the record's contact preselected. Choosing one copies its name and phone into
+ * the record; the two hidden fields `clinkman` and `cmobile` send them, so a record whose stored contact is no
+ * longer in the book still sends what it stored.
+ */
+export function contactFields(entries: readonly LinkinfoRecord[], choose: (pkid: string) => void, label = '联系人：'): FieldSpec[] {
+  return [
+    field.hidden('clinkman'),
+    field.hidden('cmobile'),
+    field.custom('linkman', label, (binding: FormBinding<any>) => (
+      <div class="form-choices contact-choice" role="radiogroup" aria-label={label}>
+        {entries.map((entry) => (
+          <label class="form-choice" key={text(entry.pkid)}>
+            <input type="radio" name="linkman" value={text(entry.pkid)} checked={text(entry.clinkman) !== '' && text(entry.clinkman) === text(binding.value('clinkman'))} onChange={() => choose(text(entry.pkid))} />
+            <span>{text(entry.clinkman) + '(' + text(entry.clinkmobile) + ')'}</span>
+          </label>
+        ))}
+      </div>
+    )),
+  ];
+}
+
+/** The entry chosen by its key, as the record's contact; undefined when no entry has that key. */
+export function chosenContact(entries: readonly LinkinfoRecord[], pkid: unknown): { clinkman: string; cmobile: string } | undefined {
+  const entry = entries.find((candidate) => sameKey(candidate.pkid, pkid));
+  return entry ? { clinkman: text(entry.clinkman), cmobile: text(entry.clinkmobile) } : undefined;
+}
