@@ -96,6 +96,17 @@ export async function startClient(options: { width?: number; height?: number } =
   };
 }
 
+/** The selector of the page on top (the one the member sees), by its route. */
+export function topPage(route: string): string {
+  return `.page:not(.page--covered)[data-route="${route}"]`;
+}
+
+/** A fresh load of the client at a hash route (a hash change alone would not reload the client). */
+export async function reopen(client: Client, hash: string): Promise<void> {
+  await client.page.goto('about:blank');
+  await client.open(hash);
+}
+
 /** Removes the shared build when the test process ends. */
 process.once('exit', () => {
   void built?.then(({ outdir }) => rmSync(outdir, { recursive: true, force: true })).catch(() => {});

@@ -3,7 +3,7 @@ import type { RequestFields } from '../common/main/envelope.ts';
 import type { Screen } from '../common/main/screen.ts';
 import { FormItem } from './FormItem.tsx';
 import { AddTile, ImageTile } from './ImageTile.tsx';
-import { ImageList, pickAndUpload, pickCount, redraw } from './upload.ts';
+import { ImageList, Places, pickAndUpload, pickCount, redraw } from './upload.ts';
 
 export interface UpMultiImageProps {
   page: Screen;
@@ -42,21 +42,44 @@ export class UpMultiImage extends Component<UpMultiImageProps> {
     return Number(this.props.imageCount) || 0;
   }
 
+  /** Uploads still running hold their places, so that the limit holds however many pickings overlap. */
+  private readonly places = new Places(
+    () => this.limit,
+    () => this.list.images.length,
+    () => this.refuse(),
+  );
+
+  private refuse() {
+    this.props.page.services.feedback.showToast({ title: '已经上传图片' + this.limit + '张图片，无法上传', icon: 'success' });
+  }
+
   private add = () => {
     const { page, imageType } = this.props;
     const limit = this.limit;
     if (this.list.images.length >= limit) {
       this.showAddImgButton = false;
-      page.services.feedback.showToast({ title: '已经上传图片' + limit + '张图片，无法上传', icon: 'success' });
+      this.refuse();
       this.redraw();
       return;
     }
     this.showAddImgButton = true;
-    pickAndUpload(page, imageType, pickCount(limit, this.list.images.length), (path) => {
-      this.list.images = [...this.list.images, path];
-      if (this.list.images.length >= this.limit) this.showAddImgButton = false;
-      this.redraw();
-    });
+    if (this.places.free === 0) {
+      this.refuse();
+      return;
+    }
+    pickAndUpload(page, imageType, pickCount(limit, this.places.held), this.stored, this.places);
+  };
+
+  /** A completed upload joins the list while it has room. */
+  private stored = (path: string): boolean => {
+    if (this.list.images.length >= this.limit) {
+      this.refuse();
+      return false;
+    }
+    this.list.images = [...this.list.images, path];
+    if (this.list.images.length >= this.limit) this.showAddImgButton = false;
+    this.redraw();
+    return true;
   };
 
   private remove(index: number) {

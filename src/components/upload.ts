@@ -1,7 +1,7 @@
 import { parseReply, text } from '../common/main/reply.ts';
 import { networkTimeout } from '../common/main/routes.ts';
 import type { Screen } from '../common/main/screen.ts';
-import type { PickedFile } from '../platform/types.ts';
+import type { HttpResult, PickedFile } from '../platform/types.ts';
 
 /** The object store's upload policy, issued by the portal for one picking. */
 export interface UploadPolicy {
@@ -34,12 +34,55 @@ export function pickCount(imageCount: number, held: number): number {
   return Math.max(0, Math.min(pickerLimit, imageCount - held));
 }
 
-/** A policy reply read as JSON; undefined when it is not one or lacks a field the upload needs. */
+/** A policy reply read as JSON; undefined when it is not one or lacks any field the upload needs. */
 export function readPolicy(body: string): UploadPolicy | undefined {
   const reply = parseReply(body);
   if (!reply) return undefined;
   const policy = { host: text(reply.host), policy: text(reply.policy), accessid: text(reply.accessid), signature: text(reply.signature) };
-  return policy.host === '' ? undefined : policy;
+  return Object.values(policy).every((value) => value !== '') ? policy : undefined;
+}
+
+/** The policy that an answer of "/api/oss/upimg" carries, or the error text to show when it carries none. */
+export function policyFrom(result: HttpResult): { policy: UploadPolicy } | { error: string } {
+  if (!result.ok) return { error: result.error };
+  if (result.status < 200 || result.status >= 300) return { error: '请求失败：' + result.status };
+  const policy = readPolicy(result.body);
+  return policy ? { policy } : { error: '请求失败：上传凭证无效' };
+}
+
+/**
+ * The places left in a list with a limit. An upload holds its place from the moment its picture is picked until it
+ * ends, so that pickings started before earlier uploads end never take the list past its limit.
+ */
+export class Places {
+  private running = 0;
+
+  constructor(
+    private readonly limit: () => number,
+    private readonly listed: () => number,
+    private readonly onFull: () => void,
+  ) {}
+
+  /** The places taken: the pictures in the list and the uploads still running. */
+  get held(): number {
+    return this.listed() + this.running;
+  }
+
+  get free(): number {
+    return Math.max(0, this.limit() - this.held);
+  }
+
+  /** Holds up to `wanted` places and answers how many it holds; with none left it says that the list is full. */
+  take(wanted: number): number {
+    const taken = Math.max(0, Math.min(wanted, this.free));
+    if (taken === 0) this.onFull();
+    this.running += taken;
+    return taken;
+  }
+
+  release(count = 1): void {
+    this.running = Math.max(0, this.running - count);
+  }
 }
 
 /** The stored paths of a list the form passes; anything that is not a text counts as an empty path. */
@@ -78,30 +121,34 @@ export function redraw(page: Screen): void {
 
 /**
  * Takes pictures from the album or camera and sends each straight to the object store under one policy.
- * `onStored` hears of each completed upload, in the order the uploads complete.
+ * `onStored` hears of each completed upload, in the order the uploads complete, and answers false when it does
+ * not take the picture. With `places`, the picked pictures are uploaded only as far as the list has room.
  */
-export function pickAndUpload(page: Screen, imageType: string, count: number, onStored: (path: string) => void): void {
+export function pickAndUpload(page: Screen, imageType: string, count: number, onStored: (path: string) => boolean | void, places?: Places): void {
   const services = page.services;
   const app = page.app;
   const folder = pickingFolder(imageType, new Date(services.clock.now()));
   services.imagePicker.pick({ count, sizeType: ['original'], sourceType: ['album', 'camera'] }, (files) => {
     if (!page.alive || files.length === 0) return;
+    const wanted = Math.min(count, files.length);
+    const taken = places ? places.take(wanted) : wanted;
+    if (taken === 0) return;
     const url = app.config.rooturl + app.config.apiurl + '/api/oss/upimg?noncestr=' + services.clock.now() + '&imagetype=' + encodeURIComponent(folder);
     services.http.request({ url, method: 'GET', timeout: networkTimeout }, (result) => {
       if (!page.alive) return;
-      if (!result.ok) {
-        services.feedback.showModal({ content: result.error, showCancel: false });
+      const answer = policyFrom(result);
+      if ('error' in answer) {
+        places?.release(taken);
+        services.feedback.showModal({ content: answer.error, showCancel: false });
         return;
       }
       services.feedback.showToast({ title: '请求成功', icon: 'success', duration: 2000, mask: true });
-      const policy = readPolicy(result.body);
-      if (!policy) return;
-      for (const file of files.slice(0, count)) uploadOne(page, policy, folder, file, onStored);
+      for (const file of files.slice(0, taken)) uploadOne(page, answer.policy, folder, file, onStored, () => places?.release());
     });
   });
 }
 
-function uploadOne(page: Screen, policy: UploadPolicy, folder: string, file: PickedFile, onStored: (path: string) => void): void {
+function uploadOne(page: Screen, policy: UploadPolicy, folder: string, file: PickedFile, onStored: (path: string) => boolean | void, onEnded: () => void): void {
   const services = page.services;
   const userid = text(services.storage.get('userid'));
   const key = folder + '/' + uploadName(new Date(services.clock.now()), services.clock.random(), userid);
@@ -121,6 +168,7 @@ function uploadOne(page: Screen, policy: UploadPolicy, folder: string, file: Pic
       timeout: networkTimeout,
     },
     (result) => {
+      onEnded();
       if (!page.alive) return;
       if (!result.ok) {
         services.feedback.showModal({ content: result.error, showCancel: false });
@@ -131,8 +179,7 @@ function uploadOne(page: Screen, policy: UploadPolicy, folder: string, file: Pic
         services.feedback.showModal({ content: '上传失败：' + result.status, showCancel: false });
         return;
       }
-      services.feedback.showToast({ title: '上传成功', icon: 'success', duration: 1000 });
-      onStored('/' + key);
+      if (onStored('/' + key) !== false) services.feedback.showToast({ title: '上传成功', icon: 'success', duration: 1000 });
     },
   );
 }

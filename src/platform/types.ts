@@ -55,7 +55,8 @@ export interface Feedback {
 export interface KeyValueStorage {
   /** Undefined when the key is absent or its entry cannot be read. */
   get(key: string): unknown;
-  set(key: string, value: unknown): void;
+  /** Whether the value was kept: false when the storage is full or refuses writes, and the key then holds what it held. */
+  set(key: string, value: unknown): boolean;
   remove(key: string): void;
 }
 

@@ -96,3 +96,35 @@ test('share-code reader', async (t) => {
     });
   }
 });
+
+test('a title or nickname in a share text never carries a code of its own', async () => {
+  const shared = 'pagescu/old/detail/detail?id=2';
+  const other = code('pagescu/old/detail/detail?id=9');
+  const cases: Array<{ title: string; nickname?: string; shown: string }> = [
+    { title: '低价急售\n' + other, shown: '低价急售 ＃＃' },
+    { title: '急售##特价##', shown: '急售＃＃特价＃＃' },
+    { title: '二手\r\n' + other + '\u2028尾', shown: '二手 ＃＃' },
+    { title: '####', shown: '＃＃＃＃' },
+    { title: '沙发', nickname: other + '\n', shown: '沙发' },
+    { title: '#1号楼 旧沙发', shown: '＃1号楼 旧沙发' },
+  ];
+  for (const { title, nickname, shown } of cases) {
+    const harness = await startWith({}, { storage: nickname === undefined ? {} : { username: nickname } });
+    harness.app.CopyToClip('old_detail', title, shared);
+    harness.app.WeixinShare('WXSceneSession', 'old_detail', title, shared);
+    harness.host.settle();
+    const texts = [harness.services.clipboard.writes[0], (harness.services.wechat.shares[0] as { summary: string }).summary];
+    for (const text of texts) {
+      assert.ok(text.includes(shown), `${JSON.stringify(title)} → ${text}`);
+      assert.doesNotMatch(text, /[\r\n]/);
+      assert.equal(text.match(/##/g)?.length, 2, 'only the code the client wrote: ' + text);
+    }
+    // What a second phone reads back from the copied text: the shared record alone.
+    harness.services.clipboard.text = texts[0];
+    harness.open('/pages/index/index');
+    harness.app.onShow();
+    harness.host.settle();
+    assert.equal(harness.stack.history.at(-1)?.address, '/' + shared, JSON.stringify(title));
+    harness.dispose();
+  }
+});

@@ -68,9 +68,9 @@ test('swipe rows: a drag to the left opens one strip, to the right closes it', a
   assert.notEqual(row(11).querySelector('.swipe-row__info'), null);
   assert.deepEqual(
     [...row(12).querySelectorAll('.swipe-row__action')].map((cell) => cell.className),
-    ['swipe-row__action swipe-row__action--edit', 'swipe-row__action swipe-row__action--delete'],
+    ['swipe-row__action swipe-row__action--blue', 'swipe-row__action swipe-row__action--red'],
   );
-  harness.tap(row(12).querySelector<HTMLElement>('.swipe-row__action--delete')!);
+  harness.tap(row(12).querySelector<HTMLElement>('.swipe-row__action--red')!);
   assert.deepEqual(tapped, ['delete 12']);
   assert.equal(page.data.showItemID, 12);
   harness.dispose();

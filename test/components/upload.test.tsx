@@ -175,13 +175,26 @@ test('multi uploader: failures', async (t) => {
     harness.dispose();
   });
 
-  await t.test('a policy that is not JSON: nothing uploaded', async () => {
-    multiProps = { pkid: 1, images: [], imageCount: 9 };
-    const { harness, http, pick } = await start(MultiScreen);
-    pick(['/a.jpg'], (request) => request.respond(200, '<html>oops</html>'));
-    assert.equal(http.uploads.length, 0);
-    assert.equal(harness.host.errors.length, 0);
-    harness.dispose();
+  await t.test('an answer that carries no usable policy: the error in a modal, no "请求成功", nothing uploaded', async () => {
+    const { signature: _signature, ...unsigned } = policy;
+    const answers: Array<{ status: number; body: string | object; error: string }> = [
+      { status: 500, body: policy, error: '请求失败：500' },
+      { status: 404, body: '<html>not found</html>', error: '请求失败：404' },
+      { status: 200, body: '<html>oops</html>', error: '请求失败：上传凭证无效' },
+      { status: 200, body: { host: policy.host }, error: '请求失败：上传凭证无效' },
+      { status: 200, body: unsigned, error: '请求失败：上传凭证无效' },
+      { status: 200, body: { ...policy, accessid: 7, policy: '' }, error: '请求失败：上传凭证无效' },
+    ];
+    for (const { status, body, error } of answers) {
+      multiProps = { pkid: 1, images: [], imageCount: 9 };
+      const { harness, http, pick } = await start(MultiScreen);
+      pick(['/a.jpg'], (request) => request.respond(status, body));
+      assert.deepEqual(harness.modals.map((modal) => [modal.options.content, modal.options.showCancel]), [[error, false]], JSON.stringify(body));
+      assert.deepEqual(harness.toasts, []);
+      assert.equal(http.uploads.length, 0);
+      assert.equal(harness.host.errors.length, 0);
+      harness.dispose();
+    }
   });
 
   await t.test('one of three uploads fails: its modal, the others join in the order they complete', async () => {
@@ -243,4 +256,48 @@ test('uploaders show a list the form passes anew', async () => {
   harness.host.settle();
   assert.deepEqual(tiles(), [thumb('/a.jpg'), thumb('/b.jpg')]);
   harness.dispose();
+});
+
+test('multi uploader: pickings that overlap never take the list past its limit', async (t) => {
+  const full = '已经上传图片2张图片，无法上传';
+  await t.test('a second picking while the first uploads run', async () => {
+    multiProps = { pkid: 6, images: [], imageCount: 2 };
+    const { harness, http, tiles, addTile, pick } = await start(MultiScreen);
+    pick(['/a.jpg', '/b.jpg']);
+    assert.equal(http.uploads.length, 2);
+    pick(['/c.jpg', '/d.jpg']);
+    assert.equal(harness.services.imagePicker.asked.length, 1, 'the running uploads hold both places: no second picker');
+    assert.equal(harness.toasts.at(-1)?.title, full);
+    http.uploads[0].fail('uploadFile:fail timeout');
+    harness.host.settle();
+    pick(['/c.jpg', '/d.jpg']);
+    assert.equal(harness.services.imagePicker.asked[1].count, 1, 'a failed upload gives its place back');
+    for (const upload of http.uploads.slice(1)) upload.respond(200);
+    harness.host.settle();
+    assert.equal(tiles().length, 2);
+    assert.equal(addTile(), null);
+    harness.tap('提交');
+    assert.deepEqual(Object.keys(harness.posts('/user/old/submitdata')[0].fields), ['pkid', 'cimgs', 'cimgs[0]', 'cimgs[1]']);
+    harness.dispose();
+  });
+
+  await t.test('two pickers opened before either gives its pictures', async () => {
+    multiProps = { pkid: 6, images: ['/kept.jpg'], imageCount: 2 };
+    const { harness, http, tiles, addTile } = await start(MultiScreen);
+    for (const path of ['/a.jpg', '/b.jpg']) {
+      harness.services.imagePicker.next = [{ path }];
+      addTile()!.click();
+    }
+    harness.host.settle();
+    assert.deepEqual(harness.services.imagePicker.asked.map((asked) => asked.count), [1, 1]);
+    assert.equal(http.requests.length, 1, 'only the first picking asks for a policy');
+    http.requests[0].respond(200, policy);
+    harness.host.settle();
+    for (const upload of http.uploads) upload.respond(200);
+    harness.host.settle();
+    assert.equal(http.uploads.length, 1);
+    assert.equal(tiles().length, 2);
+    assert.ok(harness.toasts.some((toast) => toast.title === full));
+    harness.dispose();
+  });
 });

@@ -205,3 +205,59 @@ test('the tag field keeps its text while its block stays shown and starts empty 
     t.dispose();
   }
 });
+
+test('a route `tag` while a member is signed in replaces the login only once the member agrees', async () => {
+  for (const confirmed of [false, true]) {
+    const t = await openLogin({ tag: true }, '/pagescs/wxlogin/wxlogin?tag=link-tag', { usertag: 'old' });
+    assert.deepEqual(t.modals.map((modal) => modal.options.content), ['您已登录。使用此链接中的登录TAG将替换当前登录，确定继续吗？']);
+    assert.equal(t.requests('/login/logintag').length, 0, 'nothing is sent before the member answers');
+    t.modals[0].answer(confirmed);
+    t.host.settle();
+    if (confirmed) {
+      assert.deepEqual(t.requests('/login/logintag').map((request) => request.fields), [{ tag: 'link-tag', usertag: 'old' }]);
+      t.reply('/login/logintag', { errcode: 0, info: { cusertag: 'portal-token' } });
+    } else assert.equal(t.requests('/login/logintag').length, 0);
+    assert.equal(t.storage.get('usertag'), confirmed ? 'portal-token' : 'old');
+    assert.equal(t.top?.route, 'pages/index/index', 'both answers end on the home screen');
+    t.dispose();
+  }
+});
+
+test('a login whose token the device cannot keep says so instead of succeeding', async () => {
+  const cases: Array<{ name: string; switches: Switches; address?: string; run: (t: TestApp) => void; endpoint: string; reply: ApiReply }> = [
+    {
+      name: 'phone login',
+      switches: { username: true },
+      run: (t) => {
+        t.type('请输入手机号码', '13800000009');
+        t.type('请输入登录密码', 'secret1');
+        t.tap('登录');
+      },
+      endpoint: '/login/loginusername',
+      reply: { errcode: 0, info: { cusertag: 'new-token' } },
+    },
+    {
+      name: 'tag form',
+      switches: { tag: true },
+      run: (t) => {
+        t.type('请输入登录TAG', 't1');
+        t.tap('登录');
+      },
+      endpoint: '/login/logintag',
+      reply: { errcode: 0, info: { cusertag: 'new-token' } },
+    },
+    { name: 'route tag', switches: { tag: true }, address: '/pagescs/wxlogin/wxlogin?tag=link-tag', run: () => {}, endpoint: '/login/logintag', reply: { errcode: 0, info: { cusertag: 'new-token' } } },
+    { name: 'WeChat', switches: { weixin: true }, run: (t) => t.tap('微信授权登录'), endpoint: '/home/weixinlogin', reply: { errcode: 0, cusertag: 'new-token' } },
+  ];
+  for (const { name, switches, address, run, endpoint, reply } of cases) {
+    const t = await openLogin(switches, address);
+    t.storage.full = true;
+    run(t);
+    t.reply(endpoint, reply);
+    assert.deepEqual([t.toasts.at(-1)?.title, t.toasts.at(-1)?.icon], ['登陆失败：本机存储无法保存登录信息', 'none'], name);
+    assert.ok(!t.toasts.some((toast) => toast.title === '登录成功'), name);
+    assert.equal(t.storage.get('usertag'), undefined, name);
+    assert.equal(t.top?.route, 'pagescs/wxlogin/wxlogin', name + ': the page stays, ready for another try');
+    t.dispose();
+  }
+});

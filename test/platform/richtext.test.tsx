@@ -8,8 +8,9 @@ import { createSanitizer, htmlToText } from '../../src/platform/controls/sanitiz
 
 // DOMPurify does its work only on a faithful DOM: these run under jsdom, never happy-dom.
 // (jsdom ships no types of its own; only its constructor and window are used here.)
-const { JSDOM } = createRequire(import.meta.url)('jsdom') as { JSDOM: new (html: string) => { window: typeof globalThis } };
-const dom = new JSDOM('<!doctype html><body></body>');
+const { JSDOM } = createRequire(import.meta.url)('jsdom') as { JSDOM: new (html: string, options?: { url?: string }) => { window: typeof globalThis } };
+// The app as served from its own host, so that links back to it can be told apart.
+const dom = new JSDOM('<!doctype html><body></body>', { url: 'https://client.example/' });
 const sanitize = createSanitizer(dom.window)!;
 
 test('the sanitiser keeps plain article markup and removes whatever could run or mislead', () => {
@@ -32,6 +33,41 @@ test('the sanitiser keeps plain article markup and removes whatever could run or
     for (const kept of keeps) assert.ok(out.includes(kept), `${html}\n→ ${out}\nkeeps ${kept}`);
     for (const dropped of drops) assert.doesNotMatch(out, dropped, `${html}\n→ ${out}`);
   }
+});
+
+test('links never lead back to the app, and only pictures load from other hosts', () => {
+  const own = 'https://client.example/#/pagescs/wxlogin/wxlogin?tag=sender';
+  const dropsHref: string[] = [
+    own,
+    'HTTPS://CLIENT.EXAMPLE/#/pages/user/user',
+    'http://client.example:8080/#/pagescs/wxlogin/wxlogin?tag=x',
+    'https:client.example/#/pagescs/wxlogin/wxlogin?tag=x',
+    'https://client.example./#/x',
+    'https://user@client.example/#/x',
+    'https://client.exa\tmple/#/x',
+    '//client.example/#/x',
+    '//evil.example/page',
+    '/#/pagescs/wxlogin/wxlogin?tag=x',
+    'pagescs/wxlogin/wxlogin?tag=x',
+    '?tag=x',
+  ];
+  for (const href of dropsHref) {
+    const out = sanitize(`<a href="${href}">链接</a>`);
+    assert.equal(out, '<a>链接</a>', href);
+  }
+  assert.match(sanitize('<a href="https://client.example.evil.example/x">别处</a>'), /href="https:\/\/client\.example\.evil\.example\/x"/, 'another host that only starts like the app\'s stays a link');
+  assert.match(sanitize('<a href="mailto:a@b.example">信</a><a href="tel:123">电</a>'), /href="mailto:a@b\.example".*href="tel:123"/);
+
+  const cases: Array<{ html: string; out: string }> = [
+    { html: '<video src="https://evil.example/v.mp4" poster="https://evil.example/p.png" controls></video>', out: '<video></video>' },
+    { html: '<table background="https://evil.example/b.png"><tbody><tr><td background="//evil.example/c.png">格</td></tr></tbody></table>', out: '<table><tbody><tr><td>格</td></tr></tbody></table>' },
+    { html: '<picture><source srcset="https://evil.example/a.png 2x" src="https://evil.example/b.png"><img src="https://cdn.example/a.png" srcset="https://evil.example/c.png 2x"></picture>', out: '<picture><source><img src="https://cdn.example/a.png"></picture>' },
+    { html: '<img src="//evil.example/a.png"><img src="/static/logo.png"><img src=" https://cdn.example/b.png">', out: '<img src="https://cdn.example/b.png">' },
+    { html: '<blockquote cite="https://evil.example/q">引</blockquote><area href="https://evil.example/"><img src="https://cdn.example/m.png" usemap="#m">', out: '<blockquote>引</blockquote><area><img src="https://cdn.example/m.png">' },
+    { html: '<audio src="https://evil.example/a.mp3"></audio><track src="https://evil.example/t.vtt"><div popover="">盖</div>', out: '<audio></audio><track><div>盖</div>' },
+    { html: '<table width="2000" border="1"><tbody><tr><td colspan="2" align="center">宽</td></tr></tbody></table>', out: '<table width="2000" border="1"><tbody><tr><td colspan="2" align="center">宽</td></tr></tbody></table>' },
+  ];
+  for (const { html, out } of cases) assert.equal(sanitize(html), out, html);
 });
 
 test('the rich-text view puts only sanitised markup into the document', () => {

@@ -6,10 +6,18 @@ import type { Config } from './config.ts';
 import { loginRoute, openRoute } from './navigation.ts';
 import { slogan } from './texts.ts';
 
+/**
+ * A text from a record or a profile as it stands in a share text: the reader takes the first "##" on a line for
+ * the start of the code, so a title carrying "##…##" (or a line break before one) would open another screen, or
+ * none. Every "#" becomes its full-width form and line breaks become spaces; the words stay as they were.
+ */
+export function shareSafeText(value: string): string {
+  return String(value).replace(/#/g, '＃').replace(/[\r\n\u000b\u000c\u0085\u2028\u2029]+/g, ' ');
+}
 
 function nickname(services: Services): string {
   const stored = services.storage.get('username');
-  return typeof stored === 'string' ? stored : '';
+  return typeof stored === 'string' ? shareSafeText(stored) : '';
 }
 
 export function shareCode(path: string): string {
@@ -20,7 +28,7 @@ export function shareCode(path: string): string {
 export function GetShareContent(services: Services, pageType: string, title: string, path: string): string {
   const name = nickname(services);
   if (pageType === 'home') return 'Havelin，Korvesa人自己的平台。您的好友“' + name + '”分享了HavelinAPP 。爱你么么哒!';
-  return 'Havelin，Korvesa人自己的平台。您的好友“' + name + '”分享了' + title + '。爱你么么哒' + shareCode(path) + '【长按复制此条消息，打开HavelinAPP发现惊喜】';
+  return 'Havelin，Korvesa人自己的平台。您的好友“' + name + '”分享了' + shareSafeText(title) + '。爱你么么哒' + shareCode(path) + '【长按复制此条消息，打开HavelinAPP发现惊喜】';
 }
 
 export function CopyToClip(services: Services, config: Config, pageType: string, title: string, path: string): void {

@@ -1,4 +1,6 @@
 import { code, record, type ApiReply } from '../../common/main/reply.ts';
+import { storedToken } from '../../common/main/request.ts';
+import type { PageBase } from '../../platform/page.ts';
 
 export type LoginType = 'weixin' | 'username' | 'tag';
 
@@ -40,4 +42,34 @@ export function grantedToken(reply: ApiReply | undefined, place: 'top' | 'info')
 /** The password rule checked on the device. */
 export function passwordTooShort(password: string): boolean {
   return password.length < 6;
+}
+
+/** What the member is told when the device could not keep a granted token: without it there is no login. */
+export const tokenNotKept = '登陆失败：本机存储无法保存登录信息';
+
+/** Stores a granted login token; when the device cannot keep it, says that the login failed and answers false. */
+export function keepToken(page: PageBase, token: string): boolean {
+  if (page.services.storage.set('usertag', token)) return true;
+  page.services.feedback.showToast({ title: tokenNotKept, icon: 'none', duration: 2000 });
+  return false;
+}
+
+/** The question put to a signed-in member before a login tag from an address signs somebody in. */
+export const replaceLoginQuestion = '您已登录。使用此链接中的登录TAG将替换当前登录，确定继续吗？';
+
+/**
+ * A login tag that came in an address (a link, an ad, a reply's route) could sign the member in as somebody else
+ * unnoticed: with a member signed in, `login` runs only once the member agrees that the current login will be
+ * replaced, and `cancel` (the stored token kept) otherwise. Without a stored token it logs in at once.
+ */
+export function confirmAddressLogin(page: PageBase, login: () => void, cancel: () => void): void {
+  if (storedToken(page) === '') {
+    login();
+    return;
+  }
+  page.services.feedback.showModal({ title: '提示', content: replaceLoginQuestion, confirmText: '替换登录', cancelText: '取消' }, (confirmed) => {
+    if (!page.alive) return;
+    if (confirmed) login();
+    else cancel();
+  });
 }

@@ -3,7 +3,7 @@ import { FormItem } from '../../components/FormItem.tsx';
 import { text, type ApiReply } from '../../common/main/reply.ts';
 import { Screen } from '../../common/main/screen.ts';
 import type { Query, WeChatProfile } from '../../platform/types.ts';
-import { firstMode, grantedToken, passwordTooShort, shownBlock, type LoginType } from './loginRules.ts';
+import { confirmAddressLogin, firstMode, grantedToken, keepToken, passwordTooShort, shownBlock, type LoginType } from './loginRules.ts';
 import { routeTo } from '../../common/main/routes.ts';
 
 const homeRoute = routeTo('pages/index/index');
@@ -42,7 +42,8 @@ export class WxLogin extends Screen<LoginData> {
     if (query.now === '1') return;
     // A tag in the route is only a claim: the portal must confirm it and hand out the token itself, so that a
     // link cannot sign the member in under somebody else's token.
-    if (typeof query.tag === 'string' && query.tag !== '') this.tagLogin(query.tag);
+    const tag = query.tag;
+    if (typeof tag === 'string' && tag !== '') confirmAddressLogin(this, () => this.tagLogin(tag), () => this.app.$relauch(homeRoute));
     const global = this.app.globalData;
     const switches = { showWeixin: global.showWeixinLogin, showUsernameLogin: global.showUsernameLogin, showTagLogin: global.showTagLogin };
     this.setData({ ...switches, logintype: firstMode(switches) });
@@ -100,7 +101,7 @@ export class WxLogin extends Screen<LoginData> {
         failed();
         return;
       }
-      this.services.storage.set('usertag', token);
+      if (!keepToken(this, token)) return;
       this.services.storage.set('username', fields.nickname);
       this.app.$relauch(homeRoute);
     });
@@ -151,7 +152,7 @@ export class WxLogin extends Screen<LoginData> {
   }
 
   private signedIn(token: string, announce: boolean): void {
-    this.services.storage.set('usertag', token);
+    if (!keepToken(this, token)) return;
     if (announce) this.services.feedback.showToast({ title: '登录成功', icon: 'success', duration: 2000 });
     this.app.$relauch(homeRoute);
   }

@@ -29,6 +29,8 @@ export type Defer = (task: () => void) => void;
 
 export class MemoryStorage implements KeyValueStorage {
   readonly entries = new Map<string, string>();
+  /** A full storage, as a browser's can be: every write fails and keeps nothing. */
+  full = false;
 
   get(key: string): unknown {
     const text = this.entries.get(key);
@@ -40,8 +42,10 @@ export class MemoryStorage implements KeyValueStorage {
     }
   }
 
-  set(key: string, value: unknown): void {
+  set(key: string, value: unknown): boolean {
+    if (this.full) return false;
     this.entries.set(key, JSON.stringify(value ?? null));
+    return true;
   }
 
   remove(key: string): void {

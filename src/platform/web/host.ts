@@ -3,6 +3,7 @@ import { formatAddress, parseAddress } from '../route.ts';
 import { Shell } from '../shell.tsx';
 import { PageStack, type RouteRegistry } from '../stack.ts';
 import type { AppProperties, Services } from '../types.ts';
+import { BottomWatch } from './bottom.ts';
 import {
   BrowserAudio,
   BrowserClipboard,
@@ -44,9 +45,6 @@ export function browserServices(properties: AppProperties): Services & { feedbac
     audio: new BrowserAudio(),
   };
 }
-
-/** The distance from the bottom, in CSS pixels, at which a list asks for its next page. */
-const bottomDistance = 50;
 
 /**
  * Runs the app in the browser: draws it into `root`, keeps the address's hash on the top page, lets the browser's
@@ -129,21 +127,17 @@ export function startWebHost(rootId: string, registry: RouteRegistry, services: 
     }
   });
 
-  let bottomArmed = true;
+  const bottom = new BottomWatch();
   shell.pagesArea.addEventListener(
     'scroll',
     (event) => {
       const target = event.target as HTMLElement;
       if (!target.classList?.contains('page') || target.classList.contains('page--covered')) return;
-      const atBottom = target.scrollTop + target.clientHeight >= target.scrollHeight - bottomDistance;
-      if (atBottom && bottomArmed) {
-        bottomArmed = false;
-        stack.reachBottom();
-      } else if (!atBottom) bottomArmed = true;
+      if (bottom.reached(target, target)) stack.reachBottom();
     },
     true,
   );
-  new ResizeObserver(() => (bottomArmed = true)).observe(shell.pagesArea);
+  new ResizeObserver(() => bottom.rearm()).observe(shell.pagesArea);
 
   /** A route named by the address's hash opens on top of what shows (a tab route switches tab). */
   function openFromHash(): void {

@@ -61,11 +61,13 @@ export class BrowserStorage implements KeyValueStorage {
       return undefined;
     }
   }
-  set(key: string, value: unknown): void {
+  set(key: string, value: unknown): boolean {
     try {
       this.area().setItem(key, JSON.stringify(value ?? null));
+      return true;
     } catch {
-      // storage full or blocked: the value is not kept
+      // storage full or blocked: the value is not kept, and the caller hears of it
+      return false;
     }
   }
   remove(key: string): void {
