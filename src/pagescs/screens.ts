@@ -10,11 +10,11 @@ import { StudyDetailScreen } from './study/detail/detail.tsx';
 import { StudyIndexScreen } from './study/index/index.tsx';
 import { StudyListScreen } from './study/list/list.tsx';
 import { VersionScreen } from './version/version.tsx';
-import { WxLogin } from './wxlogin/wxlogin.tsx';
+import { WxLoginScreen } from './wxlogin/wxlogin.tsx';
 
 /** The built screens of this area, by route. A route of the table that is missing here opens nothing. */
 export const screens: AreaScreens = {
-  'pagescs/wxlogin/wxlogin': WxLogin,
+  'pagescs/wxlogin/wxlogin': WxLoginScreen,
   'pagescs/version/version': VersionScreen,
   'pagescs/news/list/list': NewsListScreen,
   'pagescs/news/detail/detail': NewsDetailScreen,

@@ -232,3 +232,24 @@ test('row actions: confirmed, accepted or refused, and cancelled', async (t) => 
     });
   }
 });
+
+test('row actions: while one is asked or on its way, another does nothing', async () => {
+  const { harness, page } = await start();
+  harness.app.Dealvalue(page, '/user/house/deal', { id: 3, cstatus: 1 });
+  harness.app.Dealvalue(page, '/user/house/deal', { id: 4, cstatus: 1 });
+  assert.equal(harness.modals.length, 1, 'one question at a time');
+  harness.modals[0].answer(true);
+  harness.host.settle();
+  harness.app.Dealvalue(page, '/user/house/deal', { id: 4, cstatus: 1 });
+  assert.equal(harness.modals.length, 0);
+  assert.equal(harness.posts('/user/house/deal').length, 1);
+  harness.answer('/user/house/deal', { errcode: 0, msg: '操作成功' });
+  harness.host.advance(1000);
+  harness.app.Dealvalue(page, '/user/house/deal', { id: 4, cstatus: 1 });
+  assert.equal(harness.modals.length, 1, 'the next action asks once the first is done with');
+  harness.modals[0].answer(false);
+  harness.host.settle();
+  harness.app.Dealvalue(page, '/user/house/deal', { id: 5, cstatus: 1 });
+  assert.equal(harness.modals.length, 1, 'a cancelled question frees the rows');
+  harness.dispose();
+});

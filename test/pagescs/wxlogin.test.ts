@@ -117,8 +117,8 @@ test('the register and login links switch the button; the password is gone once 
 test('tag login: empty tag, refusal, success', async () => {
   const cases: Array<{ tag: string; reply?: ApiReply; toast: string; icon: string; token: unknown }> = [
     { tag: '', toast: '请输入登录TAG', icon: 'none', token: undefined },
-    { tag: ' t1', reply: { errcode: -1, msg: 'no' }, toast: '登录失败', icon: 'success', token: undefined },
-    { tag: 't1', reply: { errcode: 0, info: {} }, toast: '登录失败', icon: 'success', token: undefined },
+    { tag: ' t1', reply: { errcode: -1, msg: 'no' }, toast: '登录失败', icon: 'none', token: undefined },
+    { tag: 't1', reply: { errcode: 0, info: {} }, toast: '登录失败', icon: 'none', token: undefined },
     { tag: 't1', reply: { errcode: 0, info: { cusertag: 'tok' } }, toast: '登录成功', icon: 'success', token: 'tok' },
   ];
   for (const { tag, reply, toast, icon, token } of cases) {
@@ -184,7 +184,7 @@ test('WeChat login: sign-in, profile, and a token only from an accepted reply', 
     } else assert.equal(t.requests('/home/weixinlogin').length, 0);
     assert.equal(t.storage.get('usertag'), token);
     assert.equal(t.storage.get('username'), username);
-    if (token === 'old') assert.deepEqual([t.toasts.at(-1)?.title, t.toasts.at(-1)?.icon], ['登陆失败', 'success']);
+    if (token === 'old') assert.deepEqual([t.toasts.at(-1)?.title, t.toasts.at(-1)?.icon], ['登陆失败', 'none']);
     else assert.equal(t.navigations.at(-1)?.address, '/pages/index/index');
     t.dispose();
   }
@@ -258,6 +258,27 @@ test('a login whose token the device cannot keep says so instead of succeeding',
     assert.ok(!t.toasts.some((toast) => toast.title === '登录成功'), name);
     assert.equal(t.storage.get('usertag'), undefined, name);
     assert.equal(t.top?.route, 'pagescs/wxlogin/wxlogin', name + ': the page stays, ready for another try');
+    t.dispose();
+  }
+});
+
+test('taps on "登录" while a login is on its way send nothing more; a failed one frees the button', async () => {
+  for (const mode of ['username', 'tag'] as const) {
+    const t = await openLogin({ [mode]: true });
+    const endpoint = mode === 'username' ? '/login/loginusername' : '/login/logintag';
+    if (mode === 'username') {
+      t.type('请输入手机号码', '13800000009');
+      t.type('请输入登录密码', 'secret1');
+    } else {
+      t.type('请输入登录TAG', 'tag-1');
+    }
+    t.tap('登录');
+    t.tap('登录');
+    t.tap('登录');
+    assert.equal(t.requests(endpoint).length, 1, mode);
+    t.reply(endpoint, 'timeout');
+    t.tap('登录');
+    assert.equal(t.requests(endpoint).length, 2, mode);
     t.dispose();
   }
 });

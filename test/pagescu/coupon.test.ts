@@ -149,3 +149,20 @@ test('before its record arrives the coupon offers nothing; a reply without the p
   assert.equal(t.find('领取优惠券'), undefined);
   t.dispose();
 });
+
+test('taps on the receive button while a claim is on its way claim nothing more', async () => {
+  const t = await app();
+  t.open('/pagescu/coupon/detail/detail?id=9');
+  t.reply('/coupon/detail', { info: { pkid: 9, ctitle: '火锅券', ctype: 'jifen', cjf: 50, cstatus: 1, cnum: 0, cendtime: later }, time });
+  t.tap('领取优惠券');
+  t.tap('领取优惠券');
+  assert.equal(t.requests('/coupon/getcoupon').length, 1);
+  t.reply('/coupon/getcoupon', { errcode: 0, msg: '领取成功', src: '/q.png' });
+  t.tap('领取优惠券');
+  assert.equal(t.requests('/coupon/getcoupon').length, 1, 'the claim is done with only after its message');
+  t.advance(1000);
+  t.reply('/coupon/detail', { info: { pkid: 9, ctitle: '火锅券', ctype: 'jifen', cjf: 50, cstatus: 1, cnum: 0, cendtime: later }, time });
+  t.tap('领取优惠券');
+  assert.equal(t.requests('/coupon/getcoupon').length, 2, 'a new claim can follow once the first is done with');
+  t.dispose();
+});

@@ -1,10 +1,13 @@
-import { Divider } from '../../components/Divider.tsx';
-import { FormItem } from '../../components/FormItem.tsx';
+import { sendOnce } from '../../common/main/busy.ts';
 import { text, type ApiReply } from '../../common/main/reply.ts';
-import { Screen } from '../../common/main/screen.ts';
-import type { Query, WeChatProfile } from '../../platform/types.ts';
-import { confirmAddressLogin, firstMode, grantedToken, keepToken, passwordTooShort, shownBlock, type LoginType } from './loginRules.ts';
+import type { RequestOptions } from '../../common/main/request.ts';
 import { routeTo } from '../../common/main/routes.ts';
+import { Divider } from '../../components/Divider.tsx';
+import type { Query, WeChatProfile } from '../../platform/types.ts';
+import { FormBinding } from '../../screens/form/binding.ts';
+import { field, FormFields } from '../../screens/form/fields.tsx';
+import { KitScreen } from '../../screens/KitScreen.tsx';
+import { confirmAddressLogin, firstMode, grantedToken, keepToken, passwordTooShort, shownBlock, type LoginType } from './loginRules.ts';
 
 const homeRoute = routeTo('pages/index/index');
 
@@ -22,8 +25,21 @@ interface LoginData {
   tag: string;
 }
 
-/** The login page: WeChat, phone number and password (with registration), or login tag. */
-export class WxLogin extends Screen<LoginData> {
+const phoneFields = [
+  field.tel('cmobile', '手机号码：', { maxLength: 11, placeholder: '请输入手机号码' }),
+  field.password('cmobilepwd', '登录密码：', { maxLength: 100, placeholder: '请输入登录密码' }),
+];
+
+const tagFields = [field.text('tag', '登录TAG：', { maxLength: 100, placeholder: '请输入登录TAG' })];
+
+/**
+ * The login page: WeChat, phone number and password (with registration), or login tag. Each way of signing in
+ * sends one request at a time: a second tap while a login is on its way sends nothing.
+ */
+export class WxLoginScreen extends KitScreen<LoginData> {
+  readonly screenClass = 'login';
+  /** The fields typed are the page's own. */
+  private readonly form = new FormBinding<LoginData>(this);
   data: LoginData = {
     query: {},
     logintype: 'weixin',
@@ -67,44 +83,46 @@ export class WxLogin extends Screen<LoginData> {
     this.setData({ logintype: mode, tag: '' });
   }
 
-  onKeyInputmobile(value: string): void {
-    this.setData({ cmobile: value });
-  }
-
-  onKeyInputmobilepwd(value: string): void {
-    this.setData({ cmobilepwd: value });
-  }
-
   appLogin(): void {
-    const wechat = this.services.wechat;
-    const failed = () => {
-      if (this.alive) this.services.feedback.showToast({ title: '登陆失败', icon: 'success' });
-    };
-    wechat.signIn(() => {
-      if (!this.alive) return;
-      wechat.getProfile((profile) => {
-        if (this.alive) this.sendProfile(profile, failed);
+    sendOnce(this, 'login', (options, release) => {
+      const wechat = this.services.wechat;
+      const failed = () => {
+        release();
+        if (this.alive) this.services.feedback.showToast({ title: '登陆失败', icon: 'none' });
+      };
+      wechat.signIn(() => {
+        if (!this.alive) return;
+        wechat.getProfile((profile) => {
+          if (this.alive) this.sendProfile(profile, failed, options);
+        }, failed);
       }, failed);
-    }, failed);
+    });
   }
 
-  private sendProfile(profile: WeChatProfile, failed: () => void): void {
+  private sendProfile(profile: WeChatProfile, failed: () => void, options: RequestOptions): void {
     const fields = {
       weixinappopenid: text(profile.openId),
       unionid: text(profile.unionId),
       nickname: text(profile.nickName),
       img: text(profile.avatarUrl),
     };
-    this.app.postData(this, '/home/weixinlogin', fields, (reply) => {
-      const token = grantedToken(reply, 'top');
-      if (!token) {
-        failed();
-        return;
-      }
-      if (!keepToken(this, token)) return;
-      this.services.storage.set('username', fields.nickname);
-      this.app.$relauch(homeRoute);
-    });
+    this.app.postData(
+      this,
+      '/home/weixinlogin',
+      fields,
+      (reply) => {
+        const token = grantedToken(reply, 'top');
+        if (!token) {
+          failed();
+          return;
+        }
+        if (!keepToken(this, token)) return;
+        this.services.storage.set('username', fields.nickname);
+        this.app.$relauch(homeRoute);
+      },
+      undefined,
+      options,
+    );
   }
 
   formSubmitLoginName(): void {
@@ -121,14 +139,23 @@ export class WxLogin extends Screen<LoginData> {
       feedback.showToast({ title: '密码长度不能小于6位', icon: 'none', duration: 2000 });
       return;
     }
-    this.app.postData(this, endpoint, { cmobile: this.data.cmobile, cmobilepwd: this.data.cmobilepwd }, (reply) => {
-      const token = grantedToken(reply, 'info');
-      if (!token) {
-        const message = text(reply.msg);
-        feedback.showToast({ title: message !== '' ? message : '登录失败', icon: 'none', duration: 2000 });
-        return;
-      }
-      this.signedIn(token, true);
+    sendOnce(this, 'login', (options) => {
+      this.app.postData(
+        this,
+        endpoint,
+        this.form.values(['cmobile', 'cmobilepwd']),
+        (reply) => {
+          const token = grantedToken(reply, 'info');
+          if (!token) {
+            const message = text(reply.msg);
+            feedback.showToast({ title: message !== '' ? message : '登录失败', icon: 'none', duration: 2000 });
+            return;
+          }
+          this.signedIn(token, true);
+        },
+        undefined,
+        options,
+      );
     });
   }
 
@@ -141,13 +168,22 @@ export class WxLogin extends Screen<LoginData> {
   }
 
   private tagLogin(tag: string, announce = false): void {
-    this.app.postData(this, '/login/logintag', { tag }, (reply: ApiReply) => {
-      const token = grantedToken(reply, 'info');
-      if (!token) {
-        this.services.feedback.showToast({ title: '登录失败', icon: 'success', duration: 2000 });
-        return;
-      }
-      this.signedIn(token, announce);
+    sendOnce(this, 'login', (options) => {
+      this.app.postData(
+        this,
+        '/login/logintag',
+        { tag },
+        (reply: ApiReply) => {
+          const token = grantedToken(reply, 'info');
+          if (!token) {
+            this.services.feedback.showToast({ title: '登录失败', icon: 'none', duration: 2000 });
+            return;
+          }
+          this.signedIn(token, announce);
+        },
+        undefined,
+        options,
+      );
     });
   }
 
@@ -157,11 +193,11 @@ export class WxLogin extends Screen<LoginData> {
     this.app.$relauch(homeRoute);
   }
 
-  render() {
+  body() {
     const data = this.data;
     const block = shownBlock(data);
     return (
-      <div class="login">
+      <>
         <Divider />
         <div class="login__brand">
           <img class="login__logo" src="/static/logo.png" alt="" />
@@ -188,7 +224,7 @@ export class WxLogin extends Screen<LoginData> {
           {data.showUsernameLogin ? <a class="login__mode" role="link" onClick={() => this.setTab('username')}>用户名登录</a> : null}
           {data.showTagLogin ? <a class="login__mode" role="link" onClick={() => this.setTab('tag')}>TAG登录</a> : null}
         </div>
-      </div>
+      </>
     );
   }
 
@@ -207,30 +243,7 @@ export class WxLogin extends Screen<LoginData> {
     const data = this.data;
     return (
       <div class="login__block login__block--phone">
-        <FormItem label="手机号码：">
-          <input
-            class="service-input"
-            type="tel"
-            inputMode="numeric"
-            name="cmobile"
-            maxLength={11}
-            placeholder="请输入手机号码"
-            value={data.cmobile}
-            onInput={(event) => this.onKeyInputmobile((event.currentTarget as HTMLInputElement).value)}
-          />
-        </FormItem>
-        <FormItem label="登录密码：">
-          <input
-            class="service-input"
-            type="password"
-            name="cmobilepwd"
-            maxLength={100}
-            autoComplete="current-password"
-            placeholder="请输入登录密码"
-            value={data.cmobilepwd}
-            onInput={(event) => this.onKeyInputmobilepwd((event.currentTarget as HTMLInputElement).value)}
-          />
-        </FormItem>
+        <FormFields fields={phoneFields} binding={this.form} />
         {data.showReg ? (
           <button class="button button--primary" onClick={() => this.reg()}>
             注册
@@ -255,21 +268,10 @@ export class WxLogin extends Screen<LoginData> {
         class="login__block login__block--tag"
         onSubmit={(event) => {
           event.preventDefault();
-          this.formSubmit({ tag: this.data.tag });
+          this.formSubmit({ tag: this.form.shown('tag') });
         }}
       >
-        <FormItem label="登录TAG：">
-          <input
-            class="service-input"
-            type="text"
-            name="tag"
-            maxLength={100}
-            autoComplete="off"
-            placeholder="请输入登录TAG"
-            value={this.data.tag}
-            onInput={(event) => this.setData({ tag: (event.currentTarget as HTMLInputElement).value })}
-          />
-        </FormItem>
+        <FormFields fields={tagFields} binding={this.form} />
         <button class="button button--primary" type="submit">
           登录
         </button>
