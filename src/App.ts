@@ -35,6 +35,8 @@ export class App {
   readonly merchantdisclaimer = merchantdisclaimer;
   readonly linksource = linksource;
   private pageStack: PageStack | undefined;
+  /** Where the init data stands for this run. */
+  private initData: 'none' | 'asking' | 'answered' | 'failed' = 'none';
 
   constructor(
     readonly services: Services,
@@ -64,13 +66,19 @@ export class App {
   }
 
   onShow(): void {
+    // Init data that could not be had at launch (the portal was down) is asked for again, so that the login
+    // switches and the update rule do not stay off until the client is restarted.
+    if (this.initData === 'failed') this.initDataAPP(this.globalData.device, this.globalData.apptype);
     readShareCode(this.services, this.stack);
   }
 
   onHide(): void {}
 
   initDataAPP(platform: string, apptype: string): void {
-    initDataAPP(this.updateHost(), platform, apptype);
+    this.initData = 'asking';
+    initDataAPP(this.updateHost(), platform, apptype, (answered) => {
+      this.initData = answered ? 'answered' : 'failed';
+    });
   }
 
   installwgt(address: string): void {

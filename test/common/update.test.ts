@@ -181,3 +181,33 @@ test('a forced resource package that the restart did not bring is not installed 
   assert.equal(next.services.downloader.downloads.length, 1);
   for (const t of [first, again, next]) t.dispose();
 });
+
+test('init data that failed at launch is asked for again when the client comes to the foreground, and only then', async () => {
+  const cases: Array<{ name: string; answer: (request: { respond(status: number, body: unknown): void; timeOut(): void }) => void; again: boolean }> = [
+    { name: 'portal down (time-out)', answer: (request) => request.timeOut(), again: true },
+    { name: 'HTTP 502', answer: (request) => request.respond(502, 'Bad Gateway'), again: true },
+    { name: 'a body that is not JSON', answer: (request) => request.respond(200, '<html>'), again: true },
+    { name: 'answered', answer: (request) => request.respond(200, JSON.stringify({ errcode: 0, default: switches })), again: false },
+    { name: 'answered with a refusal', answer: (request) => request.respond(200, JSON.stringify({ errcode: -1 })), again: false },
+  ];
+  for (const { name, answer, again } of cases) {
+    const t = await TestApp.create();
+    t.app.onLaunch();
+    t.host.settle();
+    const asked = () => t.services.http.requests.filter((sent) => sent.url.startsWith(initUrl));
+    answer(asked()[0] as never);
+    t.host.settle();
+    t.app.onShow();
+    t.host.settle();
+    assert.equal(asked().length, again ? 2 : 1, name);
+    if (again) {
+      asked()[1].respond(200, JSON.stringify({ errcode: 0, default: switches }));
+      t.host.settle();
+      assert.equal(t.app.globalData.showTagLogin, true, `${name}: the second answer switches the login modes on`);
+      t.app.onShow();
+      t.host.settle();
+      assert.equal(asked().length, 2, `${name}: nothing more once answered`);
+    }
+    t.dispose();
+  }
+});

@@ -141,3 +141,25 @@ test('ads are replaced only by a reply that carries them; a tab tap reloads the 
   assert.ok(t.find('找优惠券'), 'a reply without channels keeps the grid');
   t.dispose();
 });
+
+test('an ad or a section entry that links a tab screen switches to it; any other link opens over home', async () => {
+  const t = await TestApp.create();
+  t.open('/pages/index/index');
+  t.reply('/home/index', {
+    kanlist: [{ cimg: '/a.png', curl: '/pages/active/active' }],
+    itemlist: [{ title: '入口', url: '/pagescu/coupon/list/list', showtype: 'title', data: [{ title: '去旧物', url: '/pages/old/old' }, { title: '查新闻', url: '/pagescs/news/list/list?searchkey=pages/x' }] }],
+  });
+  const cases: Array<[() => HTMLElement, string, string]> = [
+    [() => t.screen.querySelector<HTMLElement>('.c-img-ad img')!, 'tab', '/pages/active/active'],
+    [() => t.find('去旧物')!, 'tab', '/pages/old/old'],
+    [() => t.find('查新闻')!, 'push', '/pagescs/news/list/list?searchkey=pages/x'],
+  ];
+  for (const [target, kind, address] of cases) {
+    t.stack.switchTab('/pages/index/index');
+    t.host.settle();
+    t.tap(target());
+    const last = t.navigations.at(-1)!;
+    assert.deepEqual([last.kind, last.address, last.opened], [kind, address, true], address);
+  }
+  t.dispose();
+});

@@ -190,3 +190,19 @@ test('a failed member request keeps the view as it is and schedules no restart',
     t.dispose();
   }
 });
+
+test('the daily sign-in reloads the member after every answer, a message or none; a second tap waits for the first', async () => {
+  for (const reply of [{ errcode: 0 }, { errcode: -1, msg: null }, { errcode: 0, msg: '签到成功' }]) {
+    const t = await TestApp.create({ storage: { usertag: 'tok' } });
+    t.serve('/kan/getdata', { list: [] });
+    t.open('/pages/user/user');
+    t.reply('/user/user/index', { info: member });
+    t.tap('【签到】');
+    t.tap('【签到】');
+    assert.equal(t.requests('/user/sign').length, 1, JSON.stringify(reply));
+    t.reply('/user/sign', reply as never);
+    t.advance(1000);
+    assert.equal(t.requests('/user/user/index').length, 2, JSON.stringify(reply));
+    t.dispose();
+  }
+});

@@ -155,3 +155,22 @@ test('a detail without pictures says so; the job detail has no picture block', a
   assert.deepEqual([...t.screen.querySelectorAll('.detail-section__header')].map((element) => element.textContent), ['岗位描述']);
   t.dispose();
 });
+
+test('a detail whose record never arrived shows no state, kind or limit of its own making', async () => {
+  const screens: Array<[string, string]> = [
+    ['/pagescu/active/detail/detail?id=1', '/active/detail'],
+    ['/pagescu/old/detail/detail?id=1', '/old/detail'],
+    ['/pagescu/coupon/detail/detail?id=1', '/coupon/detail'],
+  ];
+  for (const [address, endpoint] of screens) {
+    for (const failure of [{ status: 500, body: 'x' }, 'timeout', { status: 200, body: '{"errcode":-1}' }] as const) {
+      const t = await app();
+      t.open(address);
+      t.reply(endpoint, failure as never);
+      const shown = t.text();
+      for (const invented of ['状态：', '类型：', '每人限购：', '活动中', '出售中', '已结束', '未知']) assert.ok(!shown.includes(invented), `${address}: ${invented}`);
+      assert.ok(t.find('投诉'), `${address}: the screen stays usable`);
+      t.dispose();
+    }
+  }
+});

@@ -175,3 +175,29 @@ test('a list shares its route with the query it was opened with, never the keys 
     t.dispose();
   }
 });
+
+test('a list whose page request failed offers another try in its footer, on the public lists and the tabs alike', async () => {
+  const failures: Array<[string, Parameters<TestApp['reply']>[1]]> = [
+    ['HTTP 500', { status: 500, body: 'Internal Server Error' }],
+    ['an HTML page', { status: 200, body: '<html>502</html>' }],
+    ['truncated JSON', { status: 200, body: '{"list":[{"pkid":1' }],
+    ['a time-out', 'timeout'],
+  ];
+  for (const [address, endpoint] of [['/pagescu/zhaopin/list/list', '/zhaopin/list'], ['/pages/old/old', '/old/list']]) {
+    for (const [name, failure] of failures) {
+      const t = await app();
+      t.open(address);
+      t.reply(endpoint, failure);
+      assert.ok(t.text().includes('加载失败，点击重试'), `${address} ${name}`);
+      t.tap('加载失败，点击重试');
+      assert.deepEqual(t.requests(endpoint)[1]?.fields.pageindex, 1, `${address} ${name}: the first page is asked for again`);
+      t.reply(endpoint, { list: page(10, (index) => ({ pkid: index + 1, ctitle: '第' + index + '条', cstatus: 1 })) });
+      assert.ok(t.text().includes('上拉显示更多') && !t.text().includes('加载失败'), `${address} ${name}`);
+      t.stack.reachBottom();
+      t.reply(endpoint, failure);
+      t.tap('加载失败，点击重试');
+      assert.equal(t.requests(endpoint)[3]?.fields.pageindex, 2, `${address} ${name}: a later page is asked for again`);
+      t.dispose();
+    }
+  }
+});

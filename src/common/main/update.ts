@@ -319,17 +319,21 @@ export function applyInitData(app: UpdateHost, body: string): void {
     if (wgturl === '') return;
     if (wgturl.indexOf('.wgt') > 0) {
       // Installed already in this run and still not running: the version screen says so and offers the way on.
-      if (installedBefore(services.session, { versionCode: newestCode, address: wgturl })) app.relaunch('/pagescs/version/version');
+      if (installedBefore(services.session, { versionCode: newestCode, address: wgturl })) app.relaunch(routeTo('pagescs/version/version'));
       else installwgt(app, wgturl);
       return;
     }
   }
   services.feedback.showToast({ title: '系统升级中...', icon: 'none' });
-  app.relaunch('/pagescs/version/version');
+  app.relaunch(routeTo('pagescs/version/version'));
 }
 
 /** Reads the installed version, asks the portal for its init data and applies it. */
-export function initDataAPP(app: UpdateHost, platform: string, apptype: string): void {
+/**
+ * Asks for the init data and applies it. `done` hears whether the portal answered (with any JSON object); a failed
+ * request leaves every switch as it was, and the app asks again when it next comes to the foreground.
+ */
+export function initDataAPP(app: UpdateHost, platform: string, apptype: string, done?: (answered: boolean) => void): void {
   const services = app.services;
   services.system.getAppProperties((properties) => {
     app.globalData.versionCode = Number(properties.versionCode);
@@ -338,7 +342,9 @@ export function initDataAPP(app: UpdateHost, platform: string, apptype: string):
     services.http.request(
       { url: app.config.rooturl + app.config.apiurl + '/api/getInitData?' + query, method: 'GET', timeout: networkTimeout },
       (result) => {
-        if (result.ok && result.status === 200) applyInitData(app, result.body);
+        const answered = result.ok && result.status === 200 && parseReply(result.body) !== undefined;
+        if (answered) applyInitData(app, result.body);
+        done?.(answered);
       },
     );
   });
