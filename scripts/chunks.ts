@@ -32,7 +32,7 @@ export function chunkGraph(metafile: Metafile, outdir: string, workingDir: strin
     );
     const entryPoint = (output.entryPoint ?? '').split('\\').join('/');
     if (/(^|\/)src\/main\.ts$/.test(entryPoint)) main = file;
-    const area = /(?:^|\/)src\/([^/]+)\/screens\.ts$/.exec(entryPoint);
+    const area = /(?:^|\/)src\/(.+)\/screens\.ts$/.exec(entryPoint);
     if (area) areas[area[1]] = file;
   }
   if (!main) throw new Error('the build has no entry output for src/main.ts');

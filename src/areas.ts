@@ -6,5 +6,7 @@ export const areas: Record<string, AreaLoader> = {
   pagescu: () => import('./pagescu/screens.ts').then((module) => module.screens),
   pagescs: () => import('./pagescs/screens.ts').then((module) => module.screens),
   pagesuser: () => import('./pagesuser/screens.ts').then((module) => module.screens),
+  'pagesuser/merchant': () => import('./pagesuser/merchant/screens.ts').then((module) => module.screens),
+  'pagesuser/qudao': () => import('./pagesuser/qudao/screens.ts').then((module) => module.screens),
   pagesadmin: () => import('./pagesadmin/screens.ts').then((module) => module.screens),
 };

@@ -130,9 +130,14 @@ export const tabBar: readonly TabEntry[] = [
   { index: 4, text: '我的', route: 'pages/user/user', icon: '/static/icon-user2.png', selectedIcon: '/static/icon-user.png' },
 ];
 
-/** The folder of a route, which decides the bundle its screen is loaded with. */
+/**
+ * The route area of a route, which decides the bundle its screen is loaded with: the top folder, except that the
+ * member center is three areas, the member's own screens, the merchant center and the marketing scheme (the
+ * merchant's marketing system and both promoter channels).
+ */
 export function routeArea(route: string): string {
-  if (route.startsWith('pagesuser/merchant/') || route.startsWith('pagesuser/qudao/')) return 'pagesuser';
+  if (route.startsWith('pagesuser/merchant/market/') || route.startsWith('pagesuser/merchant/qudao/') || route.startsWith('pagesuser/qudao/')) return 'pagesuser/qudao';
+  if (route.startsWith('pagesuser/merchant/')) return 'pagesuser/merchant';
   return route.slice(0, route.indexOf('/'));
 }
 

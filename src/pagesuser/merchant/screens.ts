@@ -1,0 +1,4 @@
+import type { AreaScreens } from '../../common/main/registry.ts';
+
+/** The built screens of the merchant center, by route. A route of the table that is missing here opens nothing. */
+export const screens: AreaScreens = {};
