@@ -17,6 +17,8 @@ export interface SwipeRowProps {
   /** The picture's address, already through the display filter; a row of a kind without pictures has none. */
   picture?: string;
   info: ComponentChildren;
+  /** What the action view shows before its cells (a contact's name), if anything. */
+  lead?: ComponentChildren;
   actions: SwipeAction[];
   /** The list's `showItemID`: the one row whose action strip shows. */
   shownId: string | number;
@@ -63,7 +65,7 @@ export class SwipeRow extends Component<SwipeRowProps> {
   };
 
   render() {
-    const { id, title, picture, info, actions, shownId } = this.props;
+    const { id, title, picture, info, lead, actions, shownId } = this.props;
     const open = String(shownId) === String(id) && !(shownId === 0 || shownId === '0' || shownId === '');
     return (
       <div class={picture === undefined ? 'swipe-row swipe-row--text' : 'swipe-row'} data-row-id={String(id)}>
@@ -80,6 +82,7 @@ export class SwipeRow extends Component<SwipeRowProps> {
           {picture !== undefined ? <img class="swipe-row__picture" src={picture} alt="" draggable={false} /> : null}
           {open ? (
             <div class="swipe-row__actions">
+              {lead !== undefined && lead !== null ? <div class="swipe-row__lead">{lead}</div> : null}
               {actions.map((action, index) => (
                 <div key={index} role="button" class={'swipe-row__action swipe-row__action--' + action.look} onClick={() => action.onTap()}>
                   {action.label}

@@ -1,4 +1,9 @@
 import type { AreaScreens } from '../common/main/registry.ts';
+import { ActiveManageScreen } from './active/active.tsx';
+import { LinkinfoScreen } from './linkinfo/linkinfo.tsx';
 
-/** The built screens of this area, by route. A route of the table that is missing here opens nothing. */
-export const screens: AreaScreens = {};
+/** The built screens of the member's own area, by route. A route of the table that is missing here opens nothing. */
+export const screens: AreaScreens = {
+  'pagesuser/linkinfo/linkinfo': LinkinfoScreen,
+  'pagesuser/active/active': ActiveManageScreen,
+};

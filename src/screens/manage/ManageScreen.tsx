@@ -8,7 +8,7 @@ import type { ComponentChildren } from 'preact';
 import type { RequestFields } from '../../common/main/envelope.ts';
 import type { FormRule } from '../../common/main/formChecker.ts';
 import { initialListState, restartList, confirmAction, type SwipeListState } from '../../common/main/paging.ts';
-import { code, record, rows, text, type ApiReply, type Row } from '../../common/main/reply.ts';
+import { code, record, rows, text, type ApiReply } from '../../common/main/reply.ts';
 import type { RequestOptions } from '../../common/main/request.ts';
 import type { LinkinfoRecord } from '../../common/records/linkinfo.ts';
 import { AddLinkman } from '../../components/AddLinkman.tsx';
@@ -26,7 +26,7 @@ import { submitForm } from '../form/submit.ts';
 import { KitScreen } from '../KitScreen.tsx';
 import { ListFooter } from '../list.tsx';
 import type { ActionCell } from './cells.ts';
-import { chosenContact, contactFields, sameKey } from './ContactChoice.tsx';
+import { chosenContact, contactFields } from './ContactChoice.tsx';
 import { forwardedQuery } from './query.ts';
 
 export type Step = 'list' | 'detail' | 'image' | 'linkman' | 'public' | (string & {});
@@ -73,7 +73,14 @@ export function isDelete(status: unknown): boolean {
   return code(status) === -1;
 }
 
-export abstract class ManageScreen<R extends Row, D extends ManageData<R> = ManageData<R>> extends KitScreen<D> {
+/** What the pattern reads of every record: its key and its pictures. */
+export interface ManagedRecord {
+  pkid?: unknown;
+  cimg?: unknown;
+  imgs?: unknown;
+}
+
+export abstract class ManageScreen<R extends ManagedRecord, D extends ManageData<R> = ManageData<R>> extends KitScreen<D> {
   abstract readonly endpoints: ManageEndpoints;
   /** The kind's new record, which the form holds for key 0. */
   abstract emptyRecord(): R;
@@ -121,6 +128,11 @@ export abstract class ManageScreen<R extends Row, D extends ManageData<R> = Mana
 
   /** The action cells of a row, by its status. */
   abstract rowActions(row: R): ActionCell[];
+
+  /** What a row's action view shows before its cells. */
+  rowLead(_row: R): ComponentChildren {
+    return null;
+  }
 
   /** The row's picture, through the image filter; rows of a kind without pictures have none. */
   rowPicture(row: R): string | undefined {
@@ -350,6 +362,7 @@ export abstract class ManageScreen<R extends Row, D extends ManageData<R> = Mana
                 {line}
               </div>
             ))}
+            lead={this.rowLead(row)}
             actions={this.rowActions(row).map((cell) => ({ label: cell.label, look: cell.look, onTap: () => this.runCell(row, cell) }))}
             shownId={data.showItemID}
             onMove={(event) => this.onTabChange(event)}
@@ -448,7 +461,3 @@ export abstract class ManageScreen<R extends Row, D extends ManageData<R> = Mana
   }
 }
 
-/** A row's key when it is one of the records on the list. */
-export function sameRecord(a: Row, b: Row): boolean {
-  return sameKey(a.pkid, b.pkid);
-}
