@@ -1,0 +1,51 @@
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+import { DEMO_MOBILE, DEMO_PASSWORD } from '../devportal/state.ts';
+import { reopen, skipReason, startClient, topPage, type Client } from './support.ts';
+
+const skip = skipReason();
+
+function shown(client: Client) {
+  return client.page.locator('.page:not(.page--covered)');
+}
+
+test('the login gate returns the member to the coupon, and going back from it leads to the home screen', { skip }, async () => {
+  const client = await startClient();
+  try {
+    const page = client.page;
+    await reopen(client, '#/pagescu/coupon/list/list');
+    await page.waitForSelector(`${topPage('pagescu/coupon/list/list')} .list-row`);
+    await shown(client).locator('.list-row').first().click();
+    await page.waitForSelector(topPage('pagescs/wxlogin/wxlogin'));
+    await shown(client).getByText('用户名登录', { exact: true }).click();
+    await shown(client).getByPlaceholder('请输入手机号码').fill(DEMO_MOBILE);
+    await shown(client).getByPlaceholder('请输入登录密码').fill(DEMO_PASSWORD);
+    await shown(client).getByRole('button', { name: '登录', exact: true }).click();
+    await page.waitForSelector(`${topPage('pagescu/coupon/detail/detail')} .detail-head__title:not(:empty)`);
+    assert.equal(await page.locator('.page[data-route="pages/index/index"]').count(), 1, 'the home screen stays under the coupon');
+    await client.shot('mends-gated-return');
+    await page.locator('.titlebar__back').click();
+    await page.waitForSelector(topPage('pages/index/index'));
+    assert.ok(await page.locator('.tabbar').isVisible(), 'back on home, with the tab bar');
+    await client.shot('mends-gated-return-home');
+  } finally {
+    await client.close();
+  }
+});
+
+test('three quick taps on "提交投诉" send one complaint', { skip }, async () => {
+  const client = await startClient();
+  try {
+    await reopen(client, '#/pagescs/feedback/feedback?t=house&tv=1');
+    const submit = shown(client).getByRole('button', { name: '提交投诉', exact: true });
+    await submit.waitFor();
+    await submit.click({ clickCount: 1 });
+    await submit.click({ clickCount: 1, force: true }).catch(() => {});
+    await submit.click({ clickCount: 1, force: true }).catch(() => {});
+    await client.page.getByText('投诉成功').waitFor();
+    await client.page.waitForTimeout(1500);
+    assert.equal(client.log.filter((line) => line.includes('complaint')).length, 1, client.log.join('\n'));
+  } finally {
+    await client.close();
+  }
+});
