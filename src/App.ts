@@ -35,6 +35,11 @@ export class App {
   readonly merchantdisclaimer = merchantdisclaimer;
   readonly linksource = linksource;
   private pageStack: PageStack | undefined;
+  /**
+   * Whether the console's password was accepted in this run of the app. Held in memory only: it is never stored,
+   * so every start of the app asks for the password again before the console opens.
+   */
+  consoleUnlocked = false;
   /** Where the init data stands for this run. */
   private initData: 'none' | 'asking' | 'answered' | 'failed' = 'none';
 

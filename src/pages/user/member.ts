@@ -34,16 +34,12 @@ export function starCount(cstar: unknown): number {
   return Math.max(1, Number(level));
 }
 
-export type MenuGroup = 'common' | 'person' | 'merchant' | 'admin';
+import type { MenuEntry, MenuStyle } from '../../components/MenuButton.tsx';
 
-export interface MenuEntry {
-  text: string;
-  group: MenuGroup;
-  route: string;
-}
+export type { MenuEntry };
 
-function entry(text: string, group: MenuGroup, route: RouteName): MenuEntry {
-  return { text, group, route: routeTo(route) };
+function entry(text: string, style: MenuStyle, route: RouteName): MenuEntry {
+  return { text, style, route: routeTo(route) };
 }
 
 /** The menu of the member view, row by row, for the member's role flags. */

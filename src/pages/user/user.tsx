@@ -4,6 +4,7 @@ import { loginRoute } from '../../common/main/navigation.ts';
 import { showReplyMessage } from '../../common/main/request.ts';
 import { routeTo } from '../../common/main/routes.ts';
 import { Divider } from '../../components/Divider.tsx';
+import { MenuRow } from '../../components/MenuButton.tsx';
 import { audioFields, type AudioFields } from '../../screens/furniture.tsx';
 import { KitScreen } from '../../screens/KitScreen.tsx';
 import { hasMerchant, memberMenu, replyMember, starCount, type MenuEntry, type MemberRecord } from './member.ts';
@@ -212,14 +213,6 @@ export class UserScreen extends KitScreen<UserData> {
   }
 
   private renderRow(entries: MenuEntry[]) {
-    return (
-      <div class="user-menu__row">
-        {entries.map((entry) => (
-          <a class={'user-menu__button a_enable_' + entry.group} role="link" onClick={() => this.open(entry.route)}>
-            {entry.text}
-          </a>
-        ))}
-      </div>
-    );
+    return <MenuRow entries={entries} buttonClass="user-menu__button" onOpen={(route) => this.open(route)} />;
   }
 }

@@ -147,8 +147,13 @@ export abstract class ManageScreen<R extends ManagedRecord, D extends ManageData
   // Life cycle
 
   onLoad(query: Query): void {
-    if (this.gated && this.app.Login(this)) return;
+    if (!this.admitted()) return;
     this.opened(query ?? {});
+  }
+
+  /** Whether the screen may load: by default the login gate lets the member in (for a gated screen). */
+  protected admitted(): boolean {
+    return !(this.gated && this.app.Login(this));
   }
 
   /** What the screen does once the gate has let the member in. */
