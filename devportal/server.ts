@@ -13,6 +13,7 @@ import { createObjectStore, UPLOAD_LIMIT, type ObjectStore } from './oss.ts';
 import { logoPicture, placeholderPicture, seedPicture, seedPictureBytes } from './pictures.ts';
 import { byteRange } from './range.ts';
 import { createState, type PortalState } from './state.ts';
+import { stores } from './store/domains.ts';
 import { mapTile, tileIsValid } from './tiles.ts';
 import { initData } from './version.ts';
 
@@ -58,6 +59,8 @@ interface Context {
 export async function startPortal(options: PortalOptions): Promise<Portal> {
   checkDeployment(options.deployment);
   const state = createState(options.dataDir);
+  // The records are made now, so that the first request of a member finds the portal ready.
+  stores(state, Math.floor(Date.now() / 1000));
   const context: Context = {
     paths: portalPaths(options.deployment),
     deployment: options.deployment,

@@ -1,16 +1,10 @@
 // Sample records of the public listings: houses, activities, second-hand goods, coupons, yellow pages, lost and
 // found and jobs, spread over the seven towns. Generated from fixed seeds, so every start gives the same records;
 // times are placed around the moment the portal first needs them.
-import { readFileSync } from 'node:fs';
 import { seedPicture, type PictureKind } from '../pictures.ts';
+import { centre, DAY, towns } from '../sample.ts';
 
 export type SeedRow = Record<string, unknown>;
-
-const dev = JSON.parse(readFileSync(new URL('../../deploy/dev.json', import.meta.url), 'utf8')) as { towns: string[]; latitude: number; longitude: number };
-export const towns: string[] = dev.towns;
-const centre = { latitude: dev.latitude, longitude: dev.longitude };
-
-const DAY = 86400;
 
 /** A small deterministic random source (mulberry32). */
 export function randomSource(seed: number): () => number {
@@ -178,6 +172,13 @@ export function seedActivity(id: number, now: number): SeedRow {
     cvisits: between(random, 10, 2000),
     ...(id % 6 === 4 ? { clat: '', clng: '' } : point(random)),
   };
+}
+
+// The second-hand records that the tab lists carry a category of their own, for the category filter.
+const goodsCategories = ['mobile', 'jiadian', 'jiaju', 'moto', 'pc', 'car', 'other'];
+
+export function goodsCategory(id: number): { ctype: string } {
+  return { ctype: goodsCategories[id % goodsCategories.length] };
 }
 
 export function seedOld(id: number, now: number): SeedRow {
