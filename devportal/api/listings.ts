@@ -3,7 +3,7 @@ import { seedPicture } from '../pictures.ts';
 import { moduleData } from '../state.ts';
 import { stores, type PortalStores } from '../store/domains.ts';
 import { chosen, detailReply, inBand, listReply, matches, newestFirst, pictureAddress, recordKey, trimmed, type Row } from './fields.ts';
-import type { ApiHandlers, ApiRequest } from './types.ts';
+import type { ApiHandler, ApiHandlers, ApiRequest } from './types.ts';
 
 interface Received {
   /** Coupons received, by member key and coupon key. */
@@ -14,6 +14,16 @@ interface Received {
 /** The public detail of a record of a kind, counting the visit. */
 function detail(kind: keyof PortalStores, fallbackKey = 0) {
   return ({ state, now, fields }: ApiRequest) => detailReply(stores(state, now)[kind].visit(recordKey(fields, fallbackKey), now));
+}
+
+/** A list of one of two kinds of record (`type`, the first kind unless the other is named), newest change first. */
+function listOfKind(kind: keyof PortalStores, [usual, other]: [string, string], searched: string[]): ApiHandler {
+  return ({ state, now, fields }) => {
+    const type = trimmed(fields, 'type') === other ? other : usual;
+    const searchkey = trimmed(fields, 'searchkey');
+    const rows = stores(state, now)[kind].publicList().filter((row) => row.ctype === type && matches(row, searchkey, searched));
+    return listReply(newestFirst(rows, 'cmodifytime'), fields);
+  };
 }
 
 // Coupons
@@ -88,20 +98,10 @@ export const listings: ApiHandlers = {
   '/coupon/detail': (request) => ({ ...detail('coupon')(request), time: request.now }),
   '/coupon/getcoupon': getCoupon,
 
-  '/bianmin/list': ({ state, now, fields }) => {
-    const kind = trimmed(fields, 'type') === 'person' ? 'person' : 'merchant';
-    const searchkey = trimmed(fields, 'searchkey');
-    const rows = stores(state, now).bianmin.publicList().filter((row) => row.ctype === kind && matches(row, searchkey, ['ctitle', 'ctag', 'ccontent']));
-    return listReply(newestFirst(rows, 'cmodifytime'), fields);
-  },
+  '/bianmin/list': listOfKind('bianmin', ['merchant', 'person'], ['ctitle', 'ctag', 'ccontent']),
   '/bianmin/detail': detail('bianmin'),
 
-  '/findlook/list': ({ state, now, fields }) => {
-    const kind = trimmed(fields, 'type') === 'look' ? 'look' : 'find';
-    const searchkey = trimmed(fields, 'searchkey');
-    const rows = stores(state, now).findlook.publicList().filter((row) => row.ctype === kind && matches(row, searchkey, ['ctitle', 'caddress', 'ccontent']));
-    return listReply(newestFirst(rows, 'cmodifytime'), fields);
-  },
+  '/findlook/list': listOfKind('findlook', ['find', 'look'], ['ctitle', 'caddress', 'ccontent']),
   '/findlook/detail': detail('findlook'),
 
   '/zhaopin/list': ({ state, now, fields }) => {

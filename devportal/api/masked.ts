@@ -3,7 +3,8 @@
 const digit = '[0-9０-９]';
 /** What people type between the digits of a phone number: spaces of any kind, dashes, dots, slashes, brackets. */
 const separator = '[\\s\\-－‐–—.．。·・/／\\\\()（）\\[\\]【】_＿]';
-const phoneRun = new RegExp(`${digit}(?:${separator}*${digit}){6,}`, 'g');
+/** Seven digits or more, from a country code's "+" or an area code's opening bracket on. */
+const phoneRun = new RegExp(`[+＋(（\\[【]?${digit}(?:${separator}*${digit}){6,}`, 'g');
 
 /** A phone number in the log: its last four digits only. */
 export function maskedMobile(mobile: string): string {
