@@ -1,19 +1,17 @@
-// One domain's records (houses, activities, second-hand goods, …), kept while the portal runs. The public endpoints
-// read it; the member center's endpoints write it. Every record carries its key `pkid`, its owner `cuserid` (the
-// publishing member's key; 0 for a sample publisher who is no member) and its status `cstatus`.
+// One kind of record (houses, activities, goods, …), kept while the portal runs: the public endpoints read it, the
+// member center's endpoints write it. Each record carries its key `pkid`, its owner `cuserid` (the publishing
+// member's key; 0 for a sample publisher who is no member) and its status `cstatus`.
 //
-// A member module works on `stores(state, now).<kind>` with the signed-in member's key:
-// - add: `store.add(member.pkid, fields, now)` keeps the form's fields as a new record under the next key, owned by
-//   the member, with `cstatus` 0 (or the status the module passes in the fields), `caddtime`, `cmodifytime` and
-//   `cvisits` 0, and returns it; its `pkid` is the key the reply hands back.
-// - edit: `store.edit(key, member.pkid, fields, now)` changes the record's own fields and `cmodifytime`; the key,
-//   the owner, the status and the visit count stay as they are. Undefined when the key is not one of the member's.
-// - status: `store.setStatus(key, member.pkid, status, now)`; -1 deletes the record. Which status a member may ask
-//   for, and from which, is the member module's to check (10, cancelled by the system, is the portal's alone).
-// - the member's own list: `store.ownedBy(member.pkid)`, in every status.
-// A record shows in the public lists and details while its status is one of the domain's `publicStatuses` (see
-// domains.ts): a record is published by setting such a status, and taken out of them by setting another.
-// Public replies carry `view(record)`, which leaves out the owner and the domain's other private fields.
+// A member module takes `stores(state, now).<kind>` (domains.ts) and the signed-in member's key:
+// - `add(member.pkid, fields, now)` keeps a new record under the next key with `cstatus` 0 (or the `cstatus` in
+//   the fields) and returns it, its `pkid` being the key to answer with;
+// - `edit(key, member.pkid, fields, now)` changes the record's own fields; key, owner, status, visits and time of
+//   creation stay the portal's; undefined when the key is not the member's;
+// - `setStatus(key, member.pkid, status, now)` moves it to another status, -1 deleting it; which moves a member may
+//   make is the member module's to check (10, cancelled by the system, is the portal's alone);
+// - `ownedBy(member.pkid)` is the member's own list, in every status.
+// A record shows in the public lists and details while its status is one of its kind's `publicStatuses`; public
+// replies carry `view(record)`, without the owner and the kind's other private fields.
 
 export type Row = Record<string, unknown>;
 
