@@ -22,16 +22,29 @@ export function sendJson(response: ServerResponse, status: number, value: unknow
   });
 }
 
-/** The whole body, or undefined when it grows past the limit (the rest is not read). */
-export async function readBody(request: IncomingMessage, limit: number): Promise<Buffer | undefined> {
-  const chunks: Buffer[] = [];
-  let size = 0;
-  for await (const chunk of request as AsyncIterable<Buffer>) {
-    size += chunk.length;
-    if (size > limit) return undefined;
-    chunks.push(chunk);
-  }
-  return Buffer.concat(chunks);
+/** How much of a body past its limit is read and dropped before the connection is given up instead. */
+const DRAIN_LIMIT = 32 * 1024 * 1024;
+
+/**
+ * The whole body, or undefined when it grows past the limit. The rest of a body past the limit is read to its end
+ * and dropped, so that the refusal reaches the client and its connection serves the next request; a sender that
+ * goes on far past the limit loses the connection instead.
+ */
+export function readBody(request: IncomingMessage, limit: number): Promise<Buffer | undefined> {
+  return new Promise((resolve, reject) => {
+    let chunks: Buffer[] = [];
+    let size = 0;
+    request.on('data', (chunk: Buffer) => {
+      size += chunk.length;
+      if (size <= limit) chunks.push(chunk);
+      else chunks = [];
+      if (size > limit + DRAIN_LIMIT) request.destroy();
+    });
+    request.once('end', () => resolve(size > limit ? undefined : Buffer.concat(chunks)));
+    request.once('error', reject);
+    // A connection given up (by either side) before the end brings no body.
+    request.once('close', () => resolve(undefined));
+  });
 }
 
 /** Text from a request made safe for one log line: no control characters, bounded length. */

@@ -1,5 +1,9 @@
 // Sample pictures drawn at run time from small SVG scenes, so that no picture file has to live in the tree.
-import { Resvg } from '@resvg/resvg-js';
+// Drawing takes milliseconds, so it runs off the portal's event loop (render.ts), and what was drawn is kept within
+// a budget of bytes: any number of distinct picture paths costs bounded memory, and the portal goes on answering
+// other requests while pictures are drawn.
+import { ByteCache } from './byteCache.ts';
+import { renderSvg } from './render.ts';
 
 export const PICTURE_KINDS = [
   'house', 'goods', 'shop', 'food', 'landscape', 'banner', 'avatar', 'qrcode', 'book', 'news',
@@ -11,19 +15,23 @@ export function seedPicture(kind: PictureKind, n: number): string {
   return `/seed/${kind}/${Math.max(1, Math.trunc(n) || 1)}.png`;
 }
 
-const cache = new Map<string, Buffer>();
+/** Room for well over a thousand pictures and map tiles (they average about 11 KiB). */
+const PICTURE_CACHE_BYTES = 24 * 1024 * 1024;
+
+const cache = new ByteCache(PICTURE_CACHE_BYTES);
+const drawing = new Map<string, Promise<Buffer>>();
 
 /** The PNG bytes behind a stored path of `seedPicture`, or undefined for any other path. */
-export function seedPictureBytes(storedPath: string): Buffer | undefined {
+export function seedPictureBytes(storedPath: string): Promise<Buffer> | undefined {
   const match = /^\/seed\/([a-z]+)\/([1-9]\d{0,5})\.png$/.exec(storedPath);
   const kind = PICTURE_KINDS.find((candidate) => candidate === match?.[1]);
   if (!match || !kind) return undefined;
-  return cached(storedPath, () => scenes[kind](new Pattern(kind, Number(match[2]))));
+  return cachedPicture(storedPath, () => scenes[kind](new Pattern(kind, Number(match[2]))));
 }
 
 /** The image CDN's placeholder for a record without pictures. */
-export function placeholderPicture(): Buffer {
-  return cached('nopicture', () =>
+export function placeholderPicture(): Promise<Buffer> {
+  return cachedPicture('nopicture', () =>
     svg(400, 300, `<rect width="400" height="300" fill="#eef1f4"/>
       <rect x="130" y="85" width="140" height="110" rx="10" fill="none" stroke="#c3ccd6" stroke-width="8"/>
       <circle cx="172" cy="122" r="13" fill="#c3ccd6"/>
@@ -31,8 +39,8 @@ export function placeholderPicture(): Buffer {
 }
 
 /** The portal's logo: a house under a leaf on a green square. */
-export function logoPicture(): Buffer {
-  return cached('logo', () =>
+export function logoPicture(): Promise<Buffer> {
+  return cachedPicture('logo', () =>
     svg(256, 256, `<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1">
         <stop offset="0" stop-color="#3fb58a"/><stop offset="1" stop-color="#1f7f6a"/></linearGradient></defs>
       <rect width="256" height="256" rx="56" fill="url(#g)"/>
@@ -41,21 +49,26 @@ export function logoPicture(): Buffer {
       <path d="M150 60 C190 50 206 70 204 100 C176 104 154 92 150 60 Z" fill="#ffd66b"/>`));
 }
 
-export function renderSvg(markup: string): Buffer {
-  return Buffer.from(new Resvg(markup).render().asPng());
-}
-
-function cached(name: string, draw: () => Buffer): Buffer {
-  let bytes = cache.get(name);
-  if (!bytes) {
-    bytes = draw();
-    cache.set(name, bytes);
+/**
+ * The PNG of a generated picture under a name of its own: from the cache, from a drawing of the same name under
+ * way, or drawn now from the SVG markup that `draw` gives.
+ */
+export function cachedPicture(name: string, draw: () => string): Promise<Buffer> {
+  const kept = cache.get(name);
+  if (kept) return Promise.resolve(kept);
+  let pending = drawing.get(name);
+  if (!pending) {
+    pending = renderSvg(draw()).then((bytes) => {
+      cache.set(name, bytes);
+      return bytes;
+    }).finally(() => drawing.delete(name));
+    drawing.set(name, pending);
   }
-  return bytes;
+  return pending;
 }
 
-function svg(width: number, height: number, body: string): Buffer {
-  return renderSvg(`<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">${body}</svg>`);
+function svg(width: number, height: number, body: string): string {
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">${body}</svg>`;
 }
 
 /** Deterministic choices for one picture, so that the same path always shows the same scene. */
@@ -88,7 +101,7 @@ const roofs = ['#c2553f', '#4f6d8f', '#6b8e4e', '#8a5a44', '#b9793b'];
 const brights = ['#f28b66', '#5fb3a1', '#f2c14e', '#6c8ed9', '#d96c9a', '#7cc26d'];
 const softs = ['#fbeee6', '#e8f4f1', '#fdf6e3', '#eaf0fb', '#f9e9f1', '#eef7ea'];
 
-const scenes: Record<PictureKind, (p: Pattern) => Buffer> = {
+const scenes: Record<PictureKind, (p: Pattern) => string> = {
   house(p) {
     const wall = p.pick(walls);
     const left = p.between(150, 230);

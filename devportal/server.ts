@@ -6,6 +6,7 @@ import type { ApiHandlers } from './api/types.ts';
 import { below, checkDeployment, platformKeys, portalPaths, type Deployment, type PortalPaths } from './deployment.ts';
 import { openEnvelope } from './envelope.ts';
 import { fileBelow, readRegularFile } from './files.ts';
+import { isLoopbackHost } from './net.ts';
 import { forLog, readBody, sendBytes, sendJson, sendText } from './http.ts';
 import { findAudio, findDownload } from './media.ts';
 import { contentTypeOf, pictureTypeOf } from './mime.ts';
@@ -13,6 +14,7 @@ import { createObjectStore, UPLOAD_LIMIT, type ObjectStore } from './oss.ts';
 import { logoPicture, placeholderPicture, seedPicture, seedPictureBytes } from './pictures.ts';
 import { byteRange } from './range.ts';
 import { createState, type PortalState } from './state.ts';
+import { stores } from './store/domains.ts';
 import { mapTile, tileIsValid } from './tiles.ts';
 import { initData } from './version.ts';
 
@@ -58,6 +60,8 @@ interface Context {
 export async function startPortal(options: PortalOptions): Promise<Portal> {
   checkDeployment(options.deployment);
   const state = createState(options.dataDir);
+  // The sample records are made at start, their times placed around this moment.
+  stores(state, Math.floor(Date.now() / 1000));
   const context: Context = {
     paths: portalPaths(options.deployment),
     deployment: options.deployment,
@@ -106,6 +110,11 @@ async function serve(context: Context, request: IncomingMessage, response: Serve
   const method = request.method ?? 'GET';
   const { paths } = context;
 
+  if (!isLoopbackHost(request.headers.host)) {
+    context.log(`${forLog(method, 10)} ${forLog(path)} 403 host is not loopback`);
+    return sendText(response, 403, 'Forbidden: open the portal at its loopback address (http://127.0.0.1:<port>/)');
+  }
+
   if (path === '/oss' && method === 'POST') return upload(context, request, response);
 
   const endpoint = below(path, paths.api);
@@ -121,9 +130,9 @@ async function serve(context: Context, request: IncomingMessage, response: Serve
   const image = below(path, paths.images);
   if (image !== undefined) return sendImage(context, response, image);
   const statics = below(path, paths.statics);
-  if (statics === '/images/nopicture.gif') return sendPicture(response, placeholderPicture());
-  if (statics === '/images/logo.png') return sendPicture(response, logoPicture());
-  if (statics === '/images/wxqrcode.png') return sendPicture(response, seedPictureBytes(seedPicture('qrcode', 1))!);
+  if (statics === '/images/nopicture.gif') return sendPicture(response, await placeholderPicture());
+  if (statics === '/images/logo.png') return sendPicture(response, await logoPicture());
+  if (statics === '/images/wxqrcode.png') return sendPicture(response, await seedPictureBytes(seedPicture('qrcode', 1))!);
   const audio = below(path, paths.audio);
   if (audio !== undefined) return sendAudio(request, response, audio);
   const tile = paths.tiles?.exec(path)?.groups;
@@ -209,10 +218,10 @@ async function upload(context: Context, request: IncomingMessage, response: Serv
   response.end();
 }
 
-function sendImage(context: Context, response: ServerResponse, storedPath: string): void {
+async function sendImage(context: Context, response: ServerResponse, storedPath: string): Promise<void> {
   // Any size style serves the same bytes.
   const seeded = seedPictureBytes(storedPath);
-  if (seeded) return sendPicture(response, seeded);
+  if (seeded) return sendPicture(response, await seeded);
   const uploaded = context.state.uploads.get(storedPath.slice(1));
   if (!uploaded) return sendText(response, 404, 'Not found');
   sendBytes(response, 200, uploaded, {
@@ -226,9 +235,9 @@ function sendPicture(response: ServerResponse, png: Buffer): void {
   sendBytes(response, 200, png, { 'Content-Type': 'image/png', 'Cache-Control': PICTURE_CACHE });
 }
 
-function sendTile(response: ServerResponse, z: number, x: number, y: number): void {
+async function sendTile(response: ServerResponse, z: number, x: number, y: number): Promise<void> {
   if (!tileIsValid(z, x, y)) return sendText(response, 404, 'Not found');
-  sendPicture(response, mapTile(z, x, y));
+  sendPicture(response, await mapTile(z, x, y));
 }
 
 function sendAudio(request: IncomingMessage, response: ServerResponse, path: string): void {

@@ -39,6 +39,8 @@ export interface PortalState {
   modules: Map<string, unknown>;
 }
 
+/** The demo member's key. */
+export const DEMO_MEMBER = 1;
 /** The login token of the demo member, signed in from the start. */
 export const DEMO_TOKEN = 'demo-usertag-0001-linxi';
 /** The demo member's login tag. */
@@ -58,7 +60,7 @@ export function createState(dataDir?: string): PortalState {
     modules: new Map(),
   };
   const demo: Member = {
-    pkid: 1,
+    pkid: DEMO_MEMBER,
     cnickname: '临溪小王',
     cimg: seedPicture('avatar', 1),
     cstar: '3',

@@ -1,25 +1,16 @@
 // Plain map tiles: light land crossed by roads. Roads sit at fixed world positions per zoom level,
 // so they run on across tile edges and panning the map visibly moves them.
-import { renderSvg } from './pictures.ts';
+import { cachedPicture } from './pictures.ts';
 
 const SIZE = 256;
 const SPACING = 96;
-const cache = new Map<string, Buffer>();
-const CACHE_LIMIT = 4000;
 
 export function tileIsValid(z: number, x: number, y: number): boolean {
   return z >= 0 && z <= 22 && x < 2 ** z && y < 2 ** z;
 }
 
-export function mapTile(z: number, x: number, y: number): Buffer {
-  const name = `${z}/${x}/${y}`;
-  let bytes = cache.get(name);
-  if (!bytes) {
-    if (cache.size >= CACHE_LIMIT) cache.clear();
-    bytes = renderSvg(tileSvg(z, x, y));
-    cache.set(name, bytes);
-  }
-  return bytes;
+export function mapTile(z: number, x: number, y: number): Promise<Buffer> {
+  return cachedPicture(`tile/${z}/${x}/${y}`, () => tileSvg(z, x, y));
 }
 
 function tileSvg(z: number, x: number, y: number): string {

@@ -1,6 +1,10 @@
 // Every endpoint the portal answers. A new module exports its handler map and is listed here, one line each.
+import { feedback } from './feedback.ts';
 import { listings } from './listings.ts';
-import { service } from './service.ts';
+import { login } from './login.ts';
+import { marketcoupon } from './marketcoupon.ts';
+import { news } from './news.ts';
+import { study } from './study.ts';
 import { system } from './system.ts';
 import { tabs } from './tabs.ts';
 import type { ApiHandlers } from './types.ts';
@@ -9,7 +13,11 @@ export const handlers: ApiHandlers = merge(
   system,
   tabs,
   listings,
-  service,
+  login,
+  news,
+  marketcoupon,
+  feedback,
+  study,
 );
 
 /** One map of all modules; two modules answering the same endpoint is a mistake that must show at start. */

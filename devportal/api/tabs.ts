@@ -1,73 +1,14 @@
 // The home feed, the ad strips, the activities and second-hand lists and the member center of the tab screens.
-import { moduleData } from '../state.ts';
 import { seedPicture } from '../pictures.ts';
-import { seedActivity, seedOld, towns, type SeedRow } from './listingSeed.ts';
-import type { ApiHandlers, ApiRequest } from './types.ts';
+import { moduleData } from '../state.ts';
+import { stores } from '../store/domains.ts';
+import { chosen, DAY, field, inBand, listReply, matches, towns, type Row } from './fields.ts';
+import type { ApiHandlers } from './types.ts';
 
-const pageSize = 10;
-// Enough for every time tab to page: the running tab holds more than 25.
-const activityCount = 52;
-const oldCount = 32;
+/** What the tab lists search a keyword in. */
+const searched = ['ctitle', 'ccontent', 'caddress'];
 
-interface TabsData {
-  /** The moment the lists were first asked for; the records' times are placed around it. */
-  now: number;
-  activities: SeedRow[];
-  goods: SeedRow[];
-  /** "member key:day" of each sign-in, so that a member signs in once a day. */
-  signins: Set<string>;
-}
-
-function data(request: ApiRequest): TabsData {
-  return moduleData(request.state, 'tabs', () => {
-    const now = request.now;
-    return {
-      now,
-      activities: Array.from({ length: activityCount }, (_, index) => seedActivity(index + 1, now)),
-      goods: Array.from({ length: oldCount }, (_, index) => ({ ...seedOld(index + 1, now), ...category(index + 1) })),
-      signins: new Set<string>(),
-    };
-  });
-}
-
-// The second-hand records carry a category of their own for the category filter.
-const categories = ['mobile', 'jiadian', 'jiaju', 'moto', 'pc', 'car', 'other'];
-function category(id: number): { ctype: string } {
-  return { ctype: categories[id % categories.length] };
-}
-
-function field(request: ApiRequest, name: string): string {
-  const value = request.fields[name];
-  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
-}
-
-function pageOf<T>(rows: T[], request: ApiRequest): T[] {
-  const index = Math.max(1, Math.trunc(Number(field(request, 'pageindex'))) || 1);
-  return rows.slice((index - 1) * pageSize, index * pageSize);
-}
-
-function matchesKeyword(row: SeedRow, keyword: string): boolean {
-  if (keyword === '') return true;
-  return [row.ctitle, row.ccontent, row.caddress].some((text) => typeof text === 'string' && text.includes(keyword));
-}
-
-/** A band "low_high" in the listing's unit, "0" for an open end; "0" alone or anything unreadable is no limit. */
-function inBand(value: unknown, band: string): boolean {
-  const match = /^(\d+)_(\d+)$/.exec(band);
-  if (!match) return true;
-  const price = Number(value);
-  const low = Number(match[1]);
-  const high = Number(match[2]);
-  return price >= low && (high === 0 || price <= high);
-}
-
-/** A choice filter: unset or "0" is no limit. */
-function chosen(request: ApiRequest, name: string, value: unknown): boolean {
-  const wanted = field(request, name);
-  return wanted === '' || wanted === '0' || String(value) === wanted;
-}
-
-function activityPhase(row: SeedRow, now: number): 'start' | 'wait' | 'end' {
+function activityPhase(row: Row, now: number): 'start' | 'wait' | 'end' {
   const start = Number(row.cstarttime);
   const end = Number(row.cendtime);
   if (start > now) return 'wait';
@@ -162,30 +103,27 @@ export const tabs: ApiHandlers = {
     channellist: homeChannels.join(','),
   }),
 
-  '/kan/getdata': (request) => {
-    const kind = adKinds[field(request, 'type')];
+  '/kan/getdata': ({ fields }) => {
+    const kind = adKinds[field(fields, 'type')];
     return { errcode: 0, msg: '', list: kind ? ads(kind.first, kind.count) : [] };
   },
 
-  '/active/list': (request) => {
-    const { activities, now } = data(request);
-    const tab = field(request, 'type') || field(request, 'tabtype') || 'start';
-    const keyword = field(request, 'searchkey');
-    const rows = activities.filter((row) => activityPhase(row, now) === tab && matchesKeyword(row, keyword));
-    return { errcode: 0, msg: '', list: pageOf(rows, request) };
+  '/active/list': ({ state, now, fields }) => {
+    const tab = field(fields, 'type') || field(fields, 'tabtype') || 'start';
+    const keyword = field(fields, 'searchkey');
+    const rows = stores(state, now).active.publicList().filter((row) => activityPhase(row, now) === tab && matches(row, keyword, searched));
+    return listReply(rows, fields);
   },
 
-  '/old/list': (request) => {
-    const { goods } = data(request);
-    const keyword = field(request, 'searchkey');
-    const rows = goods.filter(
+  '/old/list': ({ state, now, fields }) => {
+    const rows = stores(state, now).old.publicList().filter(
       (row) =>
-        matchesKeyword(row, keyword) &&
-        chosen(request, 'itemtype', row.ctype) &&
-        chosen(request, 'oldtype', row.coldlevel) &&
-        inBand(row.cprice, field(request, 'price')),
+        matches(row, field(fields, 'searchkey'), searched) &&
+        chosen(field(fields, 'itemtype'), row.ctype) &&
+        chosen(field(fields, 'oldtype'), row.coldlevel) &&
+        inBand(row.cprice, field(fields, 'price')),
     );
-    return { errcode: 0, msg: '', list: pageOf(rows, request) };
+    return listReply(rows, fields);
   },
 
   '/user/user/index': (request) => {
@@ -207,9 +145,9 @@ export const tabs: ApiHandlers = {
   '/user/sign': (request) => {
     const member = request.member;
     if (!member) return { errcode: -1, msg: '请先登录' };
-    const day = Math.floor((request.now + 8 * 3600) / 86400);
+    const day = Math.floor((request.now + 8 * 3600) / DAY);
     const key = `${member.pkid}:${day}`;
-    const { signins } = data(request);
+    const signins = moduleData(request.state, 'tabs.signins', () => new Set<string>());
     if (signins.has(key)) return { errcode: -1, msg: '今天已经签到过了，明天再来吧' };
     signins.add(key);
     member.cjf += 5;

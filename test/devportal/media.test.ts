@@ -1,9 +1,11 @@
 import assert from 'node:assert/strict';
+import { Agent } from 'node:http';
 import { after, before, describe, it } from 'node:test';
 import { addAudio } from '../../devportal/server.ts';
 import { seedPicture, PICTURE_KINDS } from '../../devportal/pictures.ts';
 import { byteRange } from '../../devportal/range.ts';
-import { deployment, pngSize, startTestPortal } from './portal.ts';
+import { ByteCache } from '../../devportal/byteCache.ts';
+import { deployment, pngSize, rawRequest, startTestPortal } from './portal.ts';
 
 const audioBytes = Buffer.from(Array.from({ length: 1000 }, (_, index) => index % 251));
 
@@ -24,6 +26,24 @@ describe('byte ranges', () => {
       { header: 'bytes=0-1,5-6', range: undefined },
     ];
     for (const { header, range } of cases) assert.deepEqual(byteRange(header, 1000), range, String(header));
+  });
+});
+
+describe('picture cache', () => {
+  it('keeps the most recently used pictures within its budget of bytes', () => {
+    const cache = new ByteCache(10);
+    const bytes = (size: number) => Buffer.alloc(size);
+    cache.set('a', bytes(4));
+    cache.set('b', bytes(4));
+    cache.get('a');
+    cache.set('c', bytes(4));
+    cache.set('huge', bytes(11));
+    const held = () => ['a', 'b', 'c', 'huge'].filter((key) => cache.get(key));
+    assert.deepEqual([held(), cache.size], [['a', 'c'], 8], 'the one used longest ago goes; one over the budget never stays');
+    cache.set('c', bytes(6));
+    assert.deepEqual([held(), cache.size], [['a', 'c'], 10], 'a new drawing under a kept name replaces it');
+    cache.set('b', bytes(1));
+    assert.deepEqual([held(), cache.size], [['b', 'c'], 7], 'room is made from the one used longest ago');
   });
 });
 
@@ -69,6 +89,25 @@ describe('media hosts', () => {
     for (const path of ['/seed/house/0.png', '/seed/castle/1.png', '/none.jpg']) {
       assert.equal((await fetch(`${at(deployment.cdni)}${path}`)).status, 404, path);
     }
+  });
+
+  it('goes on answering other requests while it draws many new pictures', async () => {
+    // Every request on a connection of its own, all sent at once.
+    const agent = new Agent({ keepAlive: false });
+    const finished: string[] = [];
+    const picture = async (n: number) => {
+      const reply = await rawRequest(test.origin, `${new URL(deployment.cdni).pathname}${seedPicture('landscape', 5000 + n)}`, { agent });
+      assert.equal(reply.status, 200);
+      finished.push(`picture ${n}`);
+    };
+    const first = picture(0);
+    const others = Array.from({ length: 29 }, (_, index) => picture(index + 1));
+    await first;
+    const init = await rawRequest(test.origin, `${deployment.apiurl}/api/getInitData?apptype=release&device=android&versionCode=10067`, { agent });
+    assert.equal(init.status, 200);
+    finished.push('init data');
+    await Promise.all(others);
+    assert.ok(finished.indexOf('init data') < 15, finished.join(', '));
   });
 
   it('serves the placeholder and the logo from the static CDN', async () => {

@@ -1,6 +1,6 @@
 // Shared helpers of the portal tests: the dev deployment, a sealed envelope made with node:crypto, raw requests.
 import { createCipheriv, createHash } from 'node:crypto';
-import { request as httpRequest } from 'node:http';
+import { Agent, request as httpRequest } from 'node:http';
 import { readFileSync } from 'node:fs';
 import { startPortal, type Deployment } from '../../devportal/server.ts';
 import type { ApiHandlers } from '../../devportal/api/types.ts';
@@ -55,17 +55,44 @@ export function postApi(origin: string, endpoint: string, body: string, client: 
   });
 }
 
-/** A GET with the path exactly as written (fetch would resolve "..", this does not). */
-export function rawGet(origin: string, path: string): Promise<{ status: number; body: string }> {
+export interface RawReply {
+  status: number;
+  body: string;
+  /** Whether the request went out on a connection that an earlier request had opened. */
+  reused: boolean;
+}
+
+export interface RawOptions {
+  method?: string;
+  headers?: Record<string, string>;
+  /** The body; parts are sent one by one with a short pause between, as over a slow link. */
+  body?: Buffer | Buffer[];
+  /** A keep-alive agent, to send several requests on one connection. */
+  agent?: Agent;
+}
+
+/** A request with the path exactly as written (fetch would resolve "..", this does not) and any Host header. */
+export function rawRequest(origin: string, path: string, options: RawOptions = {}): Promise<RawReply> {
   return new Promise((resolve, reject) => {
-    const request = httpRequest(`${origin}/`, { path, method: 'GET' }, (response) => {
+    const request = httpRequest(`${origin}/`, { path, method: options.method ?? 'GET', headers: options.headers, agent: options.agent }, (response) => {
       const chunks: Buffer[] = [];
       response.on('data', (chunk: Buffer) => chunks.push(chunk));
-      response.on('end', () => resolve({ status: response.statusCode ?? 0, body: Buffer.concat(chunks).toString() }));
+      response.on('end', () => resolve({ status: response.statusCode ?? 0, body: Buffer.concat(chunks).toString(), reused: request.reusedSocket }));
     });
     request.on('error', reject);
-    request.end();
+    const parts = options.body === undefined ? [] : Array.isArray(options.body) ? [...options.body] : [options.body];
+    const send = (): void => {
+      const part = parts.shift();
+      if (parts.length === 0) request.end(part);
+      else request.write(part, () => setTimeout(send, 20));
+    };
+    send();
   });
+}
+
+/** A GET with the path exactly as written. */
+export function rawGet(origin: string, path: string): Promise<{ status: number; body: string }> {
+  return rawRequest(origin, path);
 }
 
 /** Width and height from a PNG's header. */

@@ -60,6 +60,28 @@ describe('login and service endpoints', () => {
     assert.ok(!written.some((entry) => entry.startsWith('POST /login')), written.join(' | '));
   });
 
+  it('masks phone numbers however their digits are set apart', async () => {
+    const written = [
+      ['139.1234.5678', '5678'],
+      ['139/1234/5678', '5678'],
+      ['(0571)8765-4321', '4321'],
+      ['（0571）87654321', '4321'],
+      ['[139]1234_5678', '5678'],
+      ['139_1234_5678', '5678'],
+      ['139\u30001234\u30005678', '5678'],
+      ['１３９　１２３４　５６７８', '５６７８'],
+      ['139 - 1234 - 5678', '5678'],
+    ];
+    for (const [phone, last] of written) {
+      const before = test.lines.length;
+      const reply = await call('/feedback/submitdata', { ctitle: '投诉', ctype: 'old', ctypevalue: '3', cmobile: '', ccontent: `请打${phone}联系` });
+      assert.equal(reply.errcode, 0, phone);
+      const line = test.lines.slice(before).find((entry) => entry.includes('complaint')) ?? '';
+      const digits = (text: string) => text.replace(/[^0-9０-９]/g, '');
+      assert.ok(line.includes(`请打*******${last}联系`) && !digits(line.slice(line.indexOf(':'))).includes(digits(phone).slice(0, 7)), `${phone}: ${line}`);
+    }
+  });
+
   it('pages news by kind and serves the unsafe article as written', async () => {
     for (const [type, first] of [['news', 11], ['sys', 1], ['help', 1071]] as const) {
       const reply = await call('/news/list', { type, pageindex: 1 });

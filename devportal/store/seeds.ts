@@ -1,16 +1,10 @@
 // Sample records of the public listings: houses, activities, second-hand goods, coupons, yellow pages, lost and
 // found and jobs, spread over the seven towns. Generated from fixed seeds, so every start gives the same records;
 // times are placed around the moment the portal first needs them.
-import { readFileSync } from 'node:fs';
 import { seedPicture, type PictureKind } from '../pictures.ts';
+import { centre, DAY, towns } from '../sample.ts';
 
 export type SeedRow = Record<string, unknown>;
-
-const dev = JSON.parse(readFileSync(new URL('../../deploy/dev.json', import.meta.url), 'utf8')) as { towns: string[]; latitude: number; longitude: number };
-export const towns: string[] = dev.towns;
-const centre = { latitude: dev.latitude, longitude: dev.longitude };
-
-const DAY = 86400;
 
 /** A small deterministic random source (mulberry32). */
 export function randomSource(seed: number): () => number {
@@ -61,6 +55,11 @@ function address(random: () => number, town: number): string {
   return towns[town - 1] + pick(random, streets) + between(random, 1, 180) + '号';
 }
 
+/** 30 records of each kind in turn, keyed from 1 on; `draw` makes one from its kind, key and place in its kind. */
+function thirtyOfEach<Kind>(kinds: readonly Kind[], draw: (kind: Kind, pkid: number, index: number) => SeedRow): SeedRow[] {
+  return kinds.flatMap((kind, kindIndex) => Array.from({ length: 30 }, (_, index) => draw(kind, kindIndex * 30 + index + 1, index)));
+}
+
 // ---------------------------------------------------------------------------------------------------------
 // Houses: 30 of each kind; keys 1-30 for sale, 31-60 monthly rent, 61-90 day rent.
 
@@ -99,56 +98,51 @@ const houseKinds = [
 
 export function seedHouses(now: number): SeedRow[] {
   const random = randomSource(101);
-  const rows: SeedRow[] = [];
-  houseKinds.forEach((kind, kindIndex) => {
-    for (let index = 0; index < 30; index++) {
-      const pkid = kindIndex * 30 + index + 1;
-      const town = (index % 7) + 1;
-      // Mostly on the market; every kind also has listings taken off, of the other state and cancelled.
-      const status = [kind.live, kind.live, kind.live, 0, kind.live, kind.type === 'chushou' ? 2 : 1, kind.live, 10][index % 8];
-      // Now and then a parking space, so that the lists also show a purpose without rooms.
-      const title: HouseTitle = (index % 11 === 9 ? kind.parking : undefined) ?? pick(random, kind.titles);
-      const parking = title.purpose === '10';
-      const rooms = between(random, title.rooms[0], title.rooms[1]);
-      const size = parking ? between(random, 12, 20) : kind.type === 'duanzu' ? between(random, 18, 80) : between(random, 25 + rooms * 20, 50 + rooms * 35);
-      const price = parking
-        ? kind.type === 'chushou' ? between(random, 8, 25) : between(random, 2, 6) * 100
-        : kind.type === 'chushou' ? between(random, 30, 320) : kind.type === 'zulin' ? between(random, 6, 60) * 100 : between(random, 8, 40) * 10;
-      const withPictures = index % 6 !== 4;
-      const amenityCount = index % 5 === 3 ? 0 : between(random, 2, 6);
-      rows.push({
-        pkid,
-        ctype: kind.type,
-        ctitle: towns[town - 1] + title.title,
-        cstatus: status,
-        ctypearea1: String(town),
-        chouse: rooms,
-        chall: parking ? 0 : between(random, 1, 2),
-        ctoilet: parking ? 0 : between(random, 1, Math.max(1, Math.min(3, rooms))),
-        cbalcony: parking ? 0 : between(random, 0, 2),
-        csize: size,
-        cprice: price,
-        ctypepurpose: title.purpose,
-        cfinishtype: parking ? '无装修' : finishFor(title, pick(random, finishes)),
-        ctowards: kind.type === 'duanzu' || parking ? '' : pick(random, towards),
-        cbuildyear: kind.type === 'chushou' ? between(random, 2, 25) + '年' : '',
-        cfloorindex: kind.type !== 'chushou' ? '' : parking ? '负1层' : between(random, 1, 18) + '/' + between(random, 18, 26) + '层',
-        caddress: address(random, town),
-        clinkman: person(random),
-        cmobile: mobile(random),
-        cbaseinstallation: parking ? [] : amenityWords.filter((_, word) => word < amenityCount && random() > 0.2),
-        ...(index % 7 === 5 ? { clng: '', clat: '' } : point(random)),
-        ccontent: parking
-          ? '车位位于' + towns[town - 1] + '小区地下车库，进出方便，有专人看管。'
-          : '房子位于' + towns[town - 1] + '中心地段，交通便利，周边有学校、菜场和医院。' + (kind.type === 'chushou' ? '产权清晰，可随时看房。' : '可短期或长期入住，看房请提前电话联系。'),
-        imgs: withPictures ? pictures('house', pkid, between(random, 1, 3)) : [],
-        cimg: withPictures ? seedPicture('house', pkid) : '',
-        cmodifytime: now - index * DAY * 2 - between(random, 0, DAY),
-        cvisits: between(random, 3, 900),
-      });
-    }
+  return thirtyOfEach(houseKinds, (kind, pkid, index) => {
+    const town = (index % 7) + 1;
+    // Mostly on the market; every kind also has listings taken off, of the other state and cancelled.
+    const status = [kind.live, kind.live, kind.live, 0, kind.live, kind.type === 'chushou' ? 2 : 1, kind.live, 10][index % 8];
+    // Now and then a parking space, so that the lists also show a purpose without rooms.
+    const title: HouseTitle = (index % 11 === 9 ? kind.parking : undefined) ?? pick(random, kind.titles);
+    const parking = title.purpose === '10';
+    const rooms = between(random, title.rooms[0], title.rooms[1]);
+    const size = parking ? between(random, 12, 20) : kind.type === 'duanzu' ? between(random, 18, 80) : between(random, 25 + rooms * 20, 50 + rooms * 35);
+    const price = parking
+      ? kind.type === 'chushou' ? between(random, 8, 25) : between(random, 2, 6) * 100
+      : kind.type === 'chushou' ? between(random, 30, 320) : kind.type === 'zulin' ? between(random, 6, 60) * 100 : between(random, 8, 40) * 10;
+    const withPictures = index % 6 !== 4;
+    const amenityCount = index % 5 === 3 ? 0 : between(random, 2, 6);
+    return {
+      pkid,
+      ctype: kind.type,
+      ctitle: towns[town - 1] + title.title,
+      cstatus: status,
+      ctypearea1: String(town),
+      chouse: rooms,
+      chall: parking ? 0 : between(random, 1, 2),
+      ctoilet: parking ? 0 : between(random, 1, Math.max(1, Math.min(3, rooms))),
+      cbalcony: parking ? 0 : between(random, 0, 2),
+      csize: size,
+      cprice: price,
+      ctypepurpose: title.purpose,
+      cfinishtype: parking ? '无装修' : finishFor(title, pick(random, finishes)),
+      ctowards: kind.type === 'duanzu' || parking ? '' : pick(random, towards),
+      cbuildyear: kind.type === 'chushou' ? between(random, 2, 25) + '年' : '',
+      cfloorindex: kind.type !== 'chushou' ? '' : parking ? '负1层' : between(random, 1, 18) + '/' + between(random, 18, 26) + '层',
+      caddress: address(random, town),
+      clinkman: person(random),
+      cmobile: mobile(random),
+      cbaseinstallation: parking ? [] : amenityWords.filter((_, word) => word < amenityCount && random() > 0.2),
+      ...(index % 7 === 5 ? { clng: '', clat: '' } : point(random)),
+      ccontent: parking
+        ? '车位位于' + towns[town - 1] + '小区地下车库，进出方便，有专人看管。'
+        : '房子位于' + towns[town - 1] + '中心地段，交通便利，周边有学校、菜场和医院。' + (kind.type === 'chushou' ? '产权清晰，可随时看房。' : '可短期或长期入住，看房请提前电话联系。'),
+      imgs: withPictures ? pictures('house', pkid, between(random, 1, 3)) : [],
+      cimg: withPictures ? seedPicture('house', pkid) : '',
+      cmodifytime: now - index * DAY * 2 - between(random, 0, DAY),
+      cvisits: between(random, 3, 900),
+    };
   });
-  return rows;
 }
 
 // ---------------------------------------------------------------------------------------------------------
@@ -178,6 +172,13 @@ export function seedActivity(id: number, now: number): SeedRow {
     cvisits: between(random, 10, 2000),
     ...(id % 6 === 4 ? { clat: '', clng: '' } : point(random)),
   };
+}
+
+// The second-hand records that the tab lists carry a category of their own, for the category filter.
+const goodsCategories = ['mobile', 'jiadian', 'jiaju', 'moto', 'pc', 'car', 'other'];
+
+export function goodsCategory(id: number): { ctype: string } {
+  return { ctype: goodsCategories[id % goodsCategories.length] };
 }
 
 export function seedOld(id: number, now: number): SeedRow {
@@ -260,30 +261,25 @@ const merchantServices: ReadonlyArray<readonly [string, string]> = [['好味餐�
 
 export function seedBianmin(now: number): SeedRow[] {
   const random = randomSource(501);
-  const rows: SeedRow[] = [];
-  (['person', 'merchant'] as const).forEach((kind, kindIndex) => {
-    for (let index = 0; index < 30; index++) {
-      const pkid = kindIndex * 30 + index + 1;
-      const town = (index % 7) + 1;
-      const [name, tag] = pick(random, kind === 'person' ? personServices : merchantServices);
-      const withPictures = index % 5 !== 2;
-      rows.push({
-        pkid,
-        ctype: kind,
-        ctitle: towns[town - 1] + name,
-        ctag: index % 9 === 4 ? '' : tag,
-        cservicetime: index % 11 === 6 ? '' : pick(random, ['8:00-18:00', '全天', '9:00-21:00', '周末休息']),
-        clinkman: person(random),
-        cmobile: mobile(random),
-        ccontent: '服务' + towns[town - 1] + '及周边，价格公道，随叫随到，欢迎来电咨询。',
-        imgs: withPictures ? pictures(kind === 'person' ? 'avatar' : 'shop', pkid, between(random, 1, kind === 'person' ? 3 : 5)) : [],
-        cimg: withPictures ? seedPicture(kind === 'person' ? 'avatar' : 'shop', pkid) : '',
-        cmodifytime: now - index * DAY - between(random, 0, DAY),
-        cvisits: between(random, 1, 600),
-      });
-    }
+  return thirtyOfEach(['person', 'merchant'] as const, (kind, pkid, index) => {
+    const town = (index % 7) + 1;
+    const [name, tag] = pick(random, kind === 'person' ? personServices : merchantServices);
+    const withPictures = index % 5 !== 2;
+    return {
+      pkid,
+      ctype: kind,
+      ctitle: towns[town - 1] + name,
+      ctag: index % 9 === 4 ? '' : tag,
+      cservicetime: index % 11 === 6 ? '' : pick(random, ['8:00-18:00', '全天', '9:00-21:00', '周末休息']),
+      clinkman: person(random),
+      cmobile: mobile(random),
+      ccontent: '服务' + towns[town - 1] + '及周边，价格公道，随叫随到，欢迎来电咨询。',
+      imgs: withPictures ? pictures(kind === 'person' ? 'avatar' : 'shop', pkid, between(random, 1, kind === 'person' ? 3 : 5)) : [],
+      cimg: withPictures ? seedPicture(kind === 'person' ? 'avatar' : 'shop', pkid) : '',
+      cmodifytime: now - index * DAY - between(random, 0, DAY),
+      cvisits: between(random, 1, 600),
+    };
   });
-  return rows;
 }
 
 // ---------------------------------------------------------------------------------------------------------
@@ -293,31 +289,26 @@ const items = ['黑色钱包', '钥匙一串', '身份证', '蓝色书包', '小
 
 export function seedFindlook(now: number): SeedRow[] {
   const random = randomSource(601);
-  const rows: SeedRow[] = [];
-  (['find', 'look'] as const).forEach((kind, kindIndex) => {
-    for (let index = 0; index < 30; index++) {
-      const pkid = kindIndex * 30 + index + 1;
-      const town = (index % 7) + 1;
-      const item = pick(random, items);
-      const withPictures = index % 4 !== 1;
-      rows.push({
-        pkid,
-        ctype: kind,
-        ctitle: (kind === 'find' ? '捡到' : '寻找') + item,
-        caddress: address(random, town),
-        ccontent: (kind === 'find' ? '在' + towns[town - 1] + '捡到' + item + '，请失主带证明来认领。' : '在' + towns[town - 1] + '不慎丢失' + item + '，有拾到者请联系，必有酬谢。'),
-        clinkman: person(random),
-        cmobile: mobile(random),
-        cstatus: [0, 0, 1, 0, 10, 0][index % 6],
-        imgs: withPictures ? pictures('goods', 100 + pkid, between(random, 1, 3)) : [],
-        cimg: withPictures ? seedPicture('goods', 100 + pkid) : '',
-        caddtime: now - index * DAY - 7200,
-        cmodifytime: now - index * DAY,
-        cvisits: between(random, 1, 300),
-      });
-    }
+  return thirtyOfEach(['find', 'look'] as const, (kind, pkid, index) => {
+    const town = (index % 7) + 1;
+    const item = pick(random, items);
+    const withPictures = index % 4 !== 1;
+    return {
+      pkid,
+      ctype: kind,
+      ctitle: (kind === 'find' ? '捡到' : '寻找') + item,
+      caddress: address(random, town),
+      ccontent: (kind === 'find' ? '在' + towns[town - 1] + '捡到' + item + '，请失主带证明来认领。' : '在' + towns[town - 1] + '不慎丢失' + item + '，有拾到者请联系，必有酬谢。'),
+      clinkman: person(random),
+      cmobile: mobile(random),
+      cstatus: [0, 0, 1, 0, 10, 0][index % 6],
+      imgs: withPictures ? pictures('goods', 100 + pkid, between(random, 1, 3)) : [],
+      cimg: withPictures ? seedPicture('goods', 100 + pkid) : '',
+      caddtime: now - index * DAY - 7200,
+      cmodifytime: now - index * DAY,
+      cvisits: between(random, 1, 300),
+    };
   });
-  return rows;
 }
 
 // ---------------------------------------------------------------------------------------------------------
