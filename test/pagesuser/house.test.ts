@@ -188,6 +188,7 @@ test('a save under the manual clock: accepted leads to the saved listing\'s pict
     t.advance(1);
     if (pictures) {
       assert.deepEqual(t.requests('/user/house/detail')[1].fields, { id: 7, usertag: 'tok' });
+      assert.equal(t.find('最多可以上传20张图片'), undefined, 'no uploader until the saved listing has come with its key');
       t.reply('/user/house/detail', { info: listing({ pkid: 7, imgs: ['/house/a.png'] }), linkinfo: contacts });
       assert.deepEqual(tabs(t), [['列表', false], ['编辑', false], ['图片', true]]);
       assert.ok(t.text().includes('最多可以上传20张图片'));
@@ -223,5 +224,17 @@ test('the map point: the GPS check, the picker at the default position always, a
   assert.equal(t.services.location.pickerStarts.length, 3);
   assert.deepEqual(t.modals.map((modal) => modal.options.content), ['请打开定位服务功能', '请打开定位服务功能', '请打开定位服务功能'], 'the picker opens beside the GPS dialog');
   assert.deepEqual([input(t, 'clng')?.value, input(t, 'clat')?.value], ['121.75', '31']);
+  t.dispose();
+});
+
+test('a detail reply that comes after the member went back to the list changes nothing', async () => {
+  const t = await open();
+  t.reply('/user/house/list', { list: [listing()] });
+  openCells(t, 3);
+  t.tap('编辑');
+  t.tap('列表');
+  t.reply('/user/house/detail', { info: listing(), linkinfo: [] });
+  assert.deepEqual(tabs(t), [['列表', true], ['新增', false]], 'no notice, no record held');
+  assert.equal(t.screen.querySelectorAll('.swipe-row').length, 1);
   t.dispose();
 });
