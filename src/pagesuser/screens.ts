@@ -1,8 +1,12 @@
 import type { AreaScreens } from '../common/main/registry.ts';
+import { EmptyScreen } from '../screens/EmptyScreen.tsx';
 import { AccountLogScreen } from './accountlog/accountlog.tsx';
 import { ActiveManageScreen } from './active/active.tsx';
-import { EmptyScreen } from '../screens/EmptyScreen.tsx';
+import { BianminScreen } from './bianmin/bianmin.tsx';
+import { FindlookManageScreen } from './findlook/findlook.tsx';
+import { HouseManageScreen } from './house/house.tsx';
 import { LinkinfoScreen } from './linkinfo/linkinfo.tsx';
+import { OldManageScreen } from './old/old.tsx';
 import { PcLoginScreen } from './pclogin/pclogin.tsx';
 import { MyQrcodeScreen } from './qrcode/myqrcode/myqrcode.tsx';
 import { MemberScannerScreen } from './scanqrcode/scanqrcode.tsx';
@@ -18,4 +22,8 @@ export const screens: AreaScreens = {
   'pagesuser/chargelog/chargelog': EmptyScreen,
   'pagesuser/setting/setting': SettingScreen,
   'pagesuser/pclogin/pclogin': PcLoginScreen,
+  'pagesuser/house/house': HouseManageScreen,
+  'pagesuser/old/old': OldManageScreen,
+  'pagesuser/findlook/findlook': FindlookManageScreen,
+  'pagesuser/bianmin/bianmin': BianminScreen,
 };
