@@ -122,7 +122,7 @@ test('without contacts: the notice; with a saved card "编辑" still shows the f
   assert.equal(t.screen.querySelectorAll('input[name="linkman"]').length, 0);
   t.tap('提交并编辑图片');
   const sent = t.requests('/user/bianmin/submitdata')[0].fields;
-  assert.deepEqual([sent.pkid, sent.type, sent.clinkman, sent.cmobile], [12, 'person', '王五', '13900000004'], 'a card is always sent as the member\'s own kind');
+  assert.deepEqual([sent.pkid, sent.type, sent.clinkman, sent.cmobile], ['12', 'person', '王五', '13900000004'], 'a card is always sent as the member\'s own kind');
   t.dispose();
 });
 

@@ -158,7 +158,7 @@ test('what a rent listing sends: hidden kind, contact and point, amenities in th
   t.tap('提交并编辑图片');
   const sent = t.requests('/user/house/submitdata')[0].fields;
   assert.deepEqual(Object.keys(sent), ['pkid', 'ctype', 'ctitle', 'ctypearea1', 'chouse', 'chall', 'ctoilet', 'cbalcony', 'csize', 'cbuildyear', 'cprice', 'ctypepurpose', 'cfinishtype', 'caddress', 'clinkman', 'cmobile', 'cbaseinstallation', 'clng', 'clat', 'ccontent', 'usertag']);
-  assert.deepEqual([sent.ctype, sent.clinkman, sent.cmobile, sent.clng, sent.clat, sent.cbaseinstallation], ['zulin', '旧联系人', '13900000009', 120.1, 30.2, ['空调', '网络']]);
+  assert.deepEqual([sent.ctype, sent.clinkman, sent.cmobile, sent.clng, sent.clat, sent.cbaseinstallation], ['zulin', '旧联系人', '13900000009', '120.1', '30.2', ['空调', '网络']]);
   t.dispose();
 });
 

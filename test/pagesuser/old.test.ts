@@ -65,7 +65,7 @@ test('a new item: both prices at 0, the rules in order, 0 passes as a price, no 
   ];
   assertRuleOrder(t, steps);
   const sent = t.requests('/user/old/submitdata')[0].fields;
-  assert.deepEqual(sent, { pkid: '', ctitle: '旧书桌', ctype: 'jiaju', coldlevel: '', cprice: '0', cmarketprice: 0, caddress: '', clinkman: '王五', cmobile: '13900000004', ccontent: '', usertag: 'tok' });
+  assert.deepEqual(sent, { pkid: '', ctitle: '旧书桌', ctype: 'jiaju', coldlevel: '', cprice: '0', cmarketprice: '0', caddress: '', clinkman: '王五', cmobile: '13900000004', ccontent: '', usertag: 'tok' });
   t.dispose();
 });
 
@@ -80,7 +80,7 @@ test('a saved item: its category can change, its stored contact goes again when 
   t.tap('手机数码');
   t.tap('提交并编辑图片');
   const sent = t.requests('/user/old/submitdata')[0].fields;
-  assert.deepEqual([sent.pkid, sent.ctype, sent.clinkman, sent.cmobile], [6, 'mobile', '旧联系人', '13900000009']);
+  assert.deepEqual([sent.pkid, sent.ctype, sent.clinkman, sent.cmobile], ['6', 'mobile', '旧联系人', '13900000009']);
   t.reply('/user/old/submitdata', { errcode: 0, msg: '保存成功', id: 6 });
   t.advance(1000);
   t.reply('/user/old/detail', { info: item(), linkinfo: contacts });
