@@ -6,7 +6,8 @@ export interface FormViewProps {
   class?: string;
   fields: readonly FieldSpec[];
   binding: FormBinding<any>;
-  submitText: string;
+  /** The primary submit button's text; without one the form has no submit button yet. */
+  submitText?: string;
   onSubmit(): void;
   /** The plain button under the submit button ("返回"), if any. */
   backText?: string;
@@ -27,9 +28,11 @@ export function FormView({ class: className, fields, binding, submitText, onSubm
     >
       <FormFields fields={fields} binding={binding} />
       {children}
-      <button class="button button--primary" type="submit">
-        {submitText}
-      </button>
+      {submitText !== undefined ? (
+        <button class="button button--primary" type="submit">
+          {submitText}
+        </button>
+      ) : null}
       {backText !== undefined ? (
         <button class="button" type="button" onClick={() => onBack?.()}>
           {backText}

@@ -110,6 +110,8 @@ export abstract class ManageScreen<R extends ManagedRecord, D extends ManageData
   /** The picture step's uploader. */
   readonly pictures?: { imageType: string; imageCount: number };
   readonly submitText: string = '提交并编辑图片';
+  /** When the tab "图片" shows: on the form and picture steps of a saved record, or on every step that holds one. */
+  readonly picturesTab: 'editing' | 'saved' = 'editing';
   readonly screenClass: string = 'manage';
 
   protected readonly form = new FormBinding<R>(this, 'info');
@@ -337,7 +339,7 @@ export abstract class ManageScreen<R extends ManagedRecord, D extends ManageData
     const tabs: TabEntry[] = [{ label: '列表', selected: step === 'list', tap: () => this.setTab('list') }];
     if (saved) tabs.push({ label: '编辑', selected: step === 'detail', tap: () => this.setTab('detail', key) });
     else tabs.push({ label: '新增', selected: step === 'detail' || step === 'linkman', tap: () => this.setTab('detail', 0) });
-    if (this.pictures && saved && (step === 'detail' || step === 'image')) tabs.push({ label: '图片', selected: step === 'image', tap: () => this.setTab('image') });
+    if (this.pictures && saved && (this.picturesTab === 'saved' || step === 'detail' || step === 'image')) tabs.push({ label: '图片', selected: step === 'image', tap: () => this.setTab('image') });
     if (step === 'public' && saved) tabs.push({ label: '发布', selected: true, tap: () => this.setTab('public', key) });
     return tabs;
   }
@@ -374,10 +376,15 @@ export abstract class ManageScreen<R extends ManagedRecord, D extends ManageData
     );
   }
 
+  /** Whether the form offers its submit button yet (a form whose kind is still to be chosen does not). */
+  protected submitShown(): boolean {
+    return true;
+  }
+
   /** The form step: the kind's fields, the submit button and "返回". */
   protected renderForm(): ComponentChildren {
     return (
-      <FormView class="manage__form" fields={this.fields()} binding={this.form} submitText={this.submitText} onSubmit={() => this.formSubmit()} backText="返回" onBack={() => this.back()} />
+      <FormView class="manage__form" fields={this.fields()} binding={this.form} submitText={this.submitShown() ? this.submitText : undefined} onSubmit={() => this.formSubmit()} backText="返回" onBack={() => this.back()} />
     );
   }
 
