@@ -1,9 +1,9 @@
-import { dateText, picturePaths } from '../../common/lines/facts.ts';
+import { dateText } from '../../common/lines/facts.ts';
 import { daysFrom } from '../../common/lines/dates.ts';
 import type { FormRule } from '../../common/main/formChecker.ts';
 import { code, text } from '../../common/main/reply.ts';
 import type { ActiveRecord } from '../../common/records/active.ts';
-import { DetailHead, DetailSection, FactLine, PosterSection } from '../../components/DetailView.tsx';
+import { DetailHead, FactLine } from '../../components/DetailView.tsx';
 import { field, type FieldSpec } from '../../screens/form/fields.tsx';
 import { cells, type ActionCell } from '../../screens/manage/cells.ts';
 import { endpointFamily, manageData, ManageScreen, type ManageData } from '../../screens/manage/ManageScreen.tsx';
@@ -105,16 +105,7 @@ export class ActiveManageScreen extends ManageScreen<ActiveRecord, ActiveManageD
           {status === 2 ? <FactLine label="状态：">商家提前结束</FactLine> : null}
           <FactLine label="地址：">{text(info.caddress)}</FactLine>
         </div>
-        <DetailSection title="活动描述">
-          <div class="detail-text">{text(info.ccontent)}</div>
-        </DetailSection>
-        <PosterSection title="活动海报" pictures={picturePaths(info.imgs).map((path) => this.app.img(path, '800'))} />
-        <button class="button button--primary" type="button" onClick={() => this.dealvalue(info.pkid, 1)}>
-          确认发布
-        </button>
-        <button class="button" type="button" onClick={() => this.setTab('list')}>
-          返回
-        </button>
+        {this.renderPublishing('活动描述', '活动海报')}
       </div>
     );
   }

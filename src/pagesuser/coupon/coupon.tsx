@@ -1,11 +1,11 @@
 import { claimLines, couponPreviewFacts, kindHint, merchantCouponLines, type_coupon1, type_coupon2 } from '../../common/lines/coupon.ts';
 import { daysFrom } from '../../common/lines/dates.ts';
-import { dateText, picturePaths } from '../../common/lines/facts.ts';
+import { dateText } from '../../common/lines/facts.ts';
 import { sendOnce } from '../../common/main/busy.ts';
 import type { FormRule } from '../../common/main/formChecker.ts';
 import { code, record, text, type ApiReply } from '../../common/main/reply.ts';
 import type { CouponRecord, MerchantFlags, MyCouponRecord } from '../../common/records/coupon.ts';
-import { DetailHead, DetailSection, FactLines, PosterSection } from '../../components/DetailView.tsx';
+import { DetailHead, FactLines } from '../../components/DetailView.tsx';
 import { Divider } from '../../components/Divider.tsx';
 import { LoadMore } from '../../components/LoadMore.tsx';
 import { DatePicker } from '../../platform/controls/DatePicker.tsx';
@@ -237,16 +237,7 @@ export class CouponManageScreen extends ManageScreen<CouponRecord, CouponManageD
       <div class="manage__preview">
         <DetailHead title={text(info.ctitle)} banner={<span>{'发布于' + dateText(this.app, info.cmodifytime)}</span>} />
         <FactLines facts={couponPreviewFacts(info, this.app)} />
-        <DetailSection title="优惠券描述">
-          <div class="detail-text">{text(info.ccontent)}</div>
-        </DetailSection>
-        <PosterSection title="优惠券海报" pictures={picturePaths(info.imgs).map((path) => this.app.img(path, '800'))} />
-        <button class="button button--primary" type="button" onClick={() => this.dealvalue(info.pkid, 1)}>
-          确认发布
-        </button>
-        <button class="button" type="button" onClick={() => this.setTab('list')}>
-          返回
-        </button>
+        {this.renderPublishing('优惠券描述', '优惠券海报')}
       </div>
     );
   }
