@@ -64,8 +64,12 @@ test('a forced resource package that the reload does not bring reloads the clien
   try {
     const page = client.page;
     const errors = watchErrors(client);
+    // Documents asked for: a reload may come before the first document has fired its load event, and the address
+    // changes that follow the screens are no documents.
     let loads = 0;
-    page.on('load', () => (loads += 1));
+    page.on('request', (request) => {
+      if (request.isNavigationRequest() && request.frame() === page.mainFrame() && request.resourceType() === 'document') loads += 1;
+    });
     const asked = await announceForced(client, 'havelin_1.0.67.wgt');
     await client.open();
     await page.waitForSelector(versionPage + ' .version__failed', { timeout: 15000 });

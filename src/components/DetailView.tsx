@@ -1,4 +1,5 @@
 import type { ComponentChildren } from 'preact';
+import type { Fact } from '../common/lines/facts.ts';
 
 /** The head of a detail screen: the bold title and a line of small facts spread over the width. */
 export function DetailHead({ title, banner }: { title: string; banner?: ComponentChildren }) {
@@ -20,6 +21,19 @@ export function FactLine({ label, children }: { label?: string; children?: Compo
   );
 }
 
+/** The fact lines of a detail, in order; a bold fact's value stands out. */
+export function FactLines({ facts }: { facts: readonly Fact[] }) {
+  return (
+    <div class="detail-facts">
+      {facts.map((fact, index) => (
+        <FactLine key={index} label={fact.label}>
+          {fact.bold ? <b class="fact-line__value">{fact.value}</b> : <span class="fact-line__value">{fact.value}</span>}
+        </FactLine>
+      ))}
+    </div>
+  );
+}
+
 /** A section of a detail screen: an orange header bar over its body. */
 export function DetailSection({ title, children }: { title: string; children?: ComponentChildren }) {
   return (
@@ -33,4 +47,16 @@ export function DetailSection({ title, children }: { title: string; children?: C
 /** A fixed text (source note, disclaimer) in small light grey; the closing one keeps a bigger gap below. */
 export function FixedText({ text, closing }: { text: string; closing?: boolean }) {
   return <div class={closing ? 'fixed-text fixed-text--closing' : 'fixed-text'}>{text}</div>;
+}
+
+/** The owner's note where a record has no posters. */
+export const noPosterText = '主人很懒，没留下活动海报！';
+
+/** A section of posters, one under the other (addresses already through the image filter), or the note without any. */
+export function PosterSection({ title, pictures }: { title: string; pictures: readonly string[] }) {
+  return (
+    <DetailSection title={title}>
+      {pictures.length > 0 ? pictures.map((picture, index) => <img key={index} class="detail-picture" src={picture} alt="" />) : <div class="detail-empty">{noPosterText}</div>}
+    </DetailSection>
+  );
 }

@@ -11,6 +11,10 @@ import { PcLoginScreen } from './pclogin/pclogin.tsx';
 import { MyQrcodeScreen } from './qrcode/myqrcode/myqrcode.tsx';
 import { MemberScannerScreen } from './scanqrcode/scanqrcode.tsx';
 import { SettingScreen } from './setting/setting.tsx';
+import { CouponManageScreen } from './coupon/coupon.tsx';
+import { UserinfoScreen } from './user/userinfo/userinfo.tsx';
+import { YellowpageScreen } from './yellowpage/yellowpage.tsx';
+import { ZhaopinManageScreen } from './zhaopin/zhaopin.tsx';
 
 /** The built screens of the member's own area, by route. A route of the table that is missing here opens nothing. */
 export const screens: AreaScreens = {
@@ -26,4 +30,8 @@ export const screens: AreaScreens = {
   'pagesuser/old/old': OldManageScreen,
   'pagesuser/findlook/findlook': FindlookManageScreen,
   'pagesuser/bianmin/bianmin': BianminScreen,
+  'pagesuser/yellowpage/yellowpage': YellowpageScreen,
+  'pagesuser/zhaopin/zhaopin': ZhaopinManageScreen,
+  'pagesuser/user/userinfo/userinfo': UserinfoScreen,
+  'pagesuser/coupon/coupon': CouponManageScreen,
 };

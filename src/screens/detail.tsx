@@ -7,7 +7,7 @@ import { hasRecord, picturePaths, dateText, type Fact } from '../common/lines/fa
 import { record, text, type ApiReply, type Row } from '../common/main/reply.ts';
 import { routeTo } from '../common/main/routes.ts';
 import { disclaimer, linksource } from '../common/main/texts.ts';
-import { DetailHead, DetailSection, FactLine, FixedText } from '../components/DetailView.tsx';
+import { DetailHead, DetailSection, FactLines, FixedText } from '../components/DetailView.tsx';
 import { coversOf, MapBlock, noMapText, usablePoint } from '../components/MapBlock.tsx';
 import type { MapMarker } from '../platform/controls/MapView.tsx';
 import type { Query } from '../platform/types.ts';
@@ -150,13 +150,7 @@ export abstract class DetailScreen<R extends object = Row, D extends DetailData<
     return (
       <>
         <DetailHead title={text((info as Row).ctitle)} banner={this.banner(info)} />
-        <div class="detail-facts">
-          {(arrived ? this.facts(info) : []).map((fact, index) => (
-            <FactLine key={index} label={fact.label}>
-              {fact.bold ? <b class="fact-line__value">{fact.value}</b> : <span class="fact-line__value">{fact.value}</span>}
-            </FactLine>
-          ))}
-        </div>
+        <FactLines facts={arrived ? this.facts(info) : []} />
         {arrived ? this.afterFacts(info) : null}
         <div class="detail-source">
           <FixedText text={data.linksource} />

@@ -78,3 +78,22 @@ export function saveOnce(t: TestApp, endpoint: string, reply: { msg?: string; [f
   t.reply(endpoint, reply);
   assert.equal(lastToast(t), reply.msg);
 }
+
+// 2027-01-01 10:00 in Korvesa.
+export const now = Date.UTC(2027, 0, 1, 2, 0, 0);
+
+/** The info lines of a row. */
+export function lines(t: TestApp, pkid: number | string): string[] {
+  return [...row(t, pkid).querySelectorAll('.manage__line')].map((line) => line.textContent ?? '');
+}
+
+/** Drags a row open and answers the labels of its action cells. */
+export function openRow(t: TestApp, pkid: number | string): string[] {
+  return openCells(t, pkid).map(([label]) => label);
+}
+
+/** The latest toast as its title and icon. */
+export function toastShown(t: TestApp): [string | undefined, string | undefined] {
+  const toast = t.toasts.at(-1);
+  return [toast?.title, toast?.icon];
+}

@@ -1,6 +1,6 @@
 import { code, text } from '../main/reply.ts';
 import type { BianminRecord } from '../records/bianmin.ts';
-import { contactFacts, type Fact } from './facts.ts';
+import { contactFacts, dateText, type Fact, type Filters } from './facts.ts';
 
 /** The titles of the public list by the route's `type`: personal service cards, or merchants' entries for anything else. */
 export function bianminTitles(type: unknown): { bar: string; s_pagetype: string; s_title: string } {
@@ -11,6 +11,11 @@ export function bianminTitles(type: unknown): { bar: string; s_pagetype: string;
 
 export function bianminRowLines(row: BianminRecord): string[] {
   return ['标签：' + text(row.ctag), '服务时间：' + text(row.cservicetime)];
+}
+
+/** The lines of a merchant's own entry in its management list: the public lines, its contact and its last change. */
+export function merchantEntryLines(row: BianminRecord, filters: Filters): string[] {
+  return [...bianminRowLines(row), '联系人：' + text(row.clinkman), '更新时间：' + dateText(filters, row.cmodifytime)];
 }
 
 export function bianminFacts(info: BianminRecord): Fact[] {

@@ -1,7 +1,7 @@
 // What a coupon's detail says about it: the remaining count, its state and what the member can do. Every rule
 // compares the coupon's end with the portal's time that came with it, never with the device clock.
 import { code, text } from '../main/reply.ts';
-import type { CouponRecord } from '../records/coupon.ts';
+import type { CouponRecord, MyCouponRecord } from '../records/coupon.ts';
 import { dateText, type Fact, type Filters } from './facts.ts';
 
 const dateOnly = /^(\d{4})-(\d{2})-(\d{2})$/;
@@ -97,4 +97,63 @@ export function couponFacts(info: CouponRecord, time: number, filters: Filters):
     { label: '状态：', value: couponStatusText(info, time).slice('状态：'.length) },
     { label: '兑换地址：', value: text(info.caddress) },
   ];
+}
+
+/** The kinds a merchant may write: the marketing kind only while its marketing system is on. */
+export const type_coupon1 = [
+  { label: '积分优惠券', value: 'jifen' },
+  { label: '内部优惠券', value: 'inner' },
+] as const;
+export const type_coupon2 = [...type_coupon1, { label: '营销优惠券', value: 'market' }] as const;
+
+/** What each kind means, shown under the kind choice once a kind is chosen. */
+export const kindHints: Readonly<Record<string, string>> = {
+  jifen: '积分优惠券：会员通过消耗积分领取优惠券，商家核销优惠券得到该积分',
+  inner: '内部优惠券：不对外显示，只能通过赠送',
+  market: '营销优惠券：推广优惠券，只能通过渠道扫描二维码领取，当同时存在多个领取营销优惠券时，最后发布的优惠券为用户领取的优惠券',
+};
+
+export function kindHint(ctype: unknown): string | undefined {
+  return typeof ctype === 'string' && Object.hasOwn(kindHints, ctype) ? kindHints[ctype] : undefined;
+}
+
+/** The lines of a coupon in the merchant's own list; a row the portal marks 4 adds its note. */
+export function merchantCouponLines(row: CouponRecord, filters: Filters): string[] {
+  return [
+    '类型：' + filters.status(row.ctype, 'coupontype') + '，状态：' + filters.status(row.status, 'coupon'),
+    code(row.cnum) > 0 ? '总数：' + text(row.cnum) + '，剩余：' + remaining(row) : '总数：不限制',
+    '时间：' + dateText(filters, row.cstarttime) + '～' + dateText(filters, row.cendtime),
+    ...(code(row.cstatus) === 4 ? [text(row.ccontent)] : []),
+  ];
+}
+
+/** The fact lines of a coupon's preview before it is published; the points lines belong to points coupons only. */
+export function couponPreviewFacts(info: CouponRecord, filters: Filters): Fact[] {
+  const points = info.ctype === 'jifen';
+  const status = code(info.cstatus);
+  return [
+    { label: '类型：', value: filters.status(info.ctype, 'coupontype') },
+    ...(points
+      ? [
+          { label: '消耗积分：', value: text(info.cjf) + '个积分' },
+          { label: '抵扣金额：', value: text(info.cdeductiontotal) + ' 元' },
+        ]
+      : []),
+    { label: '优惠券数量：', value: code(info.cnum) > 0 ? text(info.cnum) + '张' : '无限' },
+    ...(points ? [{ label: '每人限购：', value: code(info.climitnum) === 0 ? '不限购' : text(info.climitnum) + ' 张' }] : []),
+    { label: '使用时间：', value: dateText(filters, info.cstarttime) + '～' + dateText(filters, info.cendtime) },
+    { label: '兑换地址：', value: text(info.caddress) },
+    { label: '联系人：', value: text(info.clinkman) },
+    { label: '联系电话：', value: text(info.cmobile) },
+    ...(status === 1 ? [{ label: '状态：', value: text(info.timestatus) }] : []),
+    ...(status === 2 ? [{ label: '状态：', value: '商家提前结束' }] : []),
+  ];
+}
+
+const claimStates: Readonly<Record<string, string>> = { '0': '未核销', '1': '已核销', '2': '已赠送' };
+
+/** The lines of one claim of a merchant's coupon: its state (none for a code without a word) and when it was claimed. */
+export function claimLines(row: MyCouponRecord, filters: Filters & { datetime<T>(seconds: T): string | T }): string[] {
+  const state = text(row.cstatus);
+  return ['状态：' + (Object.hasOwn(claimStates, state) ? claimStates[state] : ''), '领取时间：' + text(filters.datetime(row.cgettime))];
 }

@@ -16,6 +16,17 @@ export function zhaopinRowTitle(row: ZhaopinRecord): string {
   return '';
 }
 
+/** The lines of an offer in the merchant's own list: its state, the headcount ("若干" unless above 0), education and end. */
+export function zhaopinManageLines(row: ZhaopinRecord, filters: Filters): string[] {
+  const count = statusCode(row.cnum);
+  return [
+    '状态：' + filters.status(row.cstatus, 'zhaopin'),
+    '招聘人数：' + (count > 0 ? text(row.cnum) : '若干') + ' 人',
+    '学历要求：' + (text(row.ceducation) === '' ? '不限' : text(row.ceducation)),
+    '有效期：' + dateText(filters, row.cendtime),
+  ];
+}
+
 export function zhaopinRowLines(row: ZhaopinRecord, filters: Filters): string[] {
   return [
     '招聘人数：' + (unstatedCount(row.cnum) ? '若干' : text(row.cnum) + ' 人'),

@@ -16,3 +16,11 @@ export interface MemberRecord {
   marketmerchant?: unknown;
   chasmarket?: NumberText;
 }
+
+/** The member's profile as the profile screen edits it: the nickname and one picture. */
+export interface ProfileRecord {
+  pkid?: NumberText;
+  cnickname?: string;
+  /** At most one stored picture path. */
+  imgs?: string[];
+}

@@ -3,12 +3,10 @@ import { daysFrom } from '../../common/lines/dates.ts';
 import type { FormRule } from '../../common/main/formChecker.ts';
 import { code, text } from '../../common/main/reply.ts';
 import type { ActiveRecord } from '../../common/records/active.ts';
-import { DetailHead, DetailSection, FactLine } from '../../components/DetailView.tsx';
+import { DetailHead, FactLine } from '../../components/DetailView.tsx';
 import { field, type FieldSpec } from '../../screens/form/fields.tsx';
 import { cells, type ActionCell } from '../../screens/manage/cells.ts';
 import { endpointFamily, manageData, ManageScreen, type ManageData } from '../../screens/manage/ManageScreen.tsx';
-
-export const noPosterText = '主人很懒，没留下活动海报！';
 
 interface ActiveManageData extends ManageData<ActiveRecord> {
   /** The start picker's bounds and the end picker's, worked out each time the form's record arrives. */
@@ -98,7 +96,6 @@ export class ActiveManageScreen extends ManageScreen<ActiveRecord, ActiveManageD
   protected renderPreview() {
     const info = this.data.info;
     const status = code(info.cstatus);
-    const imgs = Array.isArray(info.imgs) ? info.imgs.filter((path) => typeof path === 'string' && path !== '') : [];
     return (
       <div class="manage__preview">
         <DetailHead title={text(info.ctitle)} banner={<span>{'发表于：' + dateText(this.app, info.cmodifytime)}</span>} />
@@ -108,18 +105,7 @@ export class ActiveManageScreen extends ManageScreen<ActiveRecord, ActiveManageD
           {status === 2 ? <FactLine label="状态：">商家提前结束</FactLine> : null}
           <FactLine label="地址：">{text(info.caddress)}</FactLine>
         </div>
-        <DetailSection title="活动描述">
-          <div class="detail-text">{text(info.ccontent)}</div>
-        </DetailSection>
-        <DetailSection title="活动海报">
-          {imgs.length > 0 ? imgs.map((path, index) => <img key={index} class="detail-picture" src={this.app.img(path, '800')} alt="" />) : <div class="detail-empty">{noPosterText}</div>}
-        </DetailSection>
-        <button class="button button--primary" type="button" onClick={() => this.dealvalue(info.pkid, 1)}>
-          确认发布
-        </button>
-        <button class="button" type="button" onClick={() => this.setTab('list')}>
-          返回
-        </button>
+        {this.renderPublishing('活动描述', '活动海报')}
       </div>
     );
   }

@@ -33,6 +33,8 @@ export interface FieldSpec {
   concealed?: boolean;
   /** A custom control, drawn in place of the field's own. */
   render?: (binding: FormBinding<any>) => ComponentChild;
+  /** A hidden field's fixed value, sent whatever the record holds. */
+  value?: string;
 }
 
 type Options = Partial<Omit<FieldSpec, 'name' | 'control' | 'label'>>;
@@ -43,7 +45,8 @@ function spec(control: FieldControl, name: string, label: string | undefined, op
 
 /** The field builders: `field.text('ctitle', '标题：', { maxLength: 50 })`. */
 export const field = {
-  hidden: (name: string): FieldSpec => spec('hidden', name, undefined, {}),
+  /** A hidden field: the record's value, or a fixed one that the form always sends. */
+  hidden: (name: string, value?: string): FieldSpec => spec('hidden', name, undefined, value === undefined ? {} : { value }),
   text: (name: string, label: string, options: Options = {}) => spec('text', name, label, options),
   /** A whole number keyboard; the value stays the text typed. */
   number: (name: string, label: string, options: Options = {}) => spec('number', name, label, options),
@@ -65,6 +68,13 @@ export function sentNames(fields: readonly FieldSpec[]): string[] {
   const names: string[] = [];
   for (const entry of fields) if (entry.sends !== false && entry.control !== 'custom' && !names.includes(entry.name)) names.push(entry.name);
   return names;
+}
+
+/** The values a form sends, in the order of its fields: the record's, and the fixed values of hidden fields. */
+export function formValues(binding: FormBinding<any>, fields: readonly FieldSpec[]): Record<string, unknown> {
+  const values = binding.values(sentNames(fields));
+  for (const entry of fields) if (entry.control === 'hidden' && entry.value !== undefined) values[entry.name] = entry.value;
+  return values;
 }
 
 /** The values of a checkbox group: the texts held in a list, or none. */
@@ -178,7 +188,7 @@ export function FormFields({ fields, binding }: { fields: readonly FieldSpec[]; 
   return (
     <>
       {fields.map((entry, index) => {
-        if (entry.control === 'hidden') return <input key={index} type="hidden" name={entry.name} value={binding.shown(entry.name)} />;
+        if (entry.control === 'hidden') return <input key={index} type="hidden" name={entry.name} value={entry.value ?? binding.shown(entry.name)} />;
         const item = (
           <FormItem key={index} label={entry.label} required={entry.required} hint={entry.hint}>
             {withUnit(entry, control(entry, binding))}

@@ -3,7 +3,7 @@ import { createFormChecker, type FormRule } from '../../common/main/formChecker.
 import type { RequestOptions } from '../../common/main/request.ts';
 import type { PageBase } from '../../platform/page.ts';
 import type { FormBinding } from './binding.ts';
-import { sentNames, type FieldSpec } from './fields.tsx';
+import { formValues, type FieldSpec } from './fields.tsx';
 
 export const passedText = '验证通过!';
 
@@ -23,7 +23,7 @@ export interface FormSubmission {
  * never touched, so whatever the portal answers the form still holds what the member typed.
  */
 export function submitForm(page: PageBase, binding: FormBinding<any>, submission: FormSubmission): void {
-  const values = binding.values(sentNames(submission.fields));
+  const values = formValues(binding, submission.fields);
   const checker = createFormChecker();
   const feedback = page.services.feedback;
   if (submission.rules && !checker.check(values, submission.rules)) {

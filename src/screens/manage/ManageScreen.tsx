@@ -12,7 +12,8 @@ import { code, record, rows, text, type ApiReply } from '../../common/main/reply
 import type { RequestOptions } from '../../common/main/request.ts';
 import type { LinkinfoRecord } from '../../common/records/linkinfo.ts';
 import { AddLinkman } from '../../components/AddLinkman.tsx';
-import { FixedText } from '../../components/DetailView.tsx';
+import { DetailSection, FixedText, PosterSection } from '../../components/DetailView.tsx';
+import { picturePaths } from '../../common/lines/facts.ts';
 import { Divider } from '../../components/Divider.tsx';
 import { SwipeRow } from '../../components/SwipeRow.tsx';
 import { TabStrip } from '../../components/TabStrip.tsx';
@@ -78,6 +79,7 @@ export interface ManagedRecord {
   pkid?: unknown;
   cimg?: unknown;
   imgs?: unknown;
+  ccontent?: unknown;
 }
 
 export abstract class ManageScreen<R extends ManagedRecord, D extends ManageData<R> = ManageData<R>> extends KitScreen<D> {
@@ -110,6 +112,8 @@ export abstract class ManageScreen<R extends ManagedRecord, D extends ManageData
   /** The picture step's uploader. */
   readonly pictures?: { imageType: string; imageCount: number };
   readonly submitText: string = '提交并编辑图片';
+  /** When the tab "图片" shows: on the form and picture steps of a saved record, or on every step that holds one. */
+  readonly picturesTab: 'editing' | 'saved' = 'editing';
   readonly screenClass: string = 'manage';
 
   protected readonly form = new FormBinding<R>(this, 'info');
@@ -342,7 +346,7 @@ export abstract class ManageScreen<R extends ManagedRecord, D extends ManageData
     const tabs: TabEntry[] = [{ label: '列表', selected: step === 'list', tap: () => this.setTab('list') }];
     if (saved) tabs.push({ label: '编辑', selected: step === 'detail', tap: () => this.setTab('detail', key) });
     else tabs.push({ label: '新增', selected: step === 'detail' || step === 'linkman', tap: () => this.setTab('detail', 0) });
-    if (this.pictures && saved && (step === 'detail' || step === 'image')) tabs.push({ label: '图片', selected: step === 'image', tap: () => this.setTab('image') });
+    if (this.pictures && saved && (this.picturesTab === 'saved' || step === 'detail' || step === 'image')) tabs.push({ label: '图片', selected: step === 'image', tap: () => this.setTab('image') });
     if (step === 'public' && saved) tabs.push({ label: '发布', selected: true, tap: () => this.setTab('public', key) });
     return tabs;
   }
@@ -433,6 +437,25 @@ export abstract class ManageScreen<R extends ManagedRecord, D extends ManageData
   /** The preview before publishing, for the kinds that have one. */
   protected renderPreview(): ComponentChildren {
     return null;
+  }
+
+  /** The end of a preview: the record's description and posters, then "确认发布" (the number 1) and "返回". */
+  protected renderPublishing(descriptionTitle: string, postersTitle: string): ComponentChildren {
+    const info = this.data.info;
+    return (
+      <>
+        <DetailSection title={descriptionTitle}>
+          <div class="detail-text">{text(info.ccontent)}</div>
+        </DetailSection>
+        <PosterSection title={postersTitle} pictures={picturePaths(info.imgs).map((path) => this.app.img(path, '800'))} />
+        <button class="button button--primary" type="button" onClick={() => this.dealvalue(info.pkid, 1)}>
+          确认发布
+        </button>
+        <button class="button" type="button" onClick={() => this.setTab('list')}>
+          返回
+        </button>
+      </>
+    );
   }
 
   /** The block of a step of the screen's own (the merchant's coupon claims, the staff rights). */

@@ -1,0 +1,278 @@
+import { claimLines, couponPreviewFacts, kindHint, merchantCouponLines, type_coupon1, type_coupon2 } from '../../common/lines/coupon.ts';
+import { daysFrom } from '../../common/lines/dates.ts';
+import { dateText } from '../../common/lines/facts.ts';
+import { sendOnce } from '../../common/main/busy.ts';
+import type { FormRule } from '../../common/main/formChecker.ts';
+import { code, record, text, type ApiReply } from '../../common/main/reply.ts';
+import type { CouponRecord, MerchantFlags, MyCouponRecord } from '../../common/records/coupon.ts';
+import { DetailHead, FactLines } from '../../components/DetailView.tsx';
+import { Divider } from '../../components/Divider.tsx';
+import { LoadMore } from '../../components/LoadMore.tsx';
+import { DatePicker } from '../../platform/controls/DatePicker.tsx';
+import { field, type FieldSpec } from '../../screens/form/fields.tsx';
+import { cells, type ActionCell } from '../../screens/manage/cells.ts';
+import { endpointFamily, manageData, ManageScreen, savedKey, type ManageData, type Step, type TabEntry } from '../../screens/manage/ManageScreen.tsx';
+
+export const claimsEndpoint = '/user/coupon/userlist';
+export const giveawayEndpoint = '/user/qrcode/dealqrcode';
+export const scanFailedText = '扫描会员二维码失败';
+
+interface CouponManageData extends ManageData<CouponRecord> {
+  /** The member's merchant flags from the last detail reply. */
+  merchantinfo: MerchantFlags;
+  /** The earliest dates the start and the end pickers offer. */
+  startDate: string;
+  startDate2: string;
+  /** The coupon whose claims show, or which the give-away step gives. */
+  couponid: string | number;
+}
+
+const commonRules: readonly FormRule[] = [
+  { name: 'ctitle', checkType: 'string', checkRule: '5,', errorMsg: '优惠券标题不能为空' },
+  { name: 'ctype', checkType: 'nonull', errorMsg: '分类不能为空' },
+  { name: 'cnum', checkType: 'betweenD', checkRule: '0,9999999', errorMsg: '总数量不能为空' },
+  { name: 'climitnum', checkType: 'betweenD', checkRule: '0,9999999', errorMsg: '每人限领不能为空' },
+  { name: 'caddress', checkType: 'string', checkRule: '2,', errorMsg: '兑换地址不能为空' },
+  { name: 'cmobile', checkType: 'phoneno', errorMsg: '请选择联系人信息' },
+  { name: 'ccontent', checkType: 'string', checkRule: '2,', errorMsg: '优惠券描述不能为空' },
+];
+
+/** The rule each kind adds after the common ones: the points of a points coupon, the commission of a marketing one. */
+const kindRules: Readonly<Record<string, FormRule>> = {
+  jifen: { name: 'cjf', checkType: 'betweenD', checkRule: '1,100', errorMsg: '兑换积分大于1小于100' },
+  market: { name: 'cbrokerage', checkType: 'betweenD', checkRule: '0,9999999', errorMsg: '佣金不能为空' },
+};
+
+/**
+ * The merchant's coupons of three kinds: written here, published after a preview, ended or deleted, with up to 9
+ * pictures; an open coupon's claims can be looked at, and an open internal coupon given to a member by scanning
+ * the member's code.
+ */
+export class CouponManageScreen extends ManageScreen<CouponRecord, CouponManageData> {
+  readonly endpoints = endpointFamily('/user/coupon/');
+  readonly screenClass = 'manage coupon-manage';
+  readonly pictures = { imageType: 'coupon', imageCount: 9 };
+  readonly picturesTab = 'saved';
+  readonly rowActionEnds = 'step';
+  data: CouponManageData = { ...manageData<CouponRecord>({ ctype: '' }), merchantinfo: {}, startDate: '', startDate2: '', couponid: 0 };
+  /** Whether the rows held are the claims of a coupon rather than the coupons. */
+  private claimsHeld = false;
+
+  get rules(): readonly FormRule[] {
+    const kind = text(this.data.info.ctype);
+    return Object.hasOwn(kindRules, kind) ? [...commonRules, kindRules[kind]] : commonRules;
+  }
+
+  emptyRecord(): CouponRecord {
+    return { ctype: '' };
+  }
+
+  /** Tomorrow, or three days before today, as a picker date. */
+  getDate(forward: boolean): string {
+    return daysFrom(this.services.clock.now(), forward ? 1 : -3);
+  }
+
+  /** A new coupon has no kind yet and runs from three days ago to tomorrow. */
+  protected newRecord(): CouponRecord {
+    return { ctype: '', imgs: [], cstarttime: this.getDate(false), cendtime: this.getDate(true) };
+  }
+
+  /** Every detail reply brings the merchant's flags and renews the date bounds; a loaded coupon's commission starts from its deduction. */
+  protected received(reply: ApiReply): void {
+    this.setData({ merchantinfo: record<MerchantFlags>(reply.merchantinfo) ?? {}, startDate: this.getDate(false), startDate2: this.getDate(true) });
+    const info = this.data.info;
+    if (savedKey(info.pkid)) this.form.set({ cbrokerage: info.cdeductiontotal });
+  }
+
+  bindStartDate(date: string): void {
+    this.form.set({ cstarttime: date });
+  }
+
+  bindEndDate(date: string): void {
+    this.form.set({ cendtime: date });
+  }
+
+  private kind(): string {
+    return text(this.data.info.ctype);
+  }
+
+  /** Until a kind is chosen the form offers only the kind choice and "返回". */
+  protected showsSubmit(): boolean {
+    return this.kind() !== '';
+  }
+
+  fields(): FieldSpec[] {
+    const data = this.data;
+    const kind = this.kind();
+    const kinds = code(data.merchantinfo.chasmarket) === 1 ? type_coupon2 : type_coupon1;
+    // The kind and the dates show in their controls and are sent once, from the record, by the hidden fields.
+    const head = [
+      field.hidden('pkid'),
+      field.hidden('cstatus', '0'),
+      field.hidden('cstarttime'),
+      field.hidden('cendtime'),
+      field.hidden('ctype'),
+      field.radio('ctype', '', kinds, { sends: false, hint: kindHint(kind) }),
+    ];
+    if (kind === '') return head;
+    return [
+      ...head,
+      field.text('ctitle', '标题：', { placeholder: '请输入优惠券名称', required: true }),
+      ...(kind === 'jifen' ? [field.number('cjf', '需要积分：', { placeholder: '请输入积分数量', unit: '个', required: true, hint: '最大积分数：100，最小积分数：1' })] : []),
+      ...(kind === 'market' ? [field.digit('cbrokerage', '佣金：', { placeholder: '请输入佣金金额', unit: '元', required: true }), field.hidden('cjf', '0')] : []),
+      field.number('cnum', '总数量：', { placeholder: '0表示无限制', unit: '张', required: true }),
+      field.number('climitnum', '每人限领：', { placeholder: '0表示无限制', unit: '张', required: true }),
+      this.datePicker('cstarttime', '开始时间：', data.startDate, (date) => this.bindStartDate(date)),
+      this.datePicker('cendtime', '结束时间：', data.startDate2, (date) => this.bindEndDate(date)),
+      field.text('caddress', '兑换地址：', { placeholder: '请输入兑换地址', required: true }),
+      ...this.contactChoice().map((entry) => (entry.control === 'custom' ? { ...entry, required: true } : entry)),
+      field.textarea('ccontent', '优惠券描述：', { placeholder: '请输入优惠券描述', hint: '优惠券内容，如：满50减5元现金优惠券；或 领券赠送一杯奶茶等' }),
+    ];
+  }
+
+  /** A picker with a lower bound only, showing the held value as a date (a loaded coupon holds Unix seconds). */
+  private datePicker(name: 'cstarttime' | 'cendtime', label: string, start: string, pick: (date: string) => void): FieldSpec {
+    return field.custom(name, label, () => <DatePicker value={dateText(this.app, this.data.info[name])} start={start} label={label} onChange={pick} />);
+  }
+
+  rowTitle(row: CouponRecord): string {
+    return text(row.ctitle);
+  }
+
+  rowLines(row: CouponRecord) {
+    return merchantCouponLines(row, this.app);
+  }
+
+  /** An unlisted coupon is edited, deleted or previewed; an open one ended, its claims shown and, when internal, given. */
+  rowActions(row: CouponRecord): ActionCell[] {
+    const status = code(row.cstatus);
+    const unlisted = status === 0;
+    const open = status === 1;
+    return [
+      cells.edit(),
+      ...(unlisted ? [cells.remove()] : []),
+      ...(open ? [cells.status('终止', '2')] : []),
+      ...(unlisted ? [cells.publish()] : []),
+      ...(open ? [cells.call('领取列表', 'showClaims', 'gold')] : []),
+      ...(open && row.ctype === 'inner' ? [cells.call('赠送', 'showGiveaway', 'teal')] : []),
+    ];
+  }
+
+  showClaims(row: CouponRecord): void {
+    this.setTab('userlist', row.pkid);
+  }
+
+  showGiveaway(row: CouponRecord): void {
+    this.setTab('giveaway', row.pkid);
+  }
+
+  // Steps
+
+  setTab(step: Step, key: unknown = 0): void {
+    if (step === 'userlist') {
+      // The claims take the list's place; until their first page comes, no coupon row stands in for one.
+      this.claimsHeld = true;
+      this.setData({ showType: step, couponid: key as string | number, listData: [], showItemID: 0, readyloaddata: true, status: 'more', pageindex: 1, loadfailed: false });
+      this.getUserlist();
+      return;
+    }
+    if (step === 'giveaway') {
+      this.setData({ showType: step, couponid: key as string | number });
+      return;
+    }
+    if (step === 'list' && this.claimsHeld) {
+      this.claimsHeld = false;
+      this.setData({ listData: [] });
+    }
+    super.setTab(step, key);
+  }
+
+  /** There is no "发布" tab: a coupon is previewed from its row. */
+  tabs(): TabEntry[] {
+    return super.tabs().filter((tab) => tab.label !== '发布');
+  }
+
+  /** The next page of the claims on the claims step, of the coupons on every other. */
+  onReachBottom(): void {
+    this.setData({ readyloaddata: true });
+    if (this.data.showType === 'userlist') this.getUserlist();
+    else this.getList();
+  }
+
+  /** One page of the claims of the coupon, which the request names by its key. */
+  getUserlist(): void {
+    const query = { pageindex: this.data.pageindex };
+    this.setData({ query });
+    this.app.Page(this, claimsEndpoint, { ...query, id: this.data.couponid });
+  }
+
+  /** Gives the coupon to the member whose code is scanned; one scan and its request at a time. */
+  scanQrCode(): void {
+    const couponid = this.data.couponid;
+    const feedback = this.services.feedback;
+    sendOnce(this, 'giveaway', (options, release) => {
+      this.services.scanner.scan(
+        (qrcode) => {
+          if (!this.alive) return release();
+          const onReply = (reply: ApiReply) => {
+            const message = text(reply.msg);
+            if (message !== '') feedback.showToast({ title: message, icon: 'none', duration: 2000 });
+          };
+          this.app.postData(this, giveawayEndpoint, { qrcode, couponid }, onReply, undefined, options);
+        },
+        () => {
+          release();
+          if (this.alive) feedback.showToast({ title: scanFailedText, icon: 'none' });
+        },
+      );
+    });
+  }
+
+  // Drawing
+
+  /** The preview before publishing, from which the coupon is published with the number 1. */
+  protected renderPreview() {
+    const info = this.data.info;
+    return (
+      <div class="manage__preview">
+        <DetailHead title={text(info.ctitle)} banner={<span>{'发布于' + dateText(this.app, info.cmodifytime)}</span>} />
+        <FactLines facts={couponPreviewFacts(info, this.app)} />
+        {this.renderPublishing('优惠券描述', '优惠券海报')}
+      </div>
+    );
+  }
+
+  protected renderStep(step: Step) {
+    if (step === 'giveaway')
+      return (
+        <div class="manage__giveaway">
+          <button class="button button--primary" type="button" onClick={() => this.scanQrCode()}>
+            扫描会员二维码
+          </button>
+        </div>
+      );
+    if (step !== 'userlist') return null;
+    const data = this.data;
+    return (
+      <div class="manage__list manage__claims">
+        {(data.listData as MyCouponRecord[]).map((row, index) => (
+          <div class="swipe-row" key={index}>
+            <div class="swipe-row__title">{text(row.ccoupontitle)}</div>
+            <div class="swipe-row__area">
+              <img class="swipe-row__picture" src={this.app.img(row.ccouponimg, '200')} alt="" />
+              <div class="swipe-row__info">
+                {claimLines(row, this.app).map((line, at) => (
+                  <div class="manage__line" key={at}>
+                    {line}
+                  </div>
+                ))}
+              </div>
+            </div>
+          </div>
+        ))}
+        <Divider />
+        <LoadMore status={data.status} failed={data.loadfailed === true} onRetry={() => this.onReachBottom()} />
+      </div>
+    );
+  }
+}

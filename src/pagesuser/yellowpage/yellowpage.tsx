@@ -1,0 +1,51 @@
+import { merchantEntryLines } from '../../common/lines/bianmin.ts';
+import type { FormRule } from '../../common/main/formChecker.ts';
+import { text } from '../../common/main/reply.ts';
+import type { BianminRecord } from '../../common/records/bianmin.ts';
+import { field, type FieldSpec } from '../../screens/form/fields.tsx';
+import { cells, type ActionCell } from '../../screens/manage/cells.ts';
+import { endpointFamily, manageData, ManageScreen, type ManageData } from '../../screens/manage/ManageScreen.tsx';
+
+/** A merchant's entries in the public yellow pages: any number of them, each with a contact and up to 9 pictures. */
+export class YellowpageScreen extends ManageScreen<BianminRecord> {
+  readonly endpoints = endpointFamily('/user/bianmin/');
+  readonly screenClass = 'manage yellowpage';
+  readonly pictures = { imageType: 'bianmin', imageCount: 9 };
+  readonly picturesTab = 'saved';
+  data: ManageData<BianminRecord> = manageData<BianminRecord>({});
+  readonly rules: readonly FormRule[] = [
+    { name: 'ctitle', checkType: 'string', checkRule: '1,', errorMsg: '标题不能为空' },
+    { name: 'ctag', checkType: 'string', checkRule: '1,', errorMsg: '黄页标签不能为空' },
+    { name: 'cservicetime', checkType: 'nonull', errorMsg: '服务时间不能为空' },
+    { name: 'cmobile', checkType: 'phoneno', errorMsg: '请选择联系人信息' },
+  ];
+
+  emptyRecord(): BianminRecord {
+    return {};
+  }
+
+  fields(): FieldSpec[] {
+    return [
+      field.hidden('pkid'),
+      // Whatever kind a loaded entry claims, this screen writes the merchant's entries only.
+      field.hidden('type', 'merchant'),
+      field.text('ctitle', '标题：', { placeholder: '请输入标题' }),
+      field.text('ctag', '标签：', { maxLength: 4, placeholder: '请输入黄页标签', required: true, hint: '如：标签最多4个字' }),
+      field.text('cservicetime', '服务时间：', { placeholder: '请输入服务时间', required: true, hint: '如：节假日不休，国庆营业，春节不营业' }),
+      ...this.contactChoice(),
+      field.textarea('ccontent', '黄页描述：', { placeholder: '请输入黄页描述' }),
+    ];
+  }
+
+  rowTitle(row: BianminRecord): string {
+    return text(row.ctitle);
+  }
+
+  rowLines(row: BianminRecord) {
+    return merchantEntryLines(row, this.app);
+  }
+
+  rowActions(): ActionCell[] {
+    return [cells.edit(), cells.remove()];
+  }
+}

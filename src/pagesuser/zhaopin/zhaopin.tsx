@@ -1,0 +1,82 @@
+import { zhaopinManageLines } from '../../common/lines/zhaopin.ts';
+import type { FormRule } from '../../common/main/formChecker.ts';
+import { code, text } from '../../common/main/reply.ts';
+import { TYPE_WORK, type OptionRow } from '../../common/main/tables.ts';
+import type { ZhaopinRecord } from '../../common/records/zhaopin.ts';
+import { field, type FieldSpec } from '../../screens/form/fields.tsx';
+import { cells, type ActionCell } from '../../screens/manage/cells.ts';
+import { endpointFamily, manageData, ManageScreen, type ManageData } from '../../screens/manage/ManageScreen.tsx';
+
+/** The sex requirement, stored as its word. */
+export const sex: readonly OptionRow[] = ['不限', '男', '女'].map((label) => ({ value: label, label }));
+
+/** How many days an offer stays open. */
+export const validate: readonly OptionRow[] = [
+  { value: '7', label: '7天' },
+  { value: '15', label: '15天' },
+  { value: '30', label: '30天' },
+  { value: '60', label: '60天' },
+  { value: '90', label: '90天' },
+  { value: '365', label: '一年' },
+];
+
+/** The merchant's job offers: written, published, ended and deleted here; they carry no pictures. */
+export class ZhaopinManageScreen extends ManageScreen<ZhaopinRecord> {
+  readonly endpoints = endpointFamily('/user/zhaopin/');
+  readonly screenClass = 'manage zhaopin-manage';
+  readonly afterSave = 'form';
+  readonly submitText = '提交';
+  data: ManageData<ZhaopinRecord> = manageData<ZhaopinRecord>({});
+  readonly rules: readonly FormRule[] = [
+    { name: 'ctitle', checkType: 'string', checkRule: '1,', errorMsg: '招聘标题不能为空' },
+    { name: 'ctype', checkType: 'nonull', errorMsg: '招聘分类不能为空' },
+    { name: 'cvalidtime', checkType: 'nonull', errorMsg: '有效期不能为空' },
+    { name: 'cworkaddress', checkType: 'nonull', errorMsg: '工作地点不能为空' },
+    { name: 'cmobile', checkType: 'phoneno', errorMsg: '请选择联系人信息' },
+  ];
+
+  emptyRecord(): ZhaopinRecord {
+    return {};
+  }
+
+  fields(): FieldSpec[] {
+    return [
+      field.hidden('pkid'),
+      field.text('ctitle', '标题：', { placeholder: '请输入招聘标题', required: true }),
+      field.radio('ctype', '职业类型：', TYPE_WORK, { required: true }),
+      field.radio('csex', '性别要求：', sex),
+      field.radio('cvalidtime', '有效期：', validate),
+      field.text('cgongzi', '工资：', { placeholder: '请输入工资待遇', hint: '不填表示面谈' }),
+      field.text('cage', '年龄要求：', { placeholder: '请输入年龄要求', hint: '不填表示无限制' }),
+      field.text('cnum', '招聘人数：', { placeholder: '请输入招聘人数', hint: '不填表示若干人' }),
+      field.text('ceducation', '学历要求：', { placeholder: '请输入学历要求', hint: '不填表示无要求' }),
+      field.text('cworkyear', '工作经验：', { placeholder: '请输入工作经验要求', hint: '不填表示无要求' }),
+      field.text('cworkaddress', '工作地点：', { placeholder: '请输入工作地点' }),
+      ...this.contactChoice(),
+      field.textarea('ccontent', '招聘描述：', { placeholder: '请输入招聘描述' }),
+    ];
+  }
+
+  rowTitle(row: ZhaopinRecord): string {
+    return text(row.ctitle);
+  }
+
+  rowPicture(): undefined {
+    return undefined;
+  }
+
+  rowLines(row: ZhaopinRecord) {
+    return zhaopinManageLines(row, this.app);
+  }
+
+  /** A new offer is published, a hiring one ended; any offer can be edited or deleted. */
+  rowActions(row: ZhaopinRecord): ActionCell[] {
+    const status = code(row.cstatus);
+    return [
+      cells.edit(),
+      cells.remove(),
+      ...(status === 0 ? [cells.status('发布', '1', 'gold')] : []),
+      ...(status === 1 ? [cells.status('结束', '2')] : []),
+    ];
+  }
+}
