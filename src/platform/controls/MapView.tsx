@@ -3,6 +3,7 @@ import { Component } from 'preact';
 export interface MapMarker {
   latitude: number;
   longitude: number;
+  /** The marker's own picture ("/static/location.png"), drawn 30 by 30 pixels with its bottom centre on the point. */
   iconPath: string;
 }
 
@@ -14,6 +15,10 @@ export interface MapViewProps {
   markers: MapMarker[];
   /** The tile address pattern with {z}, {x} and {y}; without one the map shows only its markers. */
   tiles?: string;
+  /** The map's own zoom buttons (+ and −); without them the map has none. */
+  zoomButtons?: boolean;
+  /** Runs once the map is drawn and can be moved. */
+  onReady?: () => void;
   class?: string;
 }
 
@@ -72,10 +77,21 @@ export class MapView extends Component<MapViewProps> {
     );
   }
 
-  componentDidUpdate() {
+  componentDidUpdate(previous: MapViewProps) {
     if (!this.map || !this.leaflet) return;
-    this.map.setView([this.props.latitude, this.props.longitude], mapZoom(this.props.scale));
-    this.placeMarkers(this.leaflet);
+    // Only a new centre or zoom moves the map: a redraw of the page for anything else keeps where the member is.
+    const { latitude, longitude, scale, markers } = this.props;
+    if (latitude !== previous.latitude || longitude !== previous.longitude || scale !== previous.scale) {
+      this.map.setView([latitude, longitude], mapZoom(scale));
+    }
+    if (JSON.stringify(markers) !== JSON.stringify(previous.markers)) this.placeMarkers(this.leaflet);
+  }
+
+  /** The point at the middle of the map as the member has moved it; undefined until the map is drawn. */
+  center(): { latitude: number; longitude: number } | undefined {
+    if (!this.map) return undefined;
+    const { lat, lng } = this.map.getCenter();
+    return { latitude: lat, longitude: lng };
   }
 
   componentWillUnmount() {
@@ -85,12 +101,18 @@ export class MapView extends Component<MapViewProps> {
   }
 
   private draw(leaflet: Leaflet, element: HTMLDivElement) {
-    const map = leaflet.map(element, { zoomControl: false, attributionControl: false, minZoom: zoomRange.min, maxZoom: zoomRange.max });
+    const map = leaflet.map(element, {
+      zoomControl: this.props.zoomButtons === true,
+      attributionControl: false,
+      minZoom: zoomRange.min,
+      maxZoom: zoomRange.max,
+    });
     map.setView([this.props.latitude, this.props.longitude], mapZoom(this.props.scale));
     if (this.props.tiles) leaflet.tileLayer(this.props.tiles, { minZoom: zoomRange.min, maxZoom: zoomRange.max }).addTo(map);
     this.map = map;
     this.markerLayer = leaflet.layerGroup().addTo(map);
     this.placeMarkers(leaflet);
+    this.props.onReady?.();
   }
 
   private placeMarkers(leaflet: Leaflet) {
