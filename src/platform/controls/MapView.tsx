@@ -3,7 +3,7 @@ import { Component } from 'preact';
 export interface MapMarker {
   latitude: number;
   longitude: number;
-  /** The marker's own picture ("/static/location.png"), drawn 30 by 30 pixels with its bottom centre on the point. */
+  /** The marker's own picture ("/static/location.png"), drawn 30 pixels wide with its bottom centre on the point. */
   iconPath: string;
 }
 
@@ -17,8 +17,8 @@ export interface MapViewProps {
   tiles?: string;
   /** The map's own zoom buttons (+ and −); without them the map has none. */
   zoomButtons?: boolean;
-  /** Runs once the map is drawn and can be moved. */
-  onReady?: () => void;
+  /** Runs once the map is drawn and can be moved, with the control, whose `center()` then reads where the map is. */
+  onReady?: (view: MapView) => void;
   class?: string;
 }
 
@@ -112,16 +112,21 @@ export class MapView extends Component<MapViewProps> {
     this.map = map;
     this.markerLayer = leaflet.layerGroup().addTo(map);
     this.placeMarkers(leaflet);
-    this.props.onReady?.();
+    this.props.onReady?.(this);
   }
 
   private placeMarkers(leaflet: Leaflet) {
     const layer = this.markerLayer;
-    if (!layer) return;
+    if (!layer || !this.element) return;
     layer.clearLayers();
     for (const marker of this.props.markers) {
       if (!Number.isFinite(marker.latitude) || !Number.isFinite(marker.longitude)) continue;
-      const icon = leaflet.icon({ iconUrl: marker.iconPath, iconSize: [30, 30], iconAnchor: [15, 30] });
+      // The picture keeps its own proportions, whatever they are, with its bottom centre on the point.
+      const picture = this.element.ownerDocument.createElement('img');
+      picture.className = 'map-view__marker';
+      picture.alt = '';
+      picture.src = marker.iconPath;
+      const icon = leaflet.divIcon({ html: picture, className: 'map-view__marker-anchor', iconSize: [0, 0], iconAnchor: [0, 0] });
       leaflet.marker([marker.latitude, marker.longitude], { icon, interactive: false }).addTo(layer);
     }
   }

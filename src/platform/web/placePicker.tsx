@@ -1,4 +1,4 @@
-import { Component, createRef } from 'preact';
+import { Component } from 'preact';
 import { MapView } from '../controls/MapView.tsx';
 import type { Place } from '../types.ts';
 import { openHostLayer } from './layer.ts';
@@ -36,12 +36,11 @@ interface PickerProps {
 }
 
 /** A full-screen map with a pin fixed at its middle: the member moves the map under the pin. */
-class PlacePicker extends Component<PickerProps, { ready: boolean }> {
-  state = { ready: false };
-  private readonly map = createRef<MapView>();
+class PlacePicker extends Component<PickerProps, { map: MapView | undefined }> {
+  state = { map: undefined };
 
   private confirm = () => {
-    const center = this.map.current?.center();
+    const center = (this.state.map as MapView | undefined)?.center();
     if (center) this.props.onConfirm(pickedPoint(center));
   };
 
@@ -53,13 +52,12 @@ class PlacePicker extends Component<PickerProps, { ready: boolean }> {
           <button class="place-picker__button" onClick={onCancel}>
             取消
           </button>
-          <button class="place-picker__button place-picker__button--confirm" disabled={!this.state.ready} onClick={this.confirm}>
+          <button class="place-picker__button place-picker__button--confirm" disabled={this.state.map === undefined} onClick={this.confirm}>
             确定
           </button>
         </div>
         <div class="place-picker__area">
           <MapView
-            ref={this.map}
             class="place-picker__map"
             latitude={start.latitude}
             longitude={start.longitude}
@@ -67,7 +65,7 @@ class PlacePicker extends Component<PickerProps, { ready: boolean }> {
             markers={[]}
             tiles={tiles}
             zoomButtons
-            onReady={() => this.setState({ ready: true })}
+            onReady={(map) => this.setState({ map })}
           />
           <div class="place-picker__pin" />
         </div>
