@@ -16,7 +16,7 @@ import { freePort } from '../devportal/net.ts';
 import { mapTile, tileIsValid } from '../devportal/tiles.ts';
 import { writeCameraVideo } from '../test/support/camera.ts';
 import type { HostPage, PickOutcome, ScanOutcome } from './hostpage/page.tsx';
-import { launchBrowser, outputFolder, skipReason } from './support.ts';
+import { launchBrowser, outputFolder, skipReason, startClient } from './support.ts';
 
 const skip = skipReason();
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
@@ -233,5 +233,21 @@ describe('the browser host', { skip }, () => {
     // the map glides to a new centre
     for (let wait = 0; wait < 20 && Math.abs((await position()) - before) >= 1; wait++) await page.waitForTimeout(100);
     assert.ok(Math.abs((await position()) - before) < 1, 'a new centre moves it');
+  });
+
+  test('the client started with a fake camera can use it', async () => {
+    const client = await startClient({ camera: writeCameraVideo({ text: 'hvln:member:1' }) });
+    try {
+      await client.open();
+      const frame = await client.page.evaluate(async () => {
+        const stream = await navigator.mediaDevices.getUserMedia({ video: { facingMode: { ideal: 'environment' } } });
+        const settings = stream.getVideoTracks()[0].getSettings();
+        for (const track of stream.getTracks()) track.stop();
+        return [settings.width, settings.height];
+      });
+      assert.deepEqual(frame, [640, 480]);
+    } finally {
+      await client.close();
+    }
   });
 });

@@ -91,7 +91,9 @@ export async function startClient(options: { width?: number; height?: number } &
     locale: 'zh-CN',
     userAgent: 'Mozilla/5.0 (Linux; Android 13; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/156.0 Mobile Safari/537.36',
   });
-  await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin });
+  // A fake camera is granted as a member who allowed it would have granted it.
+  const camera = options.camera && options.cameraAllowed !== false ? ['camera'] : [];
+  await context.grantPermissions(['clipboard-read', 'clipboard-write', ...camera], { origin });
   const page = await context.newPage();
   mkdirSync(outputFolder, { recursive: true });
   return {
