@@ -201,10 +201,10 @@ describe('the browser host', { skip }, () => {
     const page = await openPage(await browser(), served.origin);
     const markers = [{ ...start, iconPath: '/static/location.png' }];
     await page.evaluate((props) => hostPage.showMap(props), { ...start, markers });
-    const icon = page.locator('.journey-map .leaflet-marker-icon img');
+    const icon = page.locator('.journey-map img.leaflet-marker-icon');
     await icon.waitFor();
     assert.equal(await icon.getAttribute('src'), '/static/location.png');
-    await page.waitForFunction(() => document.querySelector<HTMLImageElement>('.journey-map .leaflet-marker-icon img')?.complete === true);
+    await page.waitForFunction(() => document.querySelector<HTMLImageElement>('.journey-map img.leaflet-marker-icon')?.complete === true);
     // the picture is 48 by 64: drawn 30 wide it keeps its proportions, its bottom centre on the point
     const drawn = await icon.evaluate((image) => {
       const box = image.getBoundingClientRect();

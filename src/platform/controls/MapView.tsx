@@ -28,6 +28,8 @@ type LeafletLayerGroup = import('leaflet').LayerGroup;
 
 const stylesheetId = 'map-view-stylesheet';
 const zoomRange = { min: 3, max: 19 };
+/** Markers are drawn this many pixels wide. */
+const markerWidth = 30;
 
 /** The zoom the map is set to: the page's level, kept inside what the tiles offer. */
 export function mapZoom(scale: number): number {
@@ -60,6 +62,8 @@ export class MapView extends Component<MapViewProps> {
   private markerLayer: LeafletLayerGroup | undefined;
   private leaflet: Leaflet | undefined;
   private gone = false;
+  /** Counts the placings of the markers, so that a picture read for an earlier set places nothing. */
+  private markersPlaced = 0;
 
   componentDidMount() {
     const element = this.element;
@@ -117,17 +121,23 @@ export class MapView extends Component<MapViewProps> {
 
   private placeMarkers(leaflet: Leaflet) {
     const layer = this.markerLayer;
-    if (!layer || !this.element) return;
+    const document = this.element?.ownerDocument;
+    if (!layer || !document) return;
     layer.clearLayers();
+    const placing = ++this.markersPlaced;
     for (const marker of this.props.markers) {
       if (!Number.isFinite(marker.latitude) || !Number.isFinite(marker.longitude)) continue;
-      // The picture keeps its own proportions, whatever they are, with its bottom centre on the point.
-      const picture = this.element.ownerDocument.createElement('img');
-      picture.className = 'map-view__marker';
-      picture.alt = '';
+      // The picture is read first, so that it is drawn in its own proportions with its bottom centre on the point.
+      const picture = document.createElement('img');
+      const place = () => {
+        if (placing !== this.markersPlaced || this.gone) return;
+        const height = picture.naturalWidth > 0 ? Math.round((markerWidth * picture.naturalHeight) / picture.naturalWidth) : markerWidth;
+        const icon = leaflet.icon({ iconUrl: marker.iconPath, iconSize: [markerWidth, height], iconAnchor: [markerWidth / 2, height] });
+        leaflet.marker([marker.latitude, marker.longitude], { icon, interactive: false, keyboard: false }).addTo(layer);
+      };
+      picture.addEventListener('load', place);
+      picture.addEventListener('error', place);
       picture.src = marker.iconPath;
-      const icon = leaflet.divIcon({ html: picture, className: 'map-view__marker-anchor', iconSize: [0, 0], iconAnchor: [0, 0] });
-      leaflet.marker([marker.latitude, marker.longitude], { icon, interactive: false }).addTo(layer);
     }
   }
 
