@@ -9,6 +9,7 @@ import { dirname, join, normalize, resolve } from 'node:path';
 import { after, before, describe, test } from 'node:test';
 import { fileURLToPath } from 'node:url';
 import { build as bundle } from 'esbuild';
+import QRCode from 'qrcode';
 import type { Browser, Page } from 'playwright-core';
 import { stylesheet } from '../scripts/build.ts';
 import { contentTypeOf } from '../devportal/mime.ts';
@@ -41,6 +42,7 @@ async function serveHostPage(): Promise<{ origin: string; server: Server; folder
     logLevel: 'warning',
   });
   writeFileSync(join(folder, 'app.css'), stylesheet());
+  const qrPng = await QRCode.toBuffer('hvln:member:7f3a9c', { width: 300, margin: 2 });
   mkdirSync(join(folder, 'vendor'));
   writeFileSync(join(folder, 'vendor/leaflet.css'), readFileSync(join(root, 'node_modules/leaflet/dist/leaflet.css')));
   writeFileSync(
@@ -52,6 +54,10 @@ async function serveHostPage(): Promise<{ origin: string; server: Server; folder
     const path = decodeURIComponent(new URL(request.url ?? '/', 'http://localhost').pathname);
     const tile = /^\/tiles\/(\d+)\/(\d+)\/(\d+)\.png$/.exec(path);
     try {
+      if (path === '/qrcode.png') {
+        response.writeHead(200, { 'Content-Type': 'image/png' }).end(qrPng);
+        return;
+      }
       if (tile && tileIsValid(Number(tile[1]), Number(tile[2]), Number(tile[3]))) {
         response.writeHead(200, { 'Content-Type': 'image/png' }).end(mapTile(Number(tile[1]), Number(tile[2]), Number(tile[3])));
         return;
@@ -117,6 +123,31 @@ describe('the browser host', { skip }, () => {
     assert.equal(await page.evaluate(() => hostPage.liveTracks()), 0, 'the camera is released');
     await page.waitForFunction((count) => history.length === count || history.length === count + 1, entries);
     assert.equal(await page.evaluate(() => location.pathname), '/', 'the page stays');
+  });
+
+  test("the browser's own detector reads the code where it reads QR codes, and the decoder package is then never fetched", async () => {
+    const camera = await browser({ camera: writeCameraVideo({ text: 'hvln:member:7f3a9c' }) });
+    // A stand-in for the detector that phones' browsers have (this Chromium has none): it names the formats it
+    // reads and reads one code of its own.
+    const detector = (formats: string[]) =>
+      `window.BarcodeDetector = class { static getSupportedFormats() { return Promise.resolve(${JSON.stringify(formats)}); }` +
+      ` detect() { return Promise.resolve([{ rawValue: 'read by the detector' }]); } };`;
+    const cases: Array<[formats: string[], text: string, decoderFetched: boolean]> = [
+      [['qr_code', 'ean_13'], 'read by the detector', false],
+      [['ean_13'], 'hvln:member:7f3a9c', true],
+    ];
+    for (const [formats, text, decoderFetched] of cases) {
+      const page = await openPage(camera, served.origin);
+      await page.addInitScript(detector(formats));
+      await page.reload();
+      await page.waitForFunction(() => typeof (window as { hostPage?: unknown }).hostPage === 'object');
+      const fetched: URL[] = [];
+      page.on('request', (request) => fetched.push(new URL(request.url())));
+      await page.evaluate(() => hostPage.startScan());
+      assert.deepEqual(await scanned(page), { text }, formats.join());
+      assert.equal(fetched.some((url) => /^\/chunks\/jsQR-/.test(url.pathname)), decoderFetched, `${formats.join()}: ${fetched.join(', ')}`);
+      assert.deepEqual(fetched.filter((url) => url.origin !== served.origin), [], 'every file comes from the page\'s own host');
+    }
   });
 
   test('the scanner shows the camera until the member closes it, with its button or the back button: nothing comes back', async () => {
@@ -233,6 +264,32 @@ describe('the browser host', { skip }, () => {
     // the map glides to a new centre
     for (let wait = 0; wait < 20 && Math.abs((await position()) - before) >= 1; wait++) await page.waitForTimeout(100);
     assert.ok(Math.abs((await position()) - before) < 1, 'a new centre moves it');
+  });
+
+  test('the QR overlay lies over the screen in its three forms; a tap on a white button runs it and then closes', async () => {
+    const page = await openPage(await browser(), served.origin);
+    const taps = () => page.evaluate(() => (window as unknown as { taps: string[] }).taps);
+    const cases: Array<[form: 'dark' | 'white' | 'box', tap: { text: string } | { x: number; y: number }, expected: string[]]> = [
+      ['dark', { x: 30, y: 620 }, ['close']],
+      ['white', { text: '小程序二维码' }, ['minicode', 'close']],
+      ['white', { x: 30, y: 620 }, ['close']],
+      ['box', { x: 187, y: 333 }, []],
+      ['box', { x: 10, y: 20 }, ['close']],
+    ];
+    for (const [form, tap, expected] of cases) {
+      await page.evaluate(([form]) => hostPage.showOverlay(form, '/qrcode.png'), [form] as const);
+      const picture = page.locator('.qr-overlay img');
+      await picture.waitFor();
+      await page.waitForFunction(() => document.querySelector<HTMLImageElement>('.qr-overlay img')?.complete === true);
+      if (form === 'box') await page.waitForFunction(() => getComputedStyle(document.querySelector('.qr-overlay')!).opacity === '1');
+      await shot(page, 'host-qroverlay-' + form);
+      const box = (await picture.boundingBox())!;
+      const expectedBox = form === 'box' ? { x: 37.5, width: 300 } : { x: 37.5, y: 133.4, width: 300 };
+      for (const [key, value] of Object.entries(expectedBox)) assert.ok(Math.abs(box[key as 'x'] - value) < 1, `${form} picture ${key}: ${JSON.stringify(box)}`);
+      if ('text' in tap) await page.getByRole('button', { name: tap.text, exact: true }).click();
+      else await page.mouse.click(tap.x, tap.y);
+      assert.deepEqual(await taps(), expected, `${form}, ${JSON.stringify(tap)}`);
+    }
   });
 
   test('the client started with a fake camera can use it', async () => {
