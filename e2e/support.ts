@@ -25,6 +25,30 @@ export function skipReason(): string | undefined {
   return 'no Chromium on this machine (apt-get install chromium): browser journeys skipped';
 }
 
+export interface BrowserOptions {
+  /**
+   * A video file (YUV4MPEG2, see `writeCameraVideo` in test/support/camera.ts) that the browser's fake camera
+   * plays as its picture.
+   */
+  camera?: string;
+  /** Whether pages may use that camera without asking; a refused camera when false. True unless told otherwise. */
+  cameraAllowed?: boolean;
+}
+
+/** Debian's headless Chromium, with a fake camera when one is asked for. */
+export function launchBrowser(options: BrowserOptions = {}): Promise<Browser> {
+  const camera = options.camera
+    ? [
+        '--use-fake-device-for-media-stream',
+        `--use-file-for-fake-video-capture=${options.camera}`,
+        ...(options.cameraAllowed === false ? [] : ['--use-fake-ui-for-media-stream']),
+      ]
+    : [];
+  return chromium.launch({
+    executablePath: chromiumPath(),
+    args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-quic', ...camera],
+  });
+}
 
 export interface Client {
   url: string;
@@ -54,14 +78,11 @@ function buildOnce() {
 }
 
 /** Starts the portal with the built client and a phone-sized headless Chromium (375 by 667) against it. */
-export async function startClient(options: { width?: number; height?: number } = {}): Promise<Client> {
+export async function startClient(options: { width?: number; height?: number } & BrowserOptions = {}): Promise<Client> {
   const { outdir, origin, port, deployment } = await buildOnce();
   const log: string[] = [];
   const portal = await startPortal({ deployment, port, distDir: outdir, log: (line) => log.push(line) });
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-quic'],
-  });
+  const browser = await launchBrowser(options);
   const context = await browser.newContext({
     viewport: { width: options.width ?? 375, height: options.height ?? 667 },
     deviceScaleFactor: 2,
@@ -70,7 +91,9 @@ export async function startClient(options: { width?: number; height?: number } =
     locale: 'zh-CN',
     userAgent: 'Mozilla/5.0 (Linux; Android 13; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/156.0 Mobile Safari/537.36',
   });
-  await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin });
+  // A fake camera is granted as a member who allowed it would have granted it.
+  const camera = options.camera && options.cameraAllowed !== false ? ['camera'] : [];
+  await context.grantPermissions(['clipboard-read', 'clipboard-write', ...camera], { origin });
   const page = await context.newPage();
   mkdirSync(outputFolder, { recursive: true });
   return {

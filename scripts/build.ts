@@ -35,7 +35,7 @@ export function installedVersion(): { version: string; versionCode: number } {
 }
 
 /** The stylesheets, the shared one first, then each area's own. */
-function stylesheet(): string {
+export function stylesheet(): string {
   const folder = join(root, 'src/styles');
   const names = readdirSync(folder).filter((name) => name.endsWith('.css')).sort((a, b) => (a === 'base.css' ? -1 : b === 'base.css' ? 1 : a.localeCompare(b)));
   return names.map((name) => `/* ${name} */\n` + readFileSync(join(folder, name), 'utf8')).join('\n');

@@ -19,7 +19,7 @@ export interface ChunkGraph {
  * the graph's paths are relative to the output folder, as the files are served.
  */
 export function chunkGraph(metafile: Metafile, outdir: string, workingDir: string): ChunkGraph {
-  const served = (path: string) => relative(outdir, resolve(workingDir, path)).split('\\').join('/');
+  const served = (path: string) => servedPath(outdir, workingDir, path);
   const staticImports = new Map<string, string[]>();
   const areas: Record<string, string> = {};
   let main = '';
@@ -64,6 +64,18 @@ export function areaFiles(graph: ChunkGraph, area: string): string[] {
   if (!chunk) throw new Error(`the build has no chunk for the area "${area}"`);
   const loaded = new Set(staticClosure(graph, graph.main));
   return staticClosure(graph, chunk).filter((file) => !loaded.has(file));
+}
+
+/** The output files that hold a source file or package whose path (as esbuild names its inputs) matches `input`. */
+export function filesHolding(metafile: Metafile, outdir: string, workingDir: string, input: RegExp): string[] {
+  return Object.entries(metafile.outputs)
+    .filter(([path, output]) => path.endsWith('.js') && Object.keys(output.inputs).some((name) => input.test(name.split('\\').join('/'))))
+    .map(([path]) => servedPath(outdir, workingDir, path));
+}
+
+/** A metafile path (relative to `workingDir`) as the file is served, relative to the output folder. */
+function servedPath(outdir: string, workingDir: string, path: string): string {
+  return relative(outdir, resolve(workingDir, path)).split('\\').join('/');
 }
 
 export interface FilesSize {

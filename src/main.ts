@@ -7,4 +7,4 @@ import { browserServices, startWebHost } from './platform/web/host.ts';
 declare const HAVELIN_DEPLOYMENT: Deployment;
 declare const HAVELIN_VERSION: { version: string; versionCode: number };
 
-startWebHost('app', makeRegistry(areas), browserServices(HAVELIN_VERSION), (services) => new App(services, HAVELIN_DEPLOYMENT));
+startWebHost('app', makeRegistry(areas), browserServices(HAVELIN_VERSION, { mapTiles: HAVELIN_DEPLOYMENT.maptiles }), (services) => new App(services, HAVELIN_DEPLOYMENT));

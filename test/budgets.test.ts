@@ -5,24 +5,35 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, describe, test } from 'node:test';
 import { build } from '../scripts/build.ts';
-import { areaFiles, chunkGraph, filesSize, firstScreenFiles, type ChunkGraph } from '../scripts/chunks.ts';
+import { areaFiles, chunkGraph, filesHolding, filesSize, firstScreenFiles, staticClosure, type ChunkGraph } from '../scripts/chunks.ts';
 import { areas } from '../src/areas.ts';
 import { entryRoute, routeArea } from '../src/common/main/routes.ts';
 
 const KiB = 1024;
 const firstScreenBudget = 60 * KiB;
 const areaBudget = 40 * KiB;
+const decoderBudget = 50 * KiB;
+
+/** What only some screens use, fetched when it is first used: never among the files a screen loads up front. */
+const loadedOnUse: Array<[what: string, input: RegExp]> = [
+  ['the map library', /node_modules\/leaflet\//],
+  ['the QR decoder', /node_modules\/jsqr\//],
+  ['the place picker', /src\/platform\/web\/placePicker\.tsx$/],
+  ['the scanner', /src\/platform\/web\/scannerView\.tsx$/],
+];
 
 const kib = (bytes: number) => (bytes / KiB).toFixed(1) + ' KiB';
 
 describe('bundle budgets', () => {
   let outdir = '';
   let graph: ChunkGraph;
+  let holding: (input: RegExp) => string[];
 
   before(async () => {
     outdir = mkdtempSync(join(tmpdir(), 'havelin-budgets-'));
     const result = await build({ outdir, quiet: true, origin: 'http://127.0.0.1:8750' });
     graph = chunkGraph(result.metafile, result.outdir, result.workingDir);
+    holding = (input) => filesHolding(result.metafile, result.outdir, result.workingDir, input);
   });
 
   after(() => rmSync(outdir, { recursive: true, force: true }));
@@ -38,6 +49,20 @@ describe('bundle budgets', () => {
 
   test('every route area brings its own chunk', () => {
     assert.deepEqual(Object.keys(graph.areas).sort(), Object.keys(areas).sort());
+  });
+
+  test('the map library, the QR decoder and the views that use them are fetched only when first used', () => {
+    const upFront = new Set([graph.main, ...Object.values(graph.areas)].flatMap((file) => staticClosure(graph, file)));
+    for (const [what, input] of loadedOnUse) {
+      const files = holding(input);
+      assert.ok(files.length > 0, `${what} is in the build`);
+      assert.deepEqual(files.filter((file) => upFront.has(file)), [], `${what} is loaded up front`);
+    }
+  });
+
+  test('the QR decoder adds at most 50 KiB of JavaScript, gzipped', () => {
+    const decoder = filesSize(outdir, [...new Set(holding(/node_modules\/jsqr\//).flatMap((file) => staticClosure(graph, file)))]);
+    assert.ok(decoder.gzipped <= decoderBudget, `the QR decoder: ${kib(decoder.gzipped)} gzipped over ${kib(decoderBudget)}`);
   });
 
   for (const area of Object.keys(areas)) {

@@ -167,7 +167,9 @@ export interface WeChat {
   getProfile(onSuccess: (profile: WeChatProfile) => void, onFailure: (error: unknown) => void): void;
 }
 
+/** The QR scanner: the camera only (no picture from the album), QR codes only. */
 export interface Scanner {
+  /** Answers once: the text read, or a failure when the member closed the scanner or the camera could not be used. */
   scan(onResult: (text: string) => void, onFailure?: (error: unknown) => void): void;
 }
 
@@ -182,6 +184,10 @@ export interface LocationServices {
   /** Android only: whether the GPS provider is on. */
   isGpsOn(): boolean;
   openLocationSettings(): void;
+  /**
+   * The place picker: a map opened at `start` on which the member chooses a point. Answers once: the point in
+   * decimal degrees, or a cancel, which hands back nothing.
+   */
   pickPlace(start: { latitude: number; longitude: number }, onPicked: (place: Place) => void, onCancel?: () => void): void;
 }
 

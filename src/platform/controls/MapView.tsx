@@ -3,6 +3,7 @@ import { Component } from 'preact';
 export interface MapMarker {
   latitude: number;
   longitude: number;
+  /** The marker's own picture ("/static/location.png"), drawn 30 pixels wide with its bottom centre on the point. */
   iconPath: string;
 }
 
@@ -14,6 +15,10 @@ export interface MapViewProps {
   markers: MapMarker[];
   /** The tile address pattern with {z}, {x} and {y}; without one the map shows only its markers. */
   tiles?: string;
+  /** The map's own zoom buttons (+ and −); without them the map has none. */
+  zoomButtons?: boolean;
+  /** Runs once the map is drawn and can be moved, with the control, whose `center()` then reads where the map is. */
+  onReady?: (view: MapView) => void;
   class?: string;
 }
 
@@ -23,6 +28,8 @@ type LeafletLayerGroup = import('leaflet').LayerGroup;
 
 const stylesheetId = 'map-view-stylesheet';
 const zoomRange = { min: 3, max: 19 };
+/** Markers are drawn this many pixels wide. */
+const markerWidth = 30;
 
 /** The zoom the map is set to: the page's level, kept inside what the tiles offer. */
 export function mapZoom(scale: number): number {
@@ -55,6 +62,8 @@ export class MapView extends Component<MapViewProps> {
   private markerLayer: LeafletLayerGroup | undefined;
   private leaflet: Leaflet | undefined;
   private gone = false;
+  /** Counts the placings of the markers, so that a picture read for an earlier set places nothing. */
+  private markersPlaced = 0;
 
   componentDidMount() {
     const element = this.element;
@@ -72,10 +81,21 @@ export class MapView extends Component<MapViewProps> {
     );
   }
 
-  componentDidUpdate() {
+  componentDidUpdate(previous: MapViewProps) {
     if (!this.map || !this.leaflet) return;
-    this.map.setView([this.props.latitude, this.props.longitude], mapZoom(this.props.scale));
-    this.placeMarkers(this.leaflet);
+    // Only a new centre or zoom moves the map: a redraw of the page for anything else keeps where the member is.
+    const { latitude, longitude, scale, markers } = this.props;
+    if (latitude !== previous.latitude || longitude !== previous.longitude || scale !== previous.scale) {
+      this.map.setView([latitude, longitude], mapZoom(scale));
+    }
+    if (JSON.stringify(markers) !== JSON.stringify(previous.markers)) this.placeMarkers(this.leaflet);
+  }
+
+  /** The point at the middle of the map as the member has moved it; undefined until the map is drawn. */
+  center(): { latitude: number; longitude: number } | undefined {
+    if (!this.map) return undefined;
+    const { lat, lng } = this.map.getCenter();
+    return { latitude: lat, longitude: lng };
   }
 
   componentWillUnmount() {
@@ -85,22 +105,39 @@ export class MapView extends Component<MapViewProps> {
   }
 
   private draw(leaflet: Leaflet, element: HTMLDivElement) {
-    const map = leaflet.map(element, { zoomControl: false, attributionControl: false, minZoom: zoomRange.min, maxZoom: zoomRange.max });
+    const map = leaflet.map(element, {
+      zoomControl: this.props.zoomButtons === true,
+      attributionControl: false,
+      minZoom: zoomRange.min,
+      maxZoom: zoomRange.max,
+    });
     map.setView([this.props.latitude, this.props.longitude], mapZoom(this.props.scale));
     if (this.props.tiles) leaflet.tileLayer(this.props.tiles, { minZoom: zoomRange.min, maxZoom: zoomRange.max }).addTo(map);
     this.map = map;
     this.markerLayer = leaflet.layerGroup().addTo(map);
     this.placeMarkers(leaflet);
+    this.props.onReady?.(this);
   }
 
   private placeMarkers(leaflet: Leaflet) {
     const layer = this.markerLayer;
-    if (!layer) return;
+    const document = this.element?.ownerDocument;
+    if (!layer || !document) return;
     layer.clearLayers();
+    const placing = ++this.markersPlaced;
     for (const marker of this.props.markers) {
       if (!Number.isFinite(marker.latitude) || !Number.isFinite(marker.longitude)) continue;
-      const icon = leaflet.icon({ iconUrl: marker.iconPath, iconSize: [30, 30], iconAnchor: [15, 30] });
-      leaflet.marker([marker.latitude, marker.longitude], { icon, interactive: false }).addTo(layer);
+      // The picture is read first, so that it is drawn in its own proportions with its bottom centre on the point.
+      const picture = document.createElement('img');
+      const place = () => {
+        if (placing !== this.markersPlaced || this.gone) return;
+        const height = picture.naturalWidth > 0 ? Math.round((markerWidth * picture.naturalHeight) / picture.naturalWidth) : markerWidth;
+        const icon = leaflet.icon({ iconUrl: marker.iconPath, iconSize: [markerWidth, height], iconAnchor: [markerWidth / 2, height] });
+        leaflet.marker([marker.latitude, marker.longitude], { icon, interactive: false, keyboard: false }).addTo(layer);
+      };
+      picture.addEventListener('load', place);
+      picture.addEventListener('error', place);
+      picture.src = marker.iconPath;
     }
   }
 

@@ -70,8 +70,8 @@ export class MemoryHost {
       imagePicker: new MemoryImagePicker(defer),
       clipboard: new MemoryClipboard(defer),
       wechat: new MemoryWeChat(defer),
-      scanner: new MemoryScanner(defer),
-      location: new MemoryLocation(defer),
+      scanner: new MemoryScanner(),
+      location: new MemoryLocation(),
       audio: new MemoryAudio(),
     };
     this.window = new Window({ url: 'http://localhost/', width: 375, height: 667 });

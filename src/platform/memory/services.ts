@@ -259,29 +259,77 @@ export class MemoryWeChat implements WeChat {
   }
 }
 
-export class MemoryScanner implements Scanner {
-  /** The next scan's text; a failed scan (cancelled) when undefined. */
-  next: string | undefined;
-  scans = 0;
-
-  constructor(private readonly defer: Defer) {}
-
-  scan(onResult: (text: string) => void, onFailure?: (error: unknown) => void): void {
-    this.scans += 1;
-    const next = this.next;
-    this.next = undefined;
-    this.defer(() => (next !== undefined ? onResult(next) : onFailure?.({ errMsg: 'scanCode:fail cancel' })));
+/**
+ * A question the phone shows the member (the scanner, the place picker) until the test answers it. Answering
+ * runs the caller's callback at once; a second answer is a fault of the test.
+ */
+class OpenQuestion {
+  answered = false;
+  constructor(private readonly what: string) {}
+  protected answer(run: () => void): void {
+    if (this.answered) throw new Error(`the ${this.what} was answered twice`);
+    this.answered = true;
+    run();
   }
 }
 
+export class AskedScan extends OpenQuestion {
+  constructor(
+    private readonly onResult: (text: string) => void,
+    private readonly onFailure?: (error: unknown) => void,
+  ) {
+    super('scan');
+  }
+  /** The camera read a QR code holding `text`. */
+  read(text: string): void {
+    this.answer(() => this.onResult(text));
+  }
+  /** The member closed the scanner. */
+  cancel(): void {
+    this.answer(() => this.onFailure?.({ errMsg: 'scanCode:fail cancel' }));
+  }
+  /** The camera could not be used (refused or missing). */
+  fail(error: unknown = { errMsg: 'scanCode:fail camera' }): void {
+    this.answer(() => this.onFailure?.(error));
+  }
+}
+
+/** Every scan stays open until the test answers it: `scanner.open?.read('code text')`, `.cancel()`, `.fail()`. */
+export class MemoryScanner implements Scanner {
+  readonly scans: AskedScan[] = [];
+
+  scan(onResult: (text: string) => void, onFailure?: (error: unknown) => void): void {
+    this.scans.push(new AskedScan(onResult, onFailure));
+  }
+
+  /** The latest scan still waiting for its answer. */
+  get open(): AskedScan | undefined {
+    return this.scans.filter((scan) => !scan.answered).at(-1);
+  }
+}
+
+/** A place picker the member is looking at: it opened at `start` and waits for `pick(point)` or `cancel()`. */
+export class OpenPicking extends OpenQuestion {
+  constructor(
+    readonly start: { latitude: number; longitude: number },
+    private readonly onPicked: (place: Place) => void,
+    private readonly onCancel?: () => void,
+  ) {
+    super('place picker');
+  }
+  pick(place: Place): void {
+    this.answer(() => this.onPicked({ ...place }));
+  }
+  cancel(): void {
+    this.answer(() => this.onCancel?.());
+  }
+}
+
+/** Every picking stays open until the test answers it: `location.open?.pick({ latitude, longitude })`, `.cancel()`. */
 export class MemoryLocation implements LocationServices {
   gpsOn = true;
   settingsOpened = 0;
-  /** The next place picked; a cancel when undefined. */
-  next: Place | undefined;
-  readonly pickerStarts: Array<{ latitude: number; longitude: number }> = [];
-
-  constructor(private readonly defer: Defer) {}
+  readonly pickings: OpenPicking[] = [];
 
   isGpsOn(): boolean {
     return this.gpsOn;
@@ -292,10 +340,12 @@ export class MemoryLocation implements LocationServices {
   }
 
   pickPlace(start: { latitude: number; longitude: number }, onPicked: (place: Place) => void, onCancel?: () => void): void {
-    this.pickerStarts.push(start);
-    const next = this.next;
-    this.next = undefined;
-    this.defer(() => (next ? onPicked(next) : onCancel?.()));
+    this.pickings.push(new OpenPicking({ latitude: start.latitude, longitude: start.longitude }, onPicked, onCancel));
+  }
+
+  /** The latest picking still waiting for its answer. */
+  get open(): OpenPicking | undefined {
+    return this.pickings.filter((picking) => !picking.answered).at(-1);
   }
 }
 

@@ -26,7 +26,8 @@ export interface WebApp {
   attach(stack: PageStack): void;
 }
 
-export function browserServices(properties: AppProperties): Services & { feedback: FeedbackState } {
+/** `mapTiles`: the deployment's map tile address pattern, for the place picker. */
+export function browserServices(properties: AppProperties, options: { mapTiles?: string } = {}): Services & { feedback: FeedbackState } {
   const clock = new BrowserClock();
   return {
     clock,
@@ -41,7 +42,7 @@ export function browserServices(properties: AppProperties): Services & { feedbac
     clipboard: new BrowserClipboard(),
     wechat: new BrowserWeChat(),
     scanner: new BrowserScanner(),
-    location: new BrowserLocation(),
+    location: new BrowserLocation(options.mapTiles),
     audio: new BrowserAudio(),
   };
 }

@@ -243,15 +243,20 @@ export class BrowserWeChat implements WeChat {
   }
 }
 
+/** The camera view and its QR reader are fetched when the first scan opens, so that no screen without one carries them. */
 export class BrowserScanner implements Scanner {
-  scan(_onResult: (text: string) => void, onFailure?: (error: unknown) => void): void {
-    window.setTimeout(() => onFailure?.({ errMsg: 'scanCode:fail no scanner in this browser' }), 0);
+  scan(onResult: (text: string) => void, onFailure?: (error: unknown) => void): void {
+    import('./scannerView.tsx').then(
+      (view) => view.openScanner(onResult, onFailure),
+      () => onFailure?.({ errMsg: 'scanCode:fail the scanner could not be loaded' }),
+    );
   }
 }
 
 export class BrowserLocation implements LocationServices {
   private permission: string = 'prompt';
-  constructor() {
+  /** `tiles`: the deployment's map tile address pattern, which the place picker draws. */
+  constructor(private readonly tiles?: string) {
     navigator.permissions
       ?.query({ name: 'geolocation' })
       .then((status) => {
@@ -266,8 +271,12 @@ export class BrowserLocation implements LocationServices {
   openLocationSettings(): void {
     // a browser cannot open the phone's location settings
   }
-  pickPlace(_start: { latitude: number; longitude: number }, _onPicked: (place: Place) => void, onCancel?: () => void): void {
-    window.setTimeout(() => onCancel?.(), 0);
+  /** The picker and its map are fetched when the first picking opens. */
+  pickPlace(start: { latitude: number; longitude: number }, onPicked: (place: Place) => void, onCancel?: () => void): void {
+    import('./placePicker.tsx').then(
+      (picker) => picker.openPlacePicker(start, this.tiles, onPicked, onCancel),
+      () => onCancel?.(),
+    );
   }
 }
 

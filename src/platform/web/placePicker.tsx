@@ -1,0 +1,111 @@
+import { Component } from 'preact';
+import { MapView } from '../controls/MapView.tsx';
+import type { Place } from '../types.ts';
+import { openHostLayer } from './layer.ts';
+
+type Point = { latitude: number; longitude: number };
+
+/** The zoom the picker opens at: close enough to see the streets around the point. */
+const openingZoom = 16;
+
+/** Where the map opens: the point asked for, or the null point when the caller's point is not on the globe. */
+export function pickerStart(start: Partial<Point> | undefined): Point {
+  const latitude = Number(start?.latitude);
+  const longitude = Number(start?.longitude);
+  const onGlobe = Number.isFinite(latitude) && Number.isFinite(longitude) && Math.abs(latitude) <= 90 && Math.abs(longitude) <= 180;
+  return onGlobe ? { latitude, longitude } : { latitude: 0, longitude: 0 };
+}
+
+const round = (value: number) => Math.round(value * 1e6) / 1e6;
+
+/**
+ * The point handed back for the map's centre: decimal degrees to six places (about a tenth of a metre), the
+ * longitude brought back into [-180, 180) after the member has panned round the globe, the latitude within ±90.
+ */
+export function pickedPoint(center: Point): Point {
+  const longitude = ((((center.longitude + 180) % 360) + 360) % 360) - 180;
+  const latitude = Math.max(-90, Math.min(90, center.latitude));
+  return { latitude: round(latitude), longitude: round(longitude) };
+}
+
+interface PickerProps {
+  start: Point;
+  tiles?: string;
+  onConfirm(point: Point): void;
+  onCancel(): void;
+}
+
+/** A full-screen map with a pin fixed at its middle: the member moves the map under the pin. */
+class PlacePicker extends Component<PickerProps, { map: MapView | undefined }> {
+  state = { map: undefined };
+
+  private confirm = () => {
+    const center = (this.state.map as MapView | undefined)?.center();
+    if (center) this.props.onConfirm(pickedPoint(center));
+  };
+
+  render() {
+    const { start, tiles, onCancel } = this.props;
+    return (
+      <div class="place-picker" role="dialog">
+        <div class="place-picker__bar">
+          <button class="place-picker__button" onClick={onCancel}>
+            取消
+          </button>
+          <button class="place-picker__button place-picker__button--confirm" disabled={this.state.map === undefined} onClick={this.confirm}>
+            确定
+          </button>
+        </div>
+        <div class="place-picker__area">
+          <MapView
+            class="place-picker__map"
+            latitude={start.latitude}
+            longitude={start.longitude}
+            scale={openingZoom}
+            markers={[]}
+            tiles={tiles}
+            zoomButtons
+            onReady={(map) => this.setState({ map })}
+          />
+          <div class="place-picker__pin" />
+        </div>
+      </div>
+    );
+  }
+}
+
+let open = false;
+
+/** Opens the picker over the app; it answers once, and a second picking while one is open is cancelled. */
+export function openPlacePicker(start: Point, tiles: string | undefined, onPicked: (place: Place) => void, onCancel?: () => void): void {
+  if (open) {
+    window.setTimeout(() => onCancel?.(), 0);
+    return;
+  }
+  open = true;
+  const finish = () => {
+    open = false;
+  };
+  const layer = openHostLayer('host-layer--picker', () => {
+    finish();
+    onCancel?.();
+  });
+  layer.draw(
+    <PlacePicker
+      start={pickerStart(start)}
+      tiles={tiles}
+      onConfirm={(point) =>
+        layer.close(() => {
+          finish();
+          onPicked(point);
+        })
+      }
+      onCancel={() =>
+        layer.close(() => {
+          finish();
+          onCancel?.();
+        })
+      }
+    />,
+  );
+}
