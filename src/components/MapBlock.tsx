@@ -41,18 +41,24 @@ export interface MapBlockProps {
   covers: MapMarker[];
   scale: number;
   tiles?: string;
-  /** The page's `setsize`: true for one level closer, false for one level further. */
-  setsize(bigger: boolean): void;
+  /** The page's `setsize`: true for one level closer, false for one level further. Without it the map has no zoom pictures. */
+  setsize?(bigger: boolean): void;
+  /** A class of the screen's that sizes the block otherwise than full width and 400 units high. */
+  class?: string;
 }
 
 /** A full-width map 400/750 of the width high, under an empty layer, with the zoom pictures at its left. */
-export function MapBlock({ point, covers, scale, tiles, setsize }: MapBlockProps) {
+export function MapBlock({ point, covers, scale, tiles, setsize, class: className }: MapBlockProps) {
   return (
-    <div class="map-block">
+    <div class={className ? 'map-block ' + className : 'map-block'}>
       <MapView class="map-block__map" latitude={point.latitude} longitude={point.longitude} scale={scale} markers={covers} tiles={tiles} />
       <div class="map-block__cover" />
-      <img class="map-block__zoom map-block__zoom--in" src="/static/add.png" alt="放大" role="button" onClick={() => setsize(true)} />
-      <img class="map-block__zoom map-block__zoom--out" src="/static/minus.png" alt="缩小" role="button" onClick={() => setsize(false)} />
+      {setsize ? (
+        <>
+          <img class="map-block__zoom map-block__zoom--in" src="/static/add.png" alt="放大" role="button" onClick={() => setsize(true)} />
+          <img class="map-block__zoom map-block__zoom--out" src="/static/minus.png" alt="缩小" role="button" onClick={() => setsize(false)} />
+        </>
+      ) : null}
     </div>
   );
 }
