@@ -7,6 +7,8 @@ export interface FormViewProps {
   fields: readonly FieldSpec[];
   binding: FormBinding<any>;
   submitText: string;
+  /** A form that shows its record without saving it: the submit button is drawn disabled. */
+  submitDisabled?: boolean;
   onSubmit(): void;
   /** The plain button under the submit button ("返回"), if any. */
   backText?: string;
@@ -16,18 +18,18 @@ export interface FormViewProps {
 }
 
 /** A form: its fields in order, then the primary submit button and the way back. */
-export function FormView({ class: className, fields, binding, submitText, onSubmit, backText, onBack, children }: FormViewProps) {
+export function FormView({ class: className, fields, binding, submitText, submitDisabled, onSubmit, backText, onBack, children }: FormViewProps) {
   return (
     <form
       class={className}
       onSubmit={(event) => {
         event.preventDefault();
-        onSubmit();
+        if (!submitDisabled) onSubmit();
       }}
     >
       <FormFields fields={fields} binding={binding} />
       {children}
-      <button class="button button--primary" type="submit">
+      <button class="button button--primary" type="submit" disabled={submitDisabled}>
         {submitText}
       </button>
       {backText !== undefined ? (

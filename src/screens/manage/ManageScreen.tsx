@@ -7,7 +7,7 @@
 import type { ComponentChildren } from 'preact';
 import type { RequestFields } from '../../common/main/envelope.ts';
 import type { FormRule } from '../../common/main/formChecker.ts';
-import { initialListState, restartList, confirmAction, type SwipeListState } from '../../common/main/paging.ts';
+import { initialListState, reloadFields, restartList, confirmAction, type SwipeListState } from '../../common/main/paging.ts';
 import { code, record, rows, text, type ApiReply } from '../../common/main/reply.ts';
 import type { RequestOptions } from '../../common/main/request.ts';
 import type { LinkinfoRecord } from '../../common/records/linkinfo.ts';
@@ -91,8 +91,11 @@ export abstract class ManageScreen<R extends ManagedRecord, D extends ManageData
 
   /** One record per member (a card, a profile, a shop): no list, the record asked for without a key. */
   readonly single: boolean = false;
-  /** What "list" does: start over and reload, or only clear the held record and show the rows as last loaded. */
-  readonly listEntry: 'reload' | 'clear' = 'reload';
+  /**
+   * What "list" does: start over and reload, only clear the held record and show the rows as last loaded, or
+   * reload from the first page keeping the open row and the held record.
+   */
+  readonly listEntry: 'reload' | 'clear' | 'keep' = 'reload';
   /** Where a save leads: the saved record's form and then its pictures, its form, the reloaded list, or a reload of the single record (and then its pictures). */
   readonly afterSave: 'pictures' | 'form' | 'list' | 'reload' | 'reloadPictures' = 'pictures';
   /** When a detail reply without contact entries shows the notice: on the form only, on any step, or never. */
@@ -110,6 +113,8 @@ export abstract class ManageScreen<R extends ManagedRecord, D extends ManageData
   /** The picture step's uploader. */
   readonly pictures?: { imageType: string; imageCount: number };
   readonly submitText: string = '提交并编辑图片';
+  /** Whether the form saves; one that only shows its record as loaded draws its submit button disabled. */
+  readonly saves: boolean = true;
   readonly screenClass: string = 'manage';
 
   protected readonly form = new FormBinding<R>(this, 'info');
@@ -182,6 +187,7 @@ export abstract class ManageScreen<R extends ManagedRecord, D extends ManageData
     } else if (step === 'list') {
       this.infoRequest++;
       if (this.listEntry === 'reload') this.startOver();
+      else if (this.listEntry === 'keep') this.reloadList();
       else this.setData({ showItemID: 0, info: this.emptyRecord() } as Partial<D>);
     }
   }
@@ -190,6 +196,12 @@ export abstract class ManageScreen<R extends ManagedRecord, D extends ManageData
   protected startOver(): void {
     this.setData({ info: this.emptyRecord() } as Partial<D>);
     restartList(this as never);
+  }
+
+  /** The list from its first page again, the open row and the held record kept. */
+  protected reloadList(): void {
+    this.setData(reloadFields(false) as Partial<D>);
+    this.getList();
   }
 
   getList(): void {
@@ -259,9 +271,9 @@ export abstract class ManageScreen<R extends ManagedRecord, D extends ManageData
     if (contact) this.form.set(contact);
   }
 
-  /** The contact rows of the form, for the kinds that take their contact from the book. */
-  protected contactChoice(label?: string): FieldSpec[] {
-    return contactFields(this.data.linkinfo, (pkid) => this.setLinkInfo(pkid), label);
+  /** The contact rows of the form, for the kinds that take their contact from the book; disabled, they only show it. */
+  protected contactChoice(label?: string, disabled = false): FieldSpec[] {
+    return contactFields(this.data.linkinfo, (pkid) => this.setLinkInfo(pkid), label, disabled);
   }
 
   // Saving
@@ -309,9 +321,14 @@ export abstract class ManageScreen<R extends ManagedRecord, D extends ManageData
 
   /** The confirmed row action: the key and the new status to the deal endpoint; then the list starts over. */
   dealvalue(key: unknown, status: number | string): void {
+    this.confirmDeal(this.actionQuestion(status), { id: key as RequestFields[string], status });
+  }
+
+  /** Asks the question and, once it is confirmed, sends the row action's fields to the deal endpoint. */
+  protected confirmDeal(question: string, fields: RequestFields): void {
     const endpoint = this.endpoints.deal;
     if (!endpoint) return;
-    confirmAction(this.app.submitter, this, this.actionQuestion(status), endpoint, { id: key as RequestFields[string], status }, (reply) => this.dealt(reply));
+    confirmAction(this.app.submitter, this, question, endpoint, fields, (reply) => this.dealt(reply));
   }
 
   /** After a row action, whatever its `errcode`. */
@@ -382,7 +399,7 @@ export abstract class ManageScreen<R extends ManagedRecord, D extends ManageData
   /** The form step: the kind's fields, the submit button and "返回". */
   protected renderForm(): ComponentChildren {
     return (
-      <FormView class="manage__form" fields={this.fields()} binding={this.form} submitText={this.submitText} onSubmit={() => this.formSubmit()} backText="返回" onBack={() => this.back()} />
+      <FormView class="manage__form" fields={this.fields()} binding={this.form} submitText={this.submitText} submitDisabled={!this.saves} onSubmit={() => this.formSubmit()} backText="返回" onBack={() => this.back()} />
     );
   }
 
