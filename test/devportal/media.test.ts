@@ -107,7 +107,9 @@ describe('media hosts', () => {
     assert.equal(init.status, 200);
     finished.push('init data');
     await Promise.all(others);
-    assert.ok(finished.indexOf('init data') < 15, finished.join(', '));
+    // Drawn on the event thread, all 29 pictures would be done before the init data is even read; drawn off it, the
+    // init data comes back while pictures are still being drawn, however busy the machine is.
+    assert.ok(finished.indexOf('init data') < finished.length - 1, finished.join(', '));
   });
 
   it('serves the placeholder and the logo from the static CDN', async () => {

@@ -173,7 +173,7 @@ test('the form: rule order, no contact chosen, a saved record keeps its dates un
   assert.equal(saved.toasts.at(-1)?.title, '验证通过!');
   const sent = saved.requests('/user/active/submitdata')[0].fields;
   assert.deepEqual(Object.keys(sent), ['pkid', 'cstarttime', 'cendtime', 'ctitle', 'caddress', 'clinkman', 'cmobile', 'ccontent', 'usertag']);
-  assert.deepEqual([sent.cstarttime, sent.cendtime], [1798300800, '2027-01-09']);
+  assert.deepEqual([sent.pkid, sent.cstarttime, sent.cendtime], ['8', '1798300800', '2027-01-09'], 'held values go back as the form hands them over: as texts');
   saved.dispose();
 });
 

@@ -1,4 +1,4 @@
-import { text } from '../main/reply.ts';
+import { code, text } from '../main/reply.ts';
 import type { BianminRecord } from '../records/bianmin.ts';
 import { contactFacts, type Fact } from './facts.ts';
 
@@ -15,4 +15,14 @@ export function bianminRowLines(row: BianminRecord): string[] {
 
 export function bianminFacts(info: BianminRecord): Fact[] {
   return [{ label: '标签：', value: text(info.ctag) }, { label: '服务时间：', value: text(info.cservicetime) }, ...contactFacts(info)];
+}
+
+/**
+ * The status row of a member's own card: shown to the public (1) or not, and the one switch that fits: "关闭" for a
+ * shown card, "公开" for a closed one, none for a card the system cancelled or any other status.
+ */
+export function cardStatus(status: unknown): { label: string; button?: { label: string; status: number } } {
+  const value = code(status);
+  if (value === 1) return { label: '显示', button: { label: '关闭', status: 0 } };
+  return value === 0 ? { label: '关闭', button: { label: '公开', status: 1 } } : { label: '关闭' };
 }

@@ -13,10 +13,21 @@ export function kindLabel(type: unknown): string {
   return type === 'find' ? '招领' : '寻物';
 }
 
+/** A title behind its kind in brackets: "【寻物】…". */
+export function kindTitle(row: FindlookRecord): string {
+  return '【' + kindLabel(row.ctype) + '】' + text(row.ctitle);
+}
+
 /** The title line of a row: open posts carry their kind, any other status reads as ended, in grey. */
 export function findlookRowTitle(row: FindlookRecord): { title: string; closedLabel?: string } {
-  if (statusCode(row.cstatus) === 0) return { title: '【' + kindLabel(row.ctype) + '】' + text(row.ctitle) };
+  if (statusCode(row.cstatus) === 0) return { title: kindTitle(row) };
   return { title: text(row.ctitle), closedLabel: '已结束' };
+}
+
+/** Where a member's own post stands: ended, or still looking for the item or for its owner. */
+export function ownFindlookState(row: FindlookRecord): string {
+  if (statusCode(row.cstatus) === 1) return '已结束';
+  return row.ctype === 'look' ? '寻物中' : '招领中';
 }
 
 export function findlookAddress(row: FindlookRecord): string {

@@ -88,14 +88,35 @@ export function houseRowTitle(kind: HouseKind, row: HouseRecord, filters: Filter
   return { title: '' };
 }
 
+/** The area and the price of a row, as the kind writes its price; a listing of no known kind shows its area alone. */
+function areaAndPrice(kind: HouseKind | undefined, row: HouseRecord): string {
+  const area = '面积：' + text(row.csize) + '平米';
+  return kind ? area + ' \u00a0\u00a0' + kind.rowPrice(text(row.cprice)) : area;
+}
+
 /** The four text lines of a list row. */
 export function houseRowLines(kind: HouseKind, row: HouseRecord, filters: Filters): string[] {
   return [
     '地址：' + text(row.caddress),
     text(row.chouse) + '房 ' + text(row.chall) + '厅 ' + text(row.ctoilet) + '卫  ' + text(row.cfloorindex) + '  ' + text(row.cfinishtype),
-    '面积：' + text(row.csize) + '平米 \u00a0\u00a0' + kind.rowPrice(text(row.cprice)),
+    areaAndPrice(kind, row),
     '更新时间：' + dateText(filters, row.cmodifytime),
   ];
+}
+
+/** The four lines of a row of the member's own listings: the floor always ends in "楼", even when it is empty. */
+export function ownHouseRowLines(row: HouseRecord, filters: Filters): string[] {
+  return [
+    '地址：' + text(row.caddress),
+    text(row.chouse) + '房 ' + text(row.chall) + '厅 ' + text(row.ctoilet) + '卫 ' + text(row.cfloorindex) + '楼',
+    areaAndPrice(houseKind(row.ctype), row),
+    '更新时间：' + dateText(filters, row.cmodifytime),
+  ];
+}
+
+/** The title line of a row of the member's own listings: the listing's status in brackets, then its title. */
+export function ownHouseRowTitle(row: HouseRecord, filters: Filters): string {
+  return '【' + filters.status(row.cstatus, 'house') + '】' + text(row.ctitle);
 }
 
 /** The amenity words of a listing, in the record's order. */

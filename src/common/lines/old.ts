@@ -15,3 +15,8 @@ export function oldFacts(info: OldRecord, filters: Filters): Fact[] {
     { label: '发布时间：', value: dateText(filters, info.cmodifytime) },
   ];
 }
+
+/** The title line of a row of the member's own items: a sold or cancelled item is marked "[已卖]". */
+export function ownOldRowTitle(row: OldRecord): string {
+  return (statusCode(row.cstatus) >= 1 ? '[已卖]' : '') + text(row.ctitle);
+}

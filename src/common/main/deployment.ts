@@ -19,6 +19,11 @@ export interface Deployment {
   maptiles?: string;
   /** The company that supports the portal technically, named on the about page. */
   techsupport?: string;
+  /**
+   * The login tag that the PC login code screen's test button sends with the code shown: ten lower-case letters.
+   * Without one the screen has no test button.
+   */
+  pclogintag?: string;
   latitude: number;
   longitude: number;
   /** The seven town names, labels of the area values "1" to "7". */
@@ -160,6 +165,12 @@ export function checkDeployment(raw: unknown): Deployment {
     }
   }
 
+  let pclogintag: string | undefined;
+  if (raw.pclogintag !== undefined && raw.pclogintag !== null) {
+    pclogintag = text(raw, 'pclogintag', 'pclogintag');
+    if (!/^[a-z]{10}$/.test(pclogintag)) fail('pclogintag', 'must be ten lower-case letters');
+  }
+
   const latitude = coordinate(raw, 'latitude', 90);
   const longitude = coordinate(raw, 'longitude', 180);
   const townNames = towns(raw);
@@ -177,6 +188,7 @@ export function checkDeployment(raw: unknown): Deployment {
     audiourl,
     ...(maptiles !== undefined ? { maptiles } : {}),
     ...(techsupport !== undefined ? { techsupport } : {}),
+    ...(pclogintag !== undefined ? { pclogintag } : {}),
     latitude,
     longitude,
     towns: townNames,

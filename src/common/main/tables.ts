@@ -80,6 +80,22 @@ export const TYPE_HouseFinishType = rows([
   ['高档装修', '高档装修'],
 ]);
 
+/** The kinds a member chooses from for a new house listing, with the chooser's own labels. */
+export const houseKindChoices = rows([
+  ['chushou', '出售'],
+  ['zulin', '租赁'],
+  ['duanzu', '酒店日租'],
+]);
+
+/** The two kinds of a lost-and-found post, in the order of the form. */
+export const findlookKindChoices = rows([
+  ['look', '寻物'],
+  ['find', '招领'],
+]);
+
+/** A house listing's amenities, each stored as its word, in the order the form offers and sends them. */
+export const houseAmenities = rows(['空调', '热水器', '洗衣机', '网络', '家具', '电视', '电脑', '管道燃气'].map((word) => [word, word] as const));
+
 /** `TYPE_AREA`: the towns of the served locality, values "1" upwards in the deployment's order. */
 export function makeAreaTable(towns: readonly string[]): readonly OptionRow[] {
   return rows(towns.map((town, index) => [String(index + 1), town] as const));

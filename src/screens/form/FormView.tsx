@@ -6,7 +6,8 @@ export interface FormViewProps {
   class?: string;
   fields: readonly FieldSpec[];
   binding: FormBinding<any>;
-  submitText: string;
+  /** The primary submit button's text; a form without one has no submit button (yet). */
+  submitText?: string;
   /** A form that shows its record without saving it: the submit button is drawn disabled. */
   submitDisabled?: boolean;
   onSubmit(): void;
@@ -29,9 +30,11 @@ export function FormView({ class: className, fields, binding, submitText, submit
     >
       <FormFields fields={fields} binding={binding} />
       {children}
-      <button class="button button--primary" type="submit" disabled={submitDisabled}>
-        {submitText}
-      </button>
+      {submitText !== undefined ? (
+        <button class="button button--primary" type="submit" disabled={submitDisabled}>
+          {submitText}
+        </button>
+      ) : null}
       {backText !== undefined ? (
         <button class="button" type="button" onClick={() => onBack?.()}>
           {backText}

@@ -32,12 +32,16 @@ export class FormBinding<V extends object = Record<string, unknown>> {
     else this.page.setData({ [this.key]: { ...this.record, ...patch } });
   }
 
-  /** The named values of the form, in the order of the names; a name the record lacks sends the empty text. */
+  /**
+   * The named values of the form, in the order of the names, as a form's controls hand them over: texts (a number
+   * the record holds goes as its text), lists of texts for checkbox groups, and the empty text for a name the record
+   * lacks.
+   */
   values(names: readonly string[]): Record<string, unknown> {
     const values: Record<string, unknown> = {};
     for (const name of names) {
       const value = this.value(name);
-      values[name] = value === undefined || value === null ? '' : value;
+      values[name] = Array.isArray(value) ? value.map(String) : typeof value === 'number' && Number.isFinite(value) ? String(value) : typeof value === 'string' ? value : '';
     }
     return values;
   }

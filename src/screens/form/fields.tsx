@@ -18,6 +18,8 @@ export interface FieldSpec {
   /** A red "*" after the label. */
   required?: boolean;
   hint?: string;
+  /** What stands after the control: the unit of a number ("万", "元/月"). */
+  unit?: string;
   /** The choices of a radio or checkbox group. */
   options?: readonly OptionRow[];
   /** A date field's bounds, YYYY-MM-DD. */
@@ -160,6 +162,17 @@ function control(entry: FieldSpec, binding: FormBinding<any>): ComponentChild {
   }
 }
 
+/** The control, with its unit after it where it has one. */
+function withUnit(entry: FieldSpec, child: ComponentChild): ComponentChild {
+  if (entry.unit === undefined) return child;
+  return (
+    <div class="form-unit">
+      {child}
+      <span class="form-unit__text">{entry.unit}</span>
+    </div>
+  );
+}
+
 /** Draws the fields in order, bound to the record; hidden fields carry their value and show nothing. */
 export function FormFields({ fields, binding }: { fields: readonly FieldSpec[]; binding: FormBinding<any> }) {
   return (
@@ -168,7 +181,7 @@ export function FormFields({ fields, binding }: { fields: readonly FieldSpec[]; 
         if (entry.control === 'hidden') return <input key={index} type="hidden" name={entry.name} value={binding.shown(entry.name)} />;
         const item = (
           <FormItem key={index} label={entry.label} required={entry.required} hint={entry.hint}>
-            {control(entry, binding)}
+            {withUnit(entry, control(entry, binding))}
           </FormItem>
         );
         if (entry.className === undefined) return item;

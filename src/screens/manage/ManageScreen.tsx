@@ -396,10 +396,24 @@ export abstract class ManageScreen<R extends ManagedRecord, D extends ManageData
     );
   }
 
+  /** Whether the form step offers its submit button; a form that is not filled in far enough yet has none. */
+  protected showsSubmit(): boolean {
+    return true;
+  }
+
   /** The form step: the kind's fields, the submit button and "返回". */
   protected renderForm(): ComponentChildren {
     return (
-      <FormView class="manage__form" fields={this.fields()} binding={this.form} submitText={this.submitText} submitDisabled={!this.saves} onSubmit={() => this.formSubmit()} backText="返回" onBack={() => this.back()} />
+      <FormView
+        class="manage__form"
+        fields={this.fields()}
+        binding={this.form}
+        submitText={this.showsSubmit() ? this.submitText : undefined}
+        submitDisabled={!this.saves}
+        onSubmit={() => this.formSubmit()}
+        backText="返回"
+        onBack={() => this.back()}
+      />
     );
   }
 
@@ -412,17 +426,21 @@ export abstract class ManageScreen<R extends ManagedRecord, D extends ManageData
     const pictures = this.pictures;
     if (!pictures) return null;
     const info = this.data.info;
+    // Pictures belong to a saved record: until the held record has its key (the saved record's reply is still on
+    // its way, or it never came) there is nothing to post them under.
     return (
       <div class="manage__pictures">
-        <UpMultiImage
-          key={this.data.infoVersion}
-          page={this}
-          pkid={info.pkid}
-          images={info.imgs}
-          postURL={this.endpoints.submit}
-          imageType={pictures.imageType}
-          imageCount={pictures.imageCount}
-        />
+        {savedKey(info.pkid) ? (
+          <UpMultiImage
+            key={this.data.infoVersion}
+            page={this}
+            pkid={info.pkid}
+            images={info.imgs}
+            postURL={this.endpoints.submit}
+            imageType={pictures.imageType}
+            imageCount={pictures.imageCount}
+          />
+        ) : null}
         <button class="button" type="button" onClick={() => this.back()}>
           返回
         </button>

@@ -1,0 +1,157 @@
+import { houseKind, ownHouseRowLines, ownHouseRowTitle, type HouseKindName } from '../../common/lines/house.ts';
+import type { FormRule } from '../../common/main/formChecker.ts';
+import { code, text } from '../../common/main/reply.ts';
+import { houseAmenities, houseKindChoices } from '../../common/main/tables.ts';
+import type { HouseRecord } from '../../common/records/house.ts';
+import { field, type FieldSpec } from '../../screens/form/fields.tsx';
+import { cells, type ActionCell } from '../../screens/manage/cells.ts';
+import { endpointFamily, manageData, ManageScreen, savedKey, type ManageData } from '../../screens/manage/ManageScreen.tsx';
+
+/** The price row of the form by kind: a sale price in 10,000 yuan, a monthly rent or a day rent. */
+const priceRows: Readonly<Record<HouseKindName, { label: string; placeholder: string; unit: string }>> = {
+  chushou: { label: '售价：', placeholder: '请输入房屋价格', unit: '万' },
+  zulin: { label: '月租金：', placeholder: '请输入房屋月租金', unit: '元/月' },
+  duanzu: { label: '日租金：', placeholder: '请输入房屋日租金', unit: '元/天' },
+};
+
+/**
+ * The one change of state a row offers, by kind and status: a sale listing goes on sale and comes off again, a
+ * rental is let and taken off (a day rental "停租"). Any other pair offers none.
+ */
+const stateCells: Readonly<Record<string, ActionCell>> = {
+  'chushou 0': cells.status('出售', '1'),
+  'chushou 1': cells.status('下架', '0', 'gold'),
+  'zulin 0': cells.status('出租', '2'),
+  'zulin 2': cells.status('下架', '0', 'teal'),
+  'duanzu 0': cells.status('出租', '2'),
+  'duanzu 2': cells.status('停租', '0', 'teal'),
+};
+
+function stateCell(row: HouseRecord): ActionCell | undefined {
+  const pair = text(row.ctype) + ' ' + code(row.cstatus);
+  return Object.hasOwn(stateCells, pair) ? stateCells[pair] : undefined;
+}
+
+/**
+ * The member's house listings: for sale, for monthly rent and for hotel day rent. A new listing first picks its
+ * kind, which then decides the price row and whether orientation and floor are asked; a saved listing keeps its
+ * kind. The list keeps its rows when the member goes back to it: only a row action reloads it.
+ */
+export class HouseManageScreen extends ManageScreen<HouseRecord> {
+  readonly endpoints = endpointFamily('/user/house/');
+  readonly screenClass = 'manage house-manage';
+  readonly listEntry = 'clear';
+  readonly forwardsQuery = true;
+  readonly pictures = { imageType: 'house', imageCount: 20 };
+  data: ManageData<HouseRecord> = manageData<HouseRecord>(this.emptyRecord());
+  readonly rules: readonly FormRule[] = [
+    { name: 'ctitle', checkType: 'nonull', errorMsg: '房屋标题不能为空' },
+    { name: 'ctypearea1', checkType: 'nonull', errorMsg: '区域不能为空' },
+    { name: 'ctypepurpose', checkType: 'nonull', errorMsg: '房屋类型不能为空' },
+    { name: 'cfinishtype', checkType: 'nonull', errorMsg: '装修程度不能为空' },
+    { name: 'cprice', checkType: 'nonull', errorMsg: '请输入房屋价格' },
+    { name: 'cmobile', checkType: 'phoneno', errorMsg: '请选择联系人信息' },
+  ];
+
+  /** No kind, no amenities, no map point. */
+  emptyRecord(): HouseRecord {
+    return { ctype: '', cbaseinstallation: [], imgs: [] };
+  }
+
+  private hasKind(): boolean {
+    return text(this.data.info.ctype) !== '';
+  }
+
+  /** "重新选择": the kind chooser again, for a listing not yet saved. */
+  resetType(): void {
+    this.form.set({ ctype: '' });
+  }
+
+  /**
+   * The map point. The place picker always opens at the locality's default position, also for a listing that has
+   * a point; the GPS check runs beside it and is not waited for. A cancelled pick leaves the point as it was.
+   */
+  chooseLocation(): void {
+    this.app.$checkgps();
+    const { latitude, longitude } = this.app.config;
+    this.services.location.pickPlace({ latitude, longitude }, (place) => this.form.set({ clng: place.longitude, clat: place.latitude }));
+  }
+
+  /** Until a kind is chosen the form is the kind chooser alone, with no submit button. */
+  protected showsSubmit(): boolean {
+    return this.hasKind();
+  }
+
+  private kindRow(): FieldSpec {
+    const info = this.data.info;
+    if (!this.hasKind()) return field.radio('ctype', '类型：', houseKindChoices, { sends: false });
+    return field.custom('ctype', undefined, () => (
+      <div class="house-kind">
+        <span>{'房源类型： ' + this.app.status(info.ctype, 'housetype')}</span>
+        {savedKey(info.pkid) ? null : (
+          <button class="button button--small" type="button" onClick={() => this.resetType()}>
+            重新选择
+          </button>
+        )}
+      </div>
+    ));
+  }
+
+  private renderPoint() {
+    const info = this.data.info;
+    return (
+      <div class="house-point">
+        <div>{'经度：' + text(info.clng)}</div>
+        <div>{'纬度：' + text(info.clat)}</div>
+        <button class="button" type="button" onClick={() => this.chooseLocation()}>
+          选择位置
+        </button>
+      </div>
+    );
+  }
+
+  fields(): FieldSpec[] {
+    const head = [field.hidden('pkid'), field.hidden('ctype'), this.kindRow()];
+    if (!this.hasKind()) return head;
+    const kind = houseKind(this.data.info.ctype);
+    const price = kind ? priceRows[kind.type] : undefined;
+    const app = this.app;
+    return [
+      ...head,
+      field.text('ctitle', '标题：', { placeholder: '请输入房屋标题', required: true }),
+      field.radio('ctypearea1', '区域：', app.TYPE_AREA),
+      field.number('chouse', '房间数：', { placeholder: '请输入房间数', required: true }),
+      field.number('chall', '客厅餐厅数：', { placeholder: '请输入客厅餐厅数', required: true }),
+      field.number('ctoilet', '卫生间数：', { placeholder: '请输入卫生间数' }),
+      field.number('cbalcony', '阳台数：', { placeholder: '请输入阳台数', required: true }),
+      field.number('csize', '面积：', { placeholder: '请输入房屋面积', required: true }),
+      field.text('cbuildyear', '建筑年限：', { placeholder: '请输入房屋建筑年限', required: true }),
+      ...(price ? [field.number('cprice', price.label, { placeholder: price.placeholder, unit: price.unit, required: true })] : []),
+      field.radio('ctypepurpose', '房屋类型：', app.TYPE_HousePurpose),
+      field.radio('cfinishtype', '装修程度：', app.TYPE_HouseFinishType),
+      ...(kind?.type === 'chushou'
+        ? [field.text('ctowards', '朝向：', { placeholder: '请输入房屋朝向', required: true }), field.text('cfloorindex', '楼层：', { placeholder: '请输入楼层' })]
+        : []),
+      field.text('caddress', '地址：', { placeholder: '请输入地址', required: true }),
+      ...this.contactChoice(),
+      field.checkbox('cbaseinstallation', '配套设施：', houseAmenities),
+      field.hidden('clng'),
+      field.hidden('clat'),
+      field.custom('location', undefined, () => this.renderPoint()),
+      field.textarea('ccontent', '房源描述：', { placeholder: '请输入房源描述' }),
+    ];
+  }
+
+  rowTitle(row: HouseRecord): string {
+    return ownHouseRowTitle(row, this.app);
+  }
+
+  rowLines(row: HouseRecord) {
+    return ownHouseRowLines(row, this.app);
+  }
+
+  rowActions(row: HouseRecord): ActionCell[] {
+    const state = stateCell(row);
+    return state ? [cells.edit(), cells.remove(), state] : [cells.edit(), cells.remove()];
+  }
+}

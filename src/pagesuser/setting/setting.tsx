@@ -1,0 +1,54 @@
+import { routeTo } from '../../common/main/routes.ts';
+import { Divider } from '../../components/Divider.tsx';
+import { KitScreen } from '../../screens/KitScreen.tsx';
+
+interface SettingData {
+  version: string;
+  versioncode: number;
+  /** The portal's update switch as it stood when the screen opened. */
+  canUpdate: boolean;
+}
+
+/** Settings: the installed version, the about page, the version screen when updates are on, and logging out. */
+export class SettingScreen extends KitScreen<SettingData> {
+  readonly screenClass = 'setting';
+  data: SettingData = { version: '', versioncode: 0, canUpdate: false };
+
+  onLoad(): void {
+    const global = this.app.globalData;
+    this.setData({ version: global.versionText, versioncode: global.versionCode, canUpdate: global.showUpdate === true });
+  }
+
+  /** Forgets the login token and starts again at home; the portal is not told, and no other key is touched. */
+  logout(): void {
+    this.services.storage.remove('usertag');
+    this.services.feedback.showToast({ title: '退出成功', icon: 'success', duration: 1000 });
+    this.app.$relauch(routeTo('pages/index/index'));
+  }
+
+  body() {
+    const data = this.data;
+    return (
+      <>
+        <div class="setting__head">
+          <img class="setting__picture" src="/static/info.jpg" alt="" />
+          <div class="setting__line">{'版本号：' + data.version + '(' + data.versioncode + ')'}</div>
+          <div class="setting__line">分享二维码，让您的好友一起加入Havelin大本营</div>
+        </div>
+        <Divider />
+        <a class="setting__entry" role="link" onClick={() => this.app.$redirect(routeTo('pagescs/aboutus/aboutus'))}>
+          关于我们
+        </a>
+        {data.canUpdate ? (
+          <a class="setting__entry" role="link" onClick={() => this.app.$redirect(routeTo('pagescs/version/version'))}>
+            重新安装最新版本
+          </a>
+        ) : null}
+        <a class="setting__entry" role="link" onClick={() => this.logout()}>
+          退出登录
+        </a>
+        <Divider />
+      </>
+    );
+  }
+}
