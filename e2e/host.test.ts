@@ -59,7 +59,10 @@ async function serveHostPage(): Promise<{ origin: string; server: Server; folder
         return;
       }
       if (tile && tileIsValid(Number(tile[1]), Number(tile[2]), Number(tile[3]))) {
-        response.writeHead(200, { 'Content-Type': 'image/png' }).end(mapTile(Number(tile[1]), Number(tile[2]), Number(tile[3])));
+        mapTile(Number(tile[1]), Number(tile[2]), Number(tile[3])).then(
+          (png) => response.writeHead(200, { 'Content-Type': 'image/png' }).end(png),
+          () => response.writeHead(500).end(),
+        );
         return;
       }
       const base = path.startsWith('/static/') ? join(root, 'src') : folder;

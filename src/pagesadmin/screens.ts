@@ -1,7 +1,9 @@
 import type { AreaScreens } from '../common/main/registry.ts';
 import { ConsolePlaceholderScreen } from '../screens/console/ConsoleScreen.tsx';
+import { ActiveModerationScreen } from './active/active.tsx';
 import { ConsoleHomeScreen } from './home/home.tsx';
 import { ConsoleLoginScreen } from './login/login.tsx';
+import { MerchantAuditScreen } from './merchant/merchant.tsx';
 
 /** The console's screens that show nothing but a divider yet; one screen serves them all. */
 const placeholders = [
@@ -22,5 +24,7 @@ const placeholders = [
 export const screens: AreaScreens = {
   'pagesadmin/login/login': ConsoleLoginScreen,
   'pagesadmin/home/home': ConsoleHomeScreen,
+  'pagesadmin/active/active': ActiveModerationScreen,
+  'pagesadmin/merchant/merchant': MerchantAuditScreen,
   ...Object.fromEntries(placeholders.map((route) => [route, ConsolePlaceholderScreen])),
 };

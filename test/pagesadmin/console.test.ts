@@ -1,18 +1,11 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import { routeTable } from '../../src/common/main/routes.ts';
+import { shareCode } from '../../src/common/main/share.ts';
 import { TestApp } from '../support/app.ts';
+import { consoleLogin, consoleMenu } from '../support/console.ts';
 
 const consoleRoutes = routeTable.map((definition) => definition.route as string).filter((route) => route.startsWith('pagesadmin/') && route !== 'pagesadmin/login/login');
-
-async function memberCenter() {
-  const t = await TestApp.create({ storage: { usertag: 'tok' } });
-  t.serve('/kan/getdata', { list: [] });
-  t.open('/pages/user/user');
-  t.reply('/user/user/index', { info: { pkid: 1, cnickname: '管理员', cisadmin: 1 } });
-  t.tap('系统后台');
-  return t;
-}
 
 test('the console login: an empty password is still sent; only errcode 0 opens the menu in its place', async () => {
   const cases: Array<[string, Record<string, unknown> | 'timeout', boolean]> = [
@@ -22,7 +15,7 @@ test('the console login: an empty password is still sent; only errcode 0 opens t
     ['secret', { errcode: 0, msg: '登录成功' }, true],
   ];
   for (const [password, reply, opens] of cases) {
-    const t = await memberCenter();
+    const t = await consoleLogin();
     assert.equal(t.top?.route, 'pagesadmin/login/login');
     assert.equal((t.screen.querySelector('input[name="pwd"]') as HTMLInputElement).type, 'password');
     if (password !== '') t.type('请输入登录密码', password);
@@ -60,7 +53,7 @@ test('no console screen opens past the password: each puts the console login in 
 });
 
 test('after the password, the menu opens each entry; the placeholders show a divider alone', async () => {
-  const t = await memberCenter();
+  const t = await consoleLogin();
   t.tap('登录');
   t.reply('/admin/login/login', { errcode: 0 });
   const placeholders = ['图片管理', '会员管理', '房屋出售管理', '房屋租赁管理', '酒店日租管理', '个人服务管理', '商家服务管理', '优惠券管理', '人才招聘管理', '旧物管理', '寻物招领管理'];
@@ -78,7 +71,7 @@ test('after the password, the menu opens each entry; the placeholders show a div
 });
 
 test('the password is gone once the login screen is left', async () => {
-  const t = await memberCenter();
+  const t = await consoleLogin();
   t.type('请输入登录密码', 'secret');
   const page = t.top!;
   t.stack.pop();
@@ -87,4 +80,31 @@ test('the password is gone once the login screen is left', async () => {
   t.tap('系统后台');
   assert.equal((t.screen.querySelector('input[name="pwd"]') as HTMLInputElement).value, '', 'empty at every opening');
   t.dispose();
+});
+
+test('the working screens: from the menu after the password they load; from a share code they give way to the login', async () => {
+  const screens: Array<[string, string, string]> = [
+    ['活动管理', 'pagesadmin/active/active', '/user/active/list'],
+    ['商家管理', 'pagesadmin/merchant/merchant', '/admin/dbdata/list'],
+  ];
+  for (const [entry, route, endpoint] of screens) {
+    const locked = await consoleLogin();
+    locked.stack.pop();
+    locked.host.settle();
+    locked.services.clipboard.text = '分享了' + shareCode(route) + '【长按复制】';
+    locked.app.onShow();
+    locked.host.settle();
+    assert.equal(locked.top?.route, 'pagesadmin/login/login', route + ' from a share code');
+    assert.equal(locked.requests(endpoint).length, 0, route + ' from a share code');
+    locked.dispose();
+
+    const t = await consoleMenu();
+    t.tap(entry);
+    assert.equal(t.top?.route, route);
+    assert.equal(t.requests(endpoint).length, 1, route + ' from the menu');
+    t.stack.pop();
+    t.host.settle();
+    assert.equal(t.top?.route, 'pagesadmin/home/home');
+    t.dispose();
+  }
 });

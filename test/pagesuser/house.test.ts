@@ -216,12 +216,15 @@ test('the map point: the GPS check, the picker at the default position always, a
     [{ latitude: 31, longitude: 121.75 }, '经度：121.75', '纬度：31'],
   ];
   for (const [place, longitude, latitude] of picks) {
-    t.services.location.next = place;
     t.tap('选择位置');
-    assert.deepEqual(t.services.location.pickerStarts.at(-1), start, 'opened at the default position, also with a point held');
+    const picking = t.services.location.open!;
+    assert.deepEqual(picking.start, start, 'opened at the default position, also with a point held');
+    if (place) picking.pick(place);
+    else picking.cancel();
+    t.host.settle();
     assert.ok(t.text().includes(longitude) && t.text().includes(latitude), longitude);
   }
-  assert.equal(t.services.location.pickerStarts.length, 3);
+  assert.equal(t.services.location.pickings.length, 3);
   assert.deepEqual(t.modals.map((modal) => modal.options.content), ['请打开定位服务功能', '请打开定位服务功能', '请打开定位服务功能'], 'the picker opens beside the GPS dialog');
   assert.deepEqual([input(t, 'clng')?.value, input(t, 'clat')?.value], ['121.75', '31']);
   t.dispose();

@@ -8,9 +8,15 @@ async function scanner(address: string) {
   return t;
 }
 
-function scan(t: TestApp, code: string, reply: Record<string, unknown> | 'timeout') {
-  t.services.scanner.next = code;
+/** Taps the scan button and lets the camera read a code. */
+function read(t: TestApp, code: string) {
   t.tap('扫描二维码');
+  t.services.scanner.open!.read(code);
+  t.host.settle();
+}
+
+function scan(t: TestApp, code: string, reply: Record<string, unknown> | 'timeout') {
+  read(t, code);
   t.reply('/qrcode/getqrcodecontent', reply as never);
 }
 
@@ -83,10 +89,8 @@ test('the route query cannot set the code or the action value, nor the console\'
 
 test('a description that arrives for an earlier code changes nothing', async () => {
   const t = await scanner('/pagesuser/scanqrcode/scanqrcode');
-  t.services.scanner.next = 'first';
-  t.tap('扫描二维码');
-  t.services.scanner.next = 'second';
-  t.tap('扫描二维码');
+  read(t, 'first');
+  read(t, 'second');
   t.reply('/qrcode/getqrcodecontent', { errcode: 0, qrtype: 'joinmarket', content: '第一个' });
   assert.deepEqual(buttons(t), [], 'the description of the first code is not the one on screen');
   t.reply('/qrcode/getqrcodecontent', { errcode: -1, qrtype: 'userinfo', content: '第二个' });

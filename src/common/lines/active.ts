@@ -15,3 +15,14 @@ export function activeFacts(info: ActiveRecord, filters: Filters): Fact[] {
 export function activeDates(info: ActiveRecord, filters: Filters): string {
   return dateText(filters, info.cstarttime) + '～' + dateText(filters, info.cendtime);
 }
+
+/** A row's title: where the activity stands in time, in square brackets, before its title unless it is running. */
+export function activeRowTitle(row: ActiveRecord): string {
+  const time = text(row.timestatus);
+  return time === '进行中' ? text(row.ctitle) : '[' + time + ']' + text(row.ctitle);
+}
+
+/** A row's lines: where the activity stands in time, its venue and its days. */
+export function activeRowLines(row: ActiveRecord, filters: Filters): string[] {
+  return ['状态：' + text(row.timestatus), '地址：' + text(row.caddress), '时间：' + activeDates(row, filters)];
+}

@@ -1,12 +1,13 @@
-import { dateText } from '../../common/lines/facts.ts';
+import { activeRowLines, activeRowTitle } from '../../common/lines/active.ts';
 import { daysFrom } from '../../common/lines/dates.ts';
 import type { FormRule } from '../../common/main/formChecker.ts';
-import { code, text } from '../../common/main/reply.ts';
+import { code } from '../../common/main/reply.ts';
 import type { ActiveRecord } from '../../common/records/active.ts';
-import { DetailHead, FactLine } from '../../components/DetailView.tsx';
+import { ActivePreview } from '../../components/ActivePreview.tsx';
 import { field, type FieldSpec } from '../../screens/form/fields.tsx';
 import { cells, type ActionCell } from '../../screens/manage/cells.ts';
 import { endpointFamily, manageData, ManageScreen, type ManageData } from '../../screens/manage/ManageScreen.tsx';
+import { activeFields } from './form.ts';
 
 interface ActiveManageData extends ManageData<ActiveRecord> {
   /** The start picker's bounds and the end picker's, worked out each time the form's record arrives. */
@@ -57,26 +58,19 @@ export class ActiveManageScreen extends ManageScreen<ActiveRecord, ActiveManageD
 
   fields(): FieldSpec[] {
     const data = this.data;
-    return [
-      field.hidden('pkid'),
-      field.hidden('cstarttime'),
-      field.hidden('cendtime'),
-      field.text('ctitle', '标题：', { maxLength: 50, placeholder: '请输入活动名称', required: true }),
-      field.date('cstarttime', '开始时间：', { start: data.startDate, end: data.endDate, sends: false }),
-      field.date('cendtime', '结束时间：', { start: data.startDate2, end: data.endDate2, sends: false }),
-      field.text('caddress', '活动地址：', { maxLength: 50, placeholder: '请输入活动地址', required: true }),
-      ...this.contactChoice(),
-      field.textarea('ccontent', '活动描述：', { placeholder: '请输入活动描述' }),
-    ];
+    return activeFields({
+      start: field.date('cstarttime', '开始时间：', { start: data.startDate, end: data.endDate, sends: false }),
+      end: field.date('cendtime', '结束时间：', { start: data.startDate2, end: data.endDate2, sends: false }),
+      contact: this.contactChoice(),
+    });
   }
 
   rowTitle(row: ActiveRecord): string {
-    const time = text(row.timestatus);
-    return time === '进行中' ? text(row.ctitle) : '[' + time + ']' + text(row.ctitle);
+    return activeRowTitle(row);
   }
 
   rowLines(row: ActiveRecord) {
-    return ['状态：' + text(row.timestatus), '地址：' + text(row.caddress), '时间：' + dateText(this.app, row.cstarttime) + '～' + dateText(this.app, row.cendtime)];
+    return activeRowLines(row, this.app);
   }
 
   rowActions(row: ActiveRecord): ActionCell[] {
@@ -95,18 +89,10 @@ export class ActiveManageScreen extends ManageScreen<ActiveRecord, ActiveManageD
   /** The preview of an unpublished activity, from which it is published with the number 1. */
   protected renderPreview() {
     const info = this.data.info;
-    const status = code(info.cstatus);
     return (
-      <div class="manage__preview">
-        <DetailHead title={text(info.ctitle)} banner={<span>{'发表于：' + dateText(this.app, info.cmodifytime)}</span>} />
-        <div class="detail-facts">
-          <FactLine label="活动时间：">{dateText(this.app, info.cstarttime) + '～' + dateText(this.app, info.cendtime)}</FactLine>
-          {status === 1 ? <FactLine label="状态：">{text(info.timestatus)}</FactLine> : null}
-          {status === 2 ? <FactLine label="状态：">商家提前结束</FactLine> : null}
-          <FactLine label="地址：">{text(info.caddress)}</FactLine>
-        </div>
-        {this.renderPublishing('活动描述', '活动海报')}
-      </div>
+      <ActivePreview info={info} filters={this.app}>
+        {this.renderPublishButtons()}
+      </ActivePreview>
     );
   }
 }

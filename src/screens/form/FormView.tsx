@@ -8,6 +8,8 @@ export interface FormViewProps {
   binding: FormBinding<any>;
   /** The primary submit button's text; a form without one has no submit button (yet). */
   submitText?: string;
+  /** A form that shows its record without saving it: the submit button is drawn disabled. */
+  submitDisabled?: boolean;
   onSubmit(): void;
   /** The plain button under the submit button ("返回"), if any. */
   backText?: string;
@@ -17,19 +19,19 @@ export interface FormViewProps {
 }
 
 /** A form: its fields in order, then the primary submit button and the way back. */
-export function FormView({ class: className, fields, binding, submitText, onSubmit, backText, onBack, children }: FormViewProps) {
+export function FormView({ class: className, fields, binding, submitText, submitDisabled, onSubmit, backText, onBack, children }: FormViewProps) {
   return (
     <form
       class={className}
       onSubmit={(event) => {
         event.preventDefault();
-        onSubmit();
+        if (!submitDisabled) onSubmit();
       }}
     >
       <FormFields fields={fields} binding={binding} />
       {children}
       {submitText !== undefined ? (
-        <button class="button button--primary" type="submit">
+        <button class="button button--primary" type="submit" disabled={submitDisabled}>
           {submitText}
         </button>
       ) : null}

@@ -13,9 +13,9 @@ export function sameKey(a: unknown, b: unknown): boolean {
  * The contact of a publishing form: a radio group of the member's contact entries, each as its name and its phone
  * in brackets, the one whose name is the record's contact preselected. Choosing one copies its name and phone into
  * the record; the two hidden fields `clinkman` and `cmobile` send them, so a record whose stored contact is no
- * longer in the book still sends what it stored.
+ * longer in the book still sends what it stored. A disabled choice shows the record's contact and changes nothing.
  */
-export function contactFields(entries: readonly LinkinfoRecord[], choose: (pkid: string) => void, label = '联系人：'): FieldSpec[] {
+export function contactFields(entries: readonly LinkinfoRecord[], choose: (pkid: string) => void, label = '联系人：', disabled = false): FieldSpec[] {
   return [
     field.hidden('clinkman'),
     field.hidden('cmobile'),
@@ -23,7 +23,7 @@ export function contactFields(entries: readonly LinkinfoRecord[], choose: (pkid:
       <div class="form-choices contact-choice" role="radiogroup" aria-label={label}>
         {entries.map((entry) => (
           <label class="form-choice" key={text(entry.pkid)}>
-            <input type="radio" name="linkman" value={text(entry.pkid)} checked={text(entry.clinkman) !== '' && text(entry.clinkman) === text(binding.value('clinkman'))} onChange={() => choose(text(entry.pkid))} />
+            <input type="radio" name="linkman" value={text(entry.pkid)} disabled={disabled} checked={text(entry.clinkman) !== '' && text(entry.clinkman) === text(binding.value('clinkman'))} onChange={() => choose(text(entry.pkid))} />
             <span>{text(entry.clinkman) + '(' + text(entry.clinkmobile) + ')'}</span>
           </label>
         ))}

@@ -7,7 +7,7 @@
 import type { ComponentChildren } from 'preact';
 import type { RequestFields } from '../../common/main/envelope.ts';
 import type { FormRule } from '../../common/main/formChecker.ts';
-import { initialListState, restartList, confirmAction, type SwipeListState } from '../../common/main/paging.ts';
+import { initialListState, reloadFields, restartList, confirmAction, type SwipeListState } from '../../common/main/paging.ts';
 import { code, record, rows, text, type ApiReply } from '../../common/main/reply.ts';
 import type { RequestOptions } from '../../common/main/request.ts';
 import type { LinkinfoRecord } from '../../common/records/linkinfo.ts';
@@ -93,8 +93,11 @@ export abstract class ManageScreen<R extends ManagedRecord, D extends ManageData
 
   /** One record per member (a card, a profile, a shop): no list, the record asked for without a key. */
   readonly single: boolean = false;
-  /** What "list" does: start over and reload, or only clear the held record and show the rows as last loaded. */
-  readonly listEntry: 'reload' | 'clear' = 'reload';
+  /**
+   * What "list" does: start over and reload, only clear the held record and show the rows as last loaded, or
+   * reload from the first page keeping the open row and the held record.
+   */
+  readonly listEntry: 'reload' | 'clear' | 'keep' = 'reload';
   /** Where a save leads: the saved record's form and then its pictures, its form, the reloaded list, or a reload of the single record (and then its pictures). */
   readonly afterSave: 'pictures' | 'form' | 'list' | 'reload' | 'reloadPictures' = 'pictures';
   /** When a detail reply without contact entries shows the notice: on the form only, on any step, or never. */
@@ -114,6 +117,8 @@ export abstract class ManageScreen<R extends ManagedRecord, D extends ManageData
   readonly submitText: string = '提交并编辑图片';
   /** When the tab "图片" shows: on the form and picture steps of a saved record, or on every step that holds one. */
   readonly picturesTab: 'editing' | 'saved' = 'editing';
+  /** Whether the form saves; one that only shows its record as loaded draws its submit button disabled. */
+  readonly saves: boolean = true;
   readonly screenClass: string = 'manage';
 
   protected readonly form = new FormBinding<R>(this, 'info');
@@ -186,6 +191,7 @@ export abstract class ManageScreen<R extends ManagedRecord, D extends ManageData
     } else if (step === 'list') {
       this.infoRequest++;
       if (this.listEntry === 'reload') this.startOver();
+      else if (this.listEntry === 'keep') this.reloadList();
       else this.setData({ showItemID: 0, info: this.emptyRecord() } as Partial<D>);
     }
   }
@@ -194,6 +200,12 @@ export abstract class ManageScreen<R extends ManagedRecord, D extends ManageData
   protected startOver(): void {
     this.setData({ info: this.emptyRecord() } as Partial<D>);
     restartList(this as never);
+  }
+
+  /** The list from its first page again, the open row and the held record kept. */
+  protected reloadList(): void {
+    this.setData(reloadFields(false) as Partial<D>);
+    this.getList();
   }
 
   getList(): void {
@@ -263,9 +275,9 @@ export abstract class ManageScreen<R extends ManagedRecord, D extends ManageData
     if (contact) this.form.set(contact);
   }
 
-  /** The contact rows of the form, for the kinds that take their contact from the book. */
-  protected contactChoice(label?: string): FieldSpec[] {
-    return contactFields(this.data.linkinfo, (pkid) => this.setLinkInfo(pkid), label);
+  /** The contact rows of the form, for the kinds that take their contact from the book; disabled, they only show it. */
+  protected contactChoice(label?: string, disabled = false): FieldSpec[] {
+    return contactFields(this.data.linkinfo, (pkid) => this.setLinkInfo(pkid), label, disabled);
   }
 
   // Saving
@@ -313,9 +325,14 @@ export abstract class ManageScreen<R extends ManagedRecord, D extends ManageData
 
   /** The confirmed row action: the key and the new status to the deal endpoint; then the list starts over. */
   dealvalue(key: unknown, status: number | string): void {
+    this.confirmDeal(this.actionQuestion(status), { id: key as RequestFields[string], status });
+  }
+
+  /** Asks the question and, once it is confirmed, sends the row action's fields to the deal endpoint. */
+  protected confirmDeal(question: string, fields: RequestFields): void {
     const endpoint = this.endpoints.deal;
     if (!endpoint) return;
-    confirmAction(this.app.submitter, this, this.actionQuestion(status), endpoint, { id: key as RequestFields[string], status }, (reply) => this.dealt(reply));
+    confirmAction(this.app.submitter, this, question, endpoint, fields, (reply) => this.dealt(reply));
   }
 
   /** After a row action, whatever its `errcode`. */
@@ -396,6 +413,7 @@ export abstract class ManageScreen<R extends ManagedRecord, D extends ManageData
         fields={this.fields()}
         binding={this.form}
         submitText={this.showsSubmit() ? this.submitText : undefined}
+        submitDisabled={!this.saves}
         onSubmit={() => this.formSubmit()}
         backText="返回"
         onBack={() => this.back()}
@@ -448,7 +466,16 @@ export abstract class ManageScreen<R extends ManagedRecord, D extends ManageData
           <div class="detail-text">{text(info.ccontent)}</div>
         </DetailSection>
         <PosterSection title={postersTitle} pictures={picturePaths(info.imgs).map((path) => this.app.img(path, '800'))} />
-        <button class="button button--primary" type="button" onClick={() => this.dealvalue(info.pkid, 1)}>
+        {this.renderPublishButtons()}
+      </>
+    );
+  }
+
+  /** The preview's buttons: "确认发布" publishes the held record with the number 1; "返回" goes to the list. */
+  protected renderPublishButtons(): ComponentChildren {
+    return (
+      <>
+        <button class="button button--primary" type="button" onClick={() => this.dealvalue(this.data.info.pkid, 1)}>
           确认发布
         </button>
         <button class="button" type="button" onClick={() => this.setTab('list')}>
