@@ -204,13 +204,14 @@ test('the merchant record: an accepted save reads the record again on the form; 
     t.type('请输入商家名称', '桥头新面馆');
     t.tap('提交');
     t.reply('/user/merchant/submitdata', reply);
+    if (reloads) t.tap('营业执照');
     t.advance(1000);
     assert.equal(t.top?.route, 'pagesuser/merchant/merchantinfo/merchantinfo', 'the reply\'s route is not followed');
     assert.equal(t.requests('/user/merchant/getinfo').length, reloads ? 2 : 1, JSON.stringify(reply));
     if (reloads) {
       assert.deepEqual(t.requests('/user/merchant/getinfo')[1].fields, { usertag: 'tok' });
       t.reply('/user/merchant/getinfo', { info: { ...saved, cmerchantname: '桥头新面馆', cstatus: 0 }, linkinfo: contacts });
-      assert.deepEqual(tabs(t)[0], ['商家信息', true], 'still on the form');
+      assert.deepEqual(tabs(t)[0], ['商家信息', true], 'back on the form, from whichever step');
     }
     assert.equal(t.screen.querySelector<HTMLInputElement>('[name="cmerchantname"]')!.value, '桥头新面馆');
     t.dispose();

@@ -294,7 +294,8 @@ export abstract class ManageScreen<R extends ManagedRecord, D extends ManageData
         restartList(this as never);
         return;
       case 'reload':
-        this.getInfo(0);
+        // The form again, with the record as the portal now holds it, from whichever step the member is on.
+        this.setTab('detail');
         return;
       case 'reloadPictures':
         this.getInfo(0);
