@@ -154,3 +154,25 @@ test('the member QR code: the title and link before the picture; the picture at 
   assert.equal(t.top?.route, 'pagesuser/scanqrcode/scanqrcode');
   t.dispose();
 });
+
+test('the merchant scanner acts on the code described on screen: late, pending and failed descriptions of other codes', async () => {
+  const t = await scanner('/pagesuser/merchant/scanqrcode/scanqrcode?shop=3&qrcode=forged&othervalue=9&usertag=stolen');
+  const redeemed = () => t.requests('/qrcode/dealqrcode').at(-1)!.fields;
+  read(t, 'coupon-a');
+  read(t, 'coupon-b');
+  t.reply('/qrcode/getqrcodecontent', { errcode: 0, qrtype: 'coupon', content: '券A' });
+  t.reply('/qrcode/getqrcodecontent', { errcode: 0, qrtype: 'coupon', content: '<img src="x" onerror="alert(1)">券B' });
+  assert.ok(t.text().includes('券B'));
+  assert.ok(t.screen.querySelector('.scanner__content.rich-text') && !t.screen.querySelector('[onerror]'), 'the description goes through the rich-text view');
+  t.tap('兑换优惠券');
+  assert.deepEqual(redeemed(), { shop: '3', usertype: 'merchant', qrcode: 'coupon-b', usertag: 'tok' }, 'the late description of the first code changed nothing');
+  t.reply('/qrcode/dealqrcode', { errcode: 0, msg: '' });
+  read(t, 'coupon-c');
+  t.tap('兑换优惠券');
+  assert.equal(redeemed().qrcode, 'coupon-b', 'while the next code is asked about');
+  t.reply('/qrcode/dealqrcode', { errcode: 0, msg: '' });
+  t.reply('/qrcode/getqrcodecontent', 'timeout');
+  t.tap('兑换优惠券');
+  assert.equal(redeemed().qrcode, 'coupon-b', 'after that question failed');
+  t.dispose();
+});

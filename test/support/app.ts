@@ -173,3 +173,13 @@ function answer(request: SentRequest, reply: ApiReply | ScriptedReply): void {
     else request.respond(reply.status ?? 200, reply.body);
   } else request.respond(200, reply);
 }
+
+/** Taps a scan button and lets the camera read `code`, or closes the camera when `code` is undefined. */
+export function scanWith(t: TestApp, button: string | HTMLElement, code: string | undefined): void {
+  t.tap(button);
+  const scan = t.services.scanner.open;
+  if (!scan) throw new Error('no scan is open');
+  if (code === undefined) scan.cancel();
+  else scan.read(code);
+  t.host.settle();
+}

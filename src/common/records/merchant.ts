@@ -1,16 +1,33 @@
 import type { BaseRecord, MapRecord, NumberText } from './base.ts';
 
-/** A member's merchant record (server table `tmerchant`), which the portal reviews and the console audits. */
+/** The member's merchant record ("/user/merchant/getinfo" info); one per member, found by the login token. */
 export interface MerchantRecord extends BaseRecord, MapRecord {
   cmerchantname?: string;
-  /** The name of the legal person. */
+  /** The legal person's name. */
   cmerchantusername?: string;
-  /** The stored path of the business-licence picture. */
+  /** Stored path of the business-licence picture. */
   cbusinesslicence?: string;
-  /** The stored path of the merchant's main picture. */
+  /** Stored path of the merchant's main picture. */
   cmainimg?: string;
-  /** The review: 0 not applied, 1 under review, 2 rejected, 3 approved, 10 cancelled by the system. */
+  /** 0 not applied, 1 under review, 2 rejected, 3 approved, 10 cancelled by the system. */
   cstatus?: NumberText;
-  /** 1 when the merchant's marketing system is switched on, 0 when it is off. */
+  /** 1 while the merchant's marketing system is switched on. */
   chasmarket?: NumberText;
+}
+
+/** One member working for the merchant ("/user/merchant/stafflist" rows). */
+export interface StaffRecord {
+  pkid?: NumberText;
+  /** The staff member's own member id. */
+  cuserid?: NumberText;
+  ctag?: string;
+  cimg?: string;
+  cnickname?: string;
+  /** "master" for the merchant's administrator; anything else is an employee. */
+  cusertype?: string;
+  /** The rights held, as right keys. */
+  cright?: unknown;
+  /** The merchant's remark on the staff member. */
+  ccontent?: string;
+  cmodifytime?: NumberText;
 }

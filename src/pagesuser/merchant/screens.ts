@@ -1,7 +1,17 @@
 import type { AreaScreens } from '../../common/main/registry.ts';
+import { MerchantBuyjfScreen } from './buyjf/buyjf.tsx';
+import { ClearDataScreen } from './cleardata/cleardata.tsx';
+import { MerchantApplicationScreen } from './index/index.tsx';
+import { MerchantInfoScreen } from './merchantinfo/merchantinfo.tsx';
 import { MerchantScannerScreen } from './scanqrcode/scanqrcode.tsx';
+import { StaffScreen } from './staff/staff.tsx';
 
 /** The built screens of the merchant center, by route. A route of the table that is missing here opens nothing. */
 export const screens: AreaScreens = {
+  'pagesuser/merchant/index/index': MerchantApplicationScreen,
+  'pagesuser/merchant/merchantinfo/merchantinfo': MerchantInfoScreen,
+  'pagesuser/merchant/cleardata/cleardata': ClearDataScreen,
+  'pagesuser/merchant/buyjf/buyjf': MerchantBuyjfScreen,
   'pagesuser/merchant/scanqrcode/scanqrcode': MerchantScannerScreen,
+  'pagesuser/merchant/staff/staff': StaffScreen,
 };

@@ -34,7 +34,8 @@ export type Step = 'list' | 'detail' | 'image' | 'linkman' | 'public' | (string 
 
 export interface ManageEndpoints {
   list?: string;
-  detail: string;
+  /** Absent on a screen whose steps take their record from its own rows. */
+  detail?: string;
   submit: string;
   deal?: string;
 }
@@ -233,8 +234,10 @@ export abstract class ManageScreen<R extends ManagedRecord, D extends ManageData
   }
 
   getInfo(key: unknown): void {
+    const endpoint = this.endpoints.detail;
+    if (!endpoint) return;
     const asked = ++this.infoRequest;
-    this.app.postData(this, this.endpoints.detail, this.detailFields(key), (reply) => {
+    this.app.postData(this, endpoint, this.detailFields(key), (reply) => {
       // A reply for a record the member has since left, or for the list, changes nothing.
       if (asked !== this.infoRequest) return;
       this.infoArrived(reply, key);
@@ -307,6 +310,8 @@ export abstract class ManageScreen<R extends ManagedRecord, D extends ManageData
         restartList(this as never);
         return;
       case 'reload':
+        // The form again, with the record as the portal now holds it, from whichever step the member is on.
+        this.setData({ showType: 'detail' } as Partial<D>);
         this.getInfo(0);
         return;
       case 'reloadPictures':

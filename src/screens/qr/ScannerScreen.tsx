@@ -48,11 +48,46 @@ export function readCode(page: KitScreen<any>, onRead: (text: string) => void): 
   );
 }
 
+/** Whether a description lets the screen act on its code: the portal's `errcode` is 0 or more. */
+export function actionable(reply: ApiReply): boolean {
+  return code(reply.errcode) >= 0;
+}
+
+/**
+ * Asks the portal what a code read is. Only the description of the last code asked about counts: one that comes
+ * for an earlier code changes nothing.
+ */
+export class CodeQuestion {
+  private asked = 0;
+
+  ask(page: KitScreen<any>, query: QrcodeQuery, onDescribed: (reply: ApiReply) => void): void {
+    const asked = ++this.asked;
+    page.app.postData(page, '/qrcode/getqrcodecontent', query, (reply) => {
+      if (asked === this.asked) onDescribed(reply);
+    });
+  }
+
+  /** The screen has moved on: a description still on its way changes nothing. */
+  retire(): void {
+    this.asked++;
+  }
+}
+
+/** The scan button of every scanner, centred. */
+export function ScanButton({ onScan }: { onScan(): void }) {
+  return (
+    <div class="scanner__centre">
+      <button class="button button--primary" type="button" onClick={onScan}>
+        扫描二维码
+      </button>
+    </div>
+  );
+}
+
 export abstract class ScannerScreen<D extends ScanFields = ScanFields> extends KitScreen<D> {
   /** Who scans: "person" or "merchant". */
   abstract readonly usertype: string;
-  /** Counts the codes read; only the description of the last one counts. */
-  private reads = 0;
+  private readonly question = new CodeQuestion();
 
   onLoad(query: Query): void {
     if (this.app.Login(this)) return;
@@ -67,14 +102,14 @@ export abstract class ScannerScreen<D extends ScanFields = ScanFields> extends K
     readCode(this, (read) => this.getqrcode(read));
   }
 
-  /** Asks the portal what the code read is. A description that comes for an earlier code changes nothing. */
+  /**
+   * Asks the portal what the code read is. The query takes the code together with its description, so that an
+   * action always acts on the code described on screen, also while a later code is being asked about or after
+   * that question failed.
+   */
   getqrcode(read: string): void {
-    const asked = ++this.reads;
-    const query = { ...this.data.query, qrcode: read };
-    this.setData({ query } as Partial<D>);
-    this.app.postData(this, '/qrcode/getqrcodecontent', query, (reply) => {
-      if (asked !== this.reads) return;
-      this.setData({ qrcodecontent: text(reply.content), qrtype: text(reply.qrtype), showbtn: code(reply.errcode) >= 0 } as Partial<D>);
+    this.question.ask(this, { ...this.data.query, qrcode: read }, (reply) => {
+      this.setData({ query: { ...this.data.query, qrcode: read }, qrcodecontent: text(reply.content), qrtype: text(reply.qrtype), showbtn: actionable(reply) } as Partial<D>);
     });
   }
 
@@ -110,13 +145,7 @@ export abstract class ScannerScreen<D extends ScanFields = ScanFields> extends K
   }
 
   protected renderScanButton(): ComponentChildren {
-    return (
-      <div class="scanner__centre">
-        <button class="button button--primary" type="button" onClick={() => this.scanqrcode()}>
-          扫描二维码
-        </button>
-      </div>
-    );
+    return <ScanButton onScan={() => this.scanqrcode()} />;
   }
 
   protected renderActions(): ComponentChildren {

@@ -1,0 +1,85 @@
+import { confirmAction } from '../../../common/main/paging.ts';
+import { code, record, type ApiReply } from '../../../common/main/reply.ts';
+import { routeTo } from '../../../common/main/routes.ts';
+import { hasRecord, reviewLine } from '../../../common/lines/merchant.ts';
+import type { MerchantRecord } from '../../../common/records/merchant.ts';
+import { FormItem } from '../../../components/FormItem.tsx';
+import { KitScreen } from '../../../screens/KitScreen.tsx';
+
+interface ApplicationData {
+  info: MerchantRecord;
+  /** Whether the portal has answered about the record; until then no review state is shown. */
+  loaded: boolean;
+}
+
+export const appliedText = '申请成功，我们会尽快审核';
+export const applyFailedText = '申请失败，请稍后重新操作';
+
+const recordForm = routeTo('pagesuser/merchant/merchantinfo/merchantinfo');
+
+/** The merchant center's door: the review state of the member's merchant record, the record form and the application. */
+export class MerchantApplicationScreen extends KitScreen<ApplicationData> {
+  readonly screenClass = 'merchant-apply';
+  data: ApplicationData = { info: { pkid: 0, cstatus: 0 }, loaded: false };
+  /** Only the answer to the newest question about the record counts. */
+  private asked = 0;
+
+  onLoad(): void {
+    if (this.app.Login(this)) return;
+    this.getInfo();
+  }
+
+  getInfo(): void {
+    const asked = ++this.asked;
+    this.app.postData(this, '/user/merchant/getinfo', {}, (reply) => {
+      if (asked !== this.asked) return;
+      // A reply without a record leaves the state as it was: no record on a first load.
+      const info = record<MerchantRecord>(reply.info);
+      this.setData(info ? { info, loaded: true } : { loaded: true });
+    });
+  }
+
+  /** Applies for the portal's review; an accepted application reads the record again two seconds later. */
+  dealitem(status: number): void {
+    confirmAction(this.app.submitter, this, '确定申请商家资格吗', '/user/merchant/deal', { status }, (reply) => this.applied(reply));
+  }
+
+  private applied(reply: ApiReply): void {
+    const feedback = this.services.feedback;
+    if (code(reply.errcode) === 0) {
+      feedback.showToast({ title: appliedText, icon: 'none' });
+      this.later(2000, () => this.getInfo());
+    } else {
+      feedback.showToast({ title: applyFailedText, icon: 'none' });
+    }
+  }
+
+  body() {
+    const { info, loaded } = this.data;
+    const saved = hasRecord(info);
+    return (
+      <div class="merchant-apply__rows">
+        {loaded ? <div class="merchant-apply__status">{reviewLine(this.app, info)}</div> : null}
+        {loaded ? (
+          <FormItem>
+            <button class="button button--primary" type="button" onClick={() => this.app.$redirect(recordForm)}>
+              {saved ? '编辑商家资料' : '录入商家资料'}
+            </button>
+          </FormItem>
+        ) : null}
+        {loaded && saved ? (
+          <FormItem>
+            <button class="button button--primary" type="button" onClick={() => this.dealitem(1)}>
+              申请审核
+            </button>
+          </FormItem>
+        ) : null}
+        <FormItem>
+          <button class="button" type="button" onClick={() => this.app.$relauch(routeTo('pages/user/user'))}>
+            返回
+          </button>
+        </FormItem>
+      </div>
+    );
+  }
+}

@@ -1,0 +1,138 @@
+import type { FormRule } from '../../../common/main/formChecker.ts';
+import { record, text, type ApiReply } from '../../../common/main/reply.ts';
+import type { RequestOptions } from '../../../common/main/request.ts';
+import { routeTo } from '../../../common/main/routes.ts';
+import { hasRecord } from '../../../common/lines/merchant.ts';
+import type { MerchantRecord } from '../../../common/records/merchant.ts';
+import { UpImage } from '../../../components/UpImage.tsx';
+import type { FormBinding } from '../../../screens/form/binding.ts';
+import { field, type FieldSpec } from '../../../screens/form/fields.tsx';
+import type { ActionCell } from '../../../screens/manage/cells.ts';
+import { manageData, ManageScreen, type ManageData, type Step, type TabEntry } from '../../../screens/manage/ManageScreen.tsx';
+
+interface MerchantInfoData extends ManageData<MerchantRecord> {
+  /** The licence picture as the single-picture uploader takes it: one entry, the record's path (also when empty). */
+  licence: string[];
+}
+
+const submitEndpoint = '/user/merchant/submitdata';
+
+/**
+ * The member's one merchant record: the shop's facts with its contact and map point, then, once saved, its
+ * business licence ("image") and its pictures ("image2"). The portal finds the record by the login token, so no
+ * key travels; a save reads the record again and stays on the form.
+ */
+export class MerchantInfoScreen extends ManageScreen<MerchantRecord, MerchantInfoData> {
+  readonly endpoints = { detail: '/user/merchant/getinfo', submit: submitEndpoint };
+  readonly screenClass = 'manage merchant-info';
+  readonly single = true;
+  readonly afterSave = 'reload';
+  readonly pictures = { imageType: 'merchant', imageCount: 20 };
+  readonly submitText = '提交';
+  data: MerchantInfoData = { ...manageData<MerchantRecord>(this.emptyRecord(), 'detail'), licence: [] };
+  readonly rules: readonly FormRule[] = [
+    { name: 'cmerchantname', checkType: 'nonull', errorMsg: '商家名称不能为空' },
+    { name: 'cmerchantusername', checkType: 'nonull', errorMsg: '法人不能为空' },
+    { name: 'caddress', checkType: 'nonull', errorMsg: '地址不能为空' },
+    { name: 'cmobile', checkType: 'phoneno', errorMsg: '请选择联系人信息' },
+  ];
+
+  emptyRecord(): MerchantRecord {
+    return { pkid: '0', clng: '', clat: '', imgs: [] };
+  }
+
+  protected received(reply: ApiReply): void {
+    const info = record<MerchantRecord>(reply.info);
+    if (info) this.setData({ licence: [text(info.cbusinesslicence)] });
+  }
+
+  /** The map point from the place picker, which always opens at the locality's default position. */
+  chooseLocation(): void {
+    const { latitude, longitude } = this.app.config;
+    this.services.location.pickPlace({ latitude, longitude }, (place) => {
+      if (!this.alive || !Number.isFinite(place.longitude) || !Number.isFinite(place.latitude)) return;
+      this.form.set({ clng: place.longitude, clat: place.latitude });
+    });
+  }
+
+  fields(): FieldSpec[] {
+    return [
+      field.text('cmerchantname', '商家名称：', { placeholder: '请输入商家名称', required: true }),
+      field.text('cmerchantusername', '法人姓名：', { placeholder: '请输入法人姓名', required: true }),
+      field.text('caddress', '商家地址：', { placeholder: '请输入商家地址', required: true }),
+      ...this.contactChoice(),
+      field.hidden('clng'),
+      field.hidden('clat'),
+      field.custom('point', undefined, (binding: FormBinding<MerchantRecord>) => (
+        <div class="merchant-info__point">
+          <div class="merchant-info__coordinate">{'经度：' + binding.shown('clng')}</div>
+          <div class="merchant-info__coordinate">{'纬度：' + binding.shown('clat')}</div>
+          <button class="button" type="button" onClick={() => this.chooseLocation()}>
+            选择位置
+          </button>
+        </div>
+      )),
+      field.textarea('ccontent', '商家描述：', { placeholder: '请输入商家描述' }),
+    ];
+  }
+
+  /** The record step sends each value as the text the form holds; no key goes with it. */
+  protected save(values: Record<string, unknown>, options: RequestOptions): void {
+    const sent: Record<string, string> = {};
+    for (const [name, value] of Object.entries(values)) sent[name] = text(value);
+    super.save(sent, options);
+  }
+
+  rowLines(): string[] {
+    return [];
+  }
+
+  rowActions(): ActionCell[] {
+    return [];
+  }
+
+  /** The steps of a saved record; a record not yet saved has no tabs. */
+  tabs(): TabEntry[] {
+    const step = this.data.showType;
+    const tab = (label: string, to: Step, selected: boolean): TabEntry => ({ label, selected, tap: () => this.setTab(to) });
+    return [tab('商家信息', 'detail', step === 'detail' || step === 'linkman'), tab('营业执照', 'image', step === 'image'), tab('商家封面', 'image2', step === 'image2')];
+  }
+
+  protected renderTabs() {
+    return hasRecord(this.data.info) ? super.renderTabs() : null;
+  }
+
+  protected renderAboveForm() {
+    return hasRecord(this.data.info) ? <div class="merchant-info__note">说明：保存商家基本信息需要重新审核，请慎重操作！</div> : null;
+  }
+
+  /** Every step's way back leads to the merchant center's door, which reads the record anew. */
+  back(): void {
+    this.app.$relauch(routeTo('pagesuser/merchant/index/index'));
+  }
+
+  /** The "image" step holds the one licence picture. */
+  protected renderPictures() {
+    const info = this.data.info;
+    return (
+      <div class="manage__pictures">
+        <div class="merchant-info__line">请上传与商家信息一致的营业执照</div>
+        <UpImage key={this.data.infoVersion} page={this} pkid={info.pkid} images={this.data.licence} postURL={submitEndpoint} imageType="merchant" imageName="cbusinesslicence" />
+        <button class="button" type="button" onClick={() => this.back()}>
+          返回
+        </button>
+      </div>
+    );
+  }
+
+  /** The "image2" step holds the merchant's pictures, the first its default. */
+  protected renderStep(step: Step) {
+    if (step !== 'image2') return null;
+    return (
+      <>
+        <div class="merchant-info__line">请上传商家图片，第一张为默认图</div>
+        {super.renderPictures()}
+      </>
+    );
+  }
+}
