@@ -83,8 +83,9 @@ function houseOwner(row: SeedRow): number {
 }
 
 /**
- * Keys of the sample records that the merchant member publishes, and the statuses its activities are given: one of
- * each status, the cancelled and unpublished ones among those not running, so the running tab keeps its rows.
+ * Keys of the sample records that the merchant member publishes, and the statuses its activities are given: each
+ * status at least once, the cancelled one among those already over (the running tab lists published and
+ * terminated activities only).
  */
 const merchantActivities = new Map([[3, 1], [10, 10], [17, 0], [24, 2], [31, 1], [38, 1], [45, 0], [52, 0]]);
 const merchantOwns = {

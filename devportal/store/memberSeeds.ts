@@ -5,6 +5,7 @@ import { DAY } from '../sample.ts';
 import { claimOf, claimUsable, couponRunning, CLAIM_FIRST_KEY } from './coupons.ts';
 import type { RecordStore, StoredRecord } from './recordStore.ts';
 import type { SeedRow } from './seeds.ts';
+import { dayEnd } from './times.ts';
 
 const contactBooks: Record<number, Array<[string, string, string]>> = {
   [DEMO.pkid]: [['王小明', '13912340001', '平时白天联系'], ['王太太', '13912340002', '']],
@@ -46,7 +47,7 @@ export function seedMerchants(now: number): SeedRow[] {
  */
 export function seedClaims(coupons: RecordStore, now: number): StoredRecord[] {
   const running = coupons.find((coupon) => couponRunning(coupon, now) && coupon.ctype !== 'market');
-  const over = coupons.find((coupon) => Number(coupon.cstatus) === 1 && !couponRunning(coupon, now) && coupon.ctype !== 'market');
+  const over = coupons.find((coupon) => dayEnd(coupon.cendtime) <= now && coupon.ctype !== 'market');
   const plan: Array<[number, StoredRecord | undefined, number]> = [
     [DEMO.pkid, running[0], 0],
     [DEMO.pkid, running[1], 0],
