@@ -3,7 +3,7 @@
 import { DELETED } from '../../store/recordStore.ts';
 import { field, recordKey, type Row } from '../fields.ts';
 import type { ApiHandlers } from '../types.ts';
-import { contactRules, type FieldRule } from './form.ts';
+import { contactRules, postedPictures, type FieldRule } from './form.ts';
 import { forMember, isMerchant, refused } from './gate.ts';
 import { contactsOf, dealRecord, ownEndpoints, ownRecord, ownRecords, saveRecord, shown, withContext, type Context, type OwnKind } from './records.ts';
 
@@ -56,6 +56,7 @@ function kindOf(context: Context, fields: Row, key: number): OwnKind | undefined
 
 function save(context: Context, fields: Row): Row {
   const key = recordKey({ id: fields.pkid });
+  if (key === 0 && postedPictures(fields, 0)) return refused('请先保存信息，再上传图片');
   const kind = kindOf(context, fields, key);
   if (!kind) return refused(key > 0 ? '信息不存在或您无权操作' : '请选择黄页类型');
   // Every member keeps a card; entries are a merchant's.

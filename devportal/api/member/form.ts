@@ -65,8 +65,11 @@ function readOne(rule: FieldRule, raw: unknown): Read {
       if (number < (rule.min ?? (type === 'point' ? -Infinity : 0)) || number > (rule.max ?? Infinity)) return bad();
       return { value: type === 'point' ? text : number };
     }
-    case 'day':
-      return isDay(typeof raw === 'number' ? raw : text) ? { value: typeof raw === 'number' ? raw : text } : bad();
+    case 'day': {
+      // Seconds are kept as a number, a date text as it came.
+      const day = typeof raw === 'number' || /^\d+$/.test(text) ? Number(text) : text;
+      return isDay(day) ? { value: day } : bad();
+    }
     case 'mobile':
       return mobilePattern.test(text) ? { value: text } : bad();
     default: {

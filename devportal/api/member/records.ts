@@ -1,6 +1,6 @@
 // A member's own records of one kind, as the member center's publishing screens keep them: a list of the member's
 // records in every status, a detail with the member's contacts, a save of the form or of the picture list, and
-// the status moves the kind allows. A kind is a description (`OwnKind`); `ownRecords` makes its four endpoints.
+// the status moves the kind allows. A kind is a description (`OwnKind`); `ownEndpoints` makes its four endpoints.
 import type { Member, PortalState } from '../../state.ts';
 import { stores, type PortalStores, type StoredRecord } from '../../store/domains.ts';
 import { DELETED } from '../../store/recordStore.ts';
