@@ -21,12 +21,23 @@ const PICTURE_CACHE_BYTES = 24 * 1024 * 1024;
 const cache = new ByteCache(PICTURE_CACHE_BYTES);
 const drawing = new Map<string, Promise<Buffer>>();
 
-/** The PNG bytes behind a stored path of `seedPicture`, or undefined for any other path. */
-export function seedPictureBytes(storedPath: string): Promise<Buffer> | undefined {
+function seedPictureOf(storedPath: string): { kind: PictureKind; n: number } | undefined {
   const match = /^\/seed\/([a-z]+)\/([1-9]\d{0,5})\.png$/.exec(storedPath);
   const kind = PICTURE_KINDS.find((candidate) => candidate === match?.[1]);
-  if (!match || !kind) return undefined;
-  return cachedPicture(storedPath, () => scenes[kind](new Pattern(kind, Number(match[2]))));
+  return match && kind ? { kind, n: Number(match[2]) } : undefined;
+}
+
+/** Whether a stored path names a sample picture. */
+export function isSeedPicture(storedPath: string): boolean {
+  return seedPictureOf(storedPath) !== undefined;
+}
+
+/** The PNG bytes behind a stored path of `seedPicture`, or undefined for any other path. */
+export function seedPictureBytes(storedPath: string): Promise<Buffer> | undefined {
+  const picture = seedPictureOf(storedPath);
+  if (!picture) return undefined;
+  const { kind, n } = picture;
+  return cachedPicture(storedPath, () => scenes[kind](new Pattern(kind, n)));
 }
 
 /** The image CDN's placeholder for a record without pictures. */

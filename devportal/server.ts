@@ -12,6 +12,7 @@ import { findAudio, findDownload } from './media.ts';
 import { contentTypeOf, pictureTypeOf } from './mime.ts';
 import { createObjectStore, UPLOAD_LIMIT, type ObjectStore } from './oss.ts';
 import { logoPicture, placeholderPicture, seedPicture, seedPictureBytes } from './pictures.ts';
+import { qrPictureBytes } from './qrPictures.ts';
 import { byteRange } from './range.ts';
 import { createState, type PortalState } from './state.ts';
 import { stores } from './store/domains.ts';
@@ -219,6 +220,9 @@ async function upload(context: Context, request: IncomingMessage, response: Serv
 }
 
 async function sendImage(context: Context, response: ServerResponse, storedPath: string): Promise<void> {
+  // A QR code is as good as what it stands for: no cache keeps it.
+  const code = qrPictureBytes(context.state, storedPath);
+  if (code) return sendBytes(response, 200, await code, { 'Content-Type': 'image/png', 'Cache-Control': 'no-store' });
   // Any size style serves the same bytes.
   const seeded = seedPictureBytes(storedPath);
   if (seeded) return sendPicture(response, await seeded);

@@ -1,5 +1,6 @@
 // What the portal remembers while it runs: members and their sign-ins, uploads, counters and the modules' seed data.
 import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
+import { DEMO_MEMBER, DEMO_TAG, SEEDED_ACCOUNTS, type SeededAccount } from './accounts.ts';
 import { seedPicture } from './pictures.ts';
 import { folderUploads, memoryUploads, type UploadStore } from './uploads.ts';
 
@@ -39,15 +40,7 @@ export interface PortalState {
   modules: Map<string, unknown>;
 }
 
-/** The demo member's key. */
-export const DEMO_MEMBER = 1;
-/** The login token of the demo member, signed in from the start. */
-export const DEMO_TOKEN = 'demo-usertag-0001-linxi';
-/** The demo member's login tag. */
-export const DEMO_TAG = 'demo-tag-0001';
-/** The demo member's phone number and password for the password login. */
-export const DEMO_MOBILE = '13800000001';
-export const DEMO_PASSWORD = 'havelin123';
+export { DEMO_MEMBER, DEMO_MOBILE, DEMO_PASSWORD, DEMO_TAG, DEMO_TOKEN } from './accounts.ts';
 
 export function createState(dataDir?: string): PortalState {
   const state: PortalState = {
@@ -59,26 +52,40 @@ export function createState(dataDir?: string): PortalState {
     counters: new Map(),
     modules: new Map(),
   };
-  const demo: Member = {
-    pkid: DEMO_MEMBER,
-    cnickname: '临溪小王',
-    cimg: seedPicture('avatar', 1),
-    cstar: '3',
-    cjf: 120,
-    couponcount: 2,
-    cmerchantid: 0,
-    cisadmin: 0,
-    marketperson: 0,
-    marketmerchant: 0,
-    chasmarket: 0,
-    cmobile: DEMO_MOBILE,
-  };
-  state.members.set(demo.pkid, demo);
-  state.passwords.set(demo.pkid, hashPassword(DEMO_PASSWORD));
-  state.tokens.set(DEMO_TOKEN, demo);
-  state.tags.set(DEMO_TAG, demo);
-  state.counters.set('member', demo.pkid);
+  for (const account of SEEDED_ACCOUNTS) {
+    const member: Member = {
+      pkid: account.pkid,
+      cnickname: account.cnickname,
+      cimg: seedPicture('avatar', account.pkid),
+      cstar: String(Math.min(5, account.pkid + 2)),
+      cjf: account.cjf,
+      couponcount: 0,
+      cmerchantid: account.cmerchantid,
+      cisadmin: 0,
+      marketperson: 0,
+      marketmerchant: 0,
+      chasmarket: account.chasmarket,
+      cmobile: account.mobile,
+    };
+    state.members.set(member.pkid, member);
+    state.passwords.set(member.pkid, seededHash(account));
+    state.tokens.set(account.token, member);
+  }
+  state.tags.set(DEMO_TAG, state.members.get(DEMO_MEMBER)!);
+  state.counters.set('member', Math.max(...state.members.keys()));
   return state;
+}
+
+/**
+ * The seeded members' digests, made once for the process: scrypt is slow by design, and every portal and every
+ * handler test starts from the same members.
+ */
+const seededHashes = new Map<number, PasswordHash>();
+
+function seededHash(account: SeededAccount): PasswordHash {
+  let hash = seededHashes.get(account.pkid);
+  if (!hash) seededHashes.set(account.pkid, (hash = hashPassword(account.password)));
+  return hash;
 }
 
 export function hashPassword(password: string): PasswordHash {

@@ -11,10 +11,14 @@ export const PAGE_SIZE = 10;
 /** The most rows a page may be asked to hold (`pagesize`). */
 const PAGE_LIMIT = 50;
 
+/** A value as text: a text as it stands, a number as its digits, anything else the empty text. */
+export function textOf(value: unknown): string {
+  return typeof value === 'string' ? value : typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
+}
+
 /** A text field as the member sent it; a number becomes its digits, anything else the empty text. */
 export function field(fields: Row, name: string): string {
-  const value = fields[name];
-  return typeof value === 'string' ? value : typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
+  return textOf(fields[name]);
 }
 
 /** A field that names a code, a key or a search text, without the spaces around it. */

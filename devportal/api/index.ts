@@ -3,6 +3,19 @@ import { feedback } from './feedback.ts';
 import { listings } from './listings.ts';
 import { login } from './login.ts';
 import { marketcoupon } from './marketcoupon.ts';
+import { accountlog } from './member/accountlog.ts';
+import { active } from './member/active.ts';
+import { bianmin } from './member/bianmin.ts';
+import { coupon } from './member/coupon.ts';
+import { findlook } from './member/findlook.ts';
+import { house } from './member/house.ts';
+import { linkinfo } from './member/linkinfo.ts';
+import { mycoupon } from './member/mycoupon.ts';
+import { old } from './member/old.ts';
+import { pclogin } from './member/pclogin.ts';
+import { qrcode } from './member/qrcode.ts';
+import { userinfo } from './member/userinfo.ts';
+import { zhaopin } from './member/zhaopin.ts';
 import { news } from './news.ts';
 import { study } from './study.ts';
 import { system } from './system.ts';
@@ -18,6 +31,19 @@ export const handlers: ApiHandlers = merge(
   marketcoupon,
   feedback,
   study,
+  linkinfo,
+  house,
+  old,
+  active,
+  findlook,
+  bianmin,
+  zhaopin,
+  coupon,
+  mycoupon,
+  userinfo,
+  accountlog,
+  pclogin,
+  qrcode,
 );
 
 /** One map of all modules; two modules answering the same endpoint is a mistake that must show at start. */

@@ -1,15 +1,10 @@
 // The public listings: paged lists with the search filters, details that count their visits, and receiving coupons.
-import { seedPicture } from '../pictures.ts';
-import { moduleData } from '../state.ts';
+import { claimOf, couponRunning } from '../store/coupons.ts';
 import { stores, type PortalStores } from '../store/domains.ts';
-import { chosen, detailReply, inBand, listReply, matches, newestFirst, pictureAddress, recordKey, trimmed, type Row } from './fields.ts';
+import { changePoints } from '../store/points.ts';
+import { qrPictureAddress } from '../store/qrTokens.ts';
+import { chosen, detailReply, inBand, listReply, matches, newestFirst, recordKey, trimmed, type Row } from './fields.ts';
 import type { ApiHandler, ApiHandlers, ApiRequest } from './types.ts';
-
-interface Received {
-  /** Coupons received, by member key and coupon key. */
-  counts: Map<string, number>;
-  qrcodes: number;
-}
 
 /** The public detail of a record of a kind, counting the visit. */
 function detail(kind: keyof PortalStores, fallbackKey = 0) {
@@ -28,40 +23,24 @@ function listOfKind(kind: keyof PortalStores, [usual, other]: [string, string], 
 
 // Coupons
 
-function couponEnd(value: unknown): number {
-  if (typeof value === 'string' && /^\d{4}-\d{2}-\d{2}$/.test(value)) {
-    const [year, month, day] = value.split('-').map(Number);
-    return new Date(year, month - 1, day + 1).getTime() / 1000;
-  }
-  return Number(value);
-}
-
-function couponRunning(row: Row, now: number): boolean {
-  const total = Number(row.cnum);
-  const left = total - Number(row.csellnum);
-  return Number(row.cstatus) === 1 && now < couponEnd(row.cendtime) && (total === 0 || left > 0);
-}
-
-function getCoupon({ state, now, fields, member, origin }: ApiRequest): Row {
-  const coupons = stores(state, now).coupon;
+function getCoupon({ state, now, fields, member, origin, log }: ApiRequest): Row {
+  const { coupon: coupons, mycoupon: claims } = stores(state, now);
   if (!member) return { errcode: -1, msg: '请先登录' };
   const coupon = coupons.publicRecord(recordKey(fields));
   if (!coupon) return { errcode: -1, msg: '优惠券不存在' };
   if (coupon.ctype === 'market') return { errcode: -1, msg: '该优惠券请通过营销渠道领取' };
   if (!couponRunning(coupon, now)) return { errcode: -1, msg: '优惠券已经结束或已领完' };
-  const received = moduleData<Received>(state, 'listings.received', () => ({ counts: new Map(), qrcodes: 0 }));
-  const key = `${member.pkid}:${coupon.pkid}`;
-  const taken = received.counts.get(key) ?? 0;
+  // The limit counts what the member claimed, not what others gave the member.
+  const taken = claims.ownedBy(member.pkid).filter((claim) => claim.ccouponid === coupon.pkid && claim.csource === 'claim').length;
   const limit = Number(coupon.climitnum);
   if (limit > 0 && taken >= limit) return { errcode: -1, msg: '您已达到每人限领数量' };
   const points = coupon.ctype === 'jifen' ? Number(coupon.cjf) : 0;
   if (points > member.cjf) return { errcode: -1, msg: '您的积分不足' };
-  member.cjf -= points;
-  member.couponcount += 1;
-  received.counts.set(key, taken + 1);
+  if (points > 0) changePoints(state, now, member, -points, 'coupon', `领取优惠券：${coupon.ctitle}`);
   coupon.csellnum = Number(coupon.csellnum) + 1;
-  received.qrcodes += 1;
-  return { errcode: 0, msg: '领取成功', src: pictureAddress(origin, seedPicture('qrcode', received.qrcodes), 'source') };
+  const claim = claims.add(member.pkid, claimOf(coupon, 'claim', now), now);
+  log(`member ${member.pkid} claimed coupon ${coupon.pkid} as ${claim.pkid}`);
+  return { errcode: 0, msg: '领取成功', src: qrPictureAddress(state, origin, { qrtype: 'coupon', key: claim.pkid }) };
 }
 
 export const listings: ApiHandlers = {

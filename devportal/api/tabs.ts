@@ -1,20 +1,16 @@
 // The home feed, the ad strips, the activities and second-hand lists and the member center of the tab screens.
 import { seedPicture } from '../pictures.ts';
 import { moduleData } from '../state.ts';
+import { claimUsable } from '../store/coupons.ts';
 import { stores } from '../store/domains.ts';
-import { chosen, DAY, field, inBand, listReply, matches, towns, type Row } from './fields.ts';
+import { merchantName } from '../store/merchants.ts';
+import { changePoints } from '../store/points.ts';
+import { phaseOf } from '../store/times.ts';
+import { chosen, DAY, field, inBand, listReply, matches, towns } from './fields.ts';
 import type { ApiHandlers } from './types.ts';
 
 /** What the tab lists search a keyword in. */
 const searched = ['ctitle', 'ccontent', 'caddress'];
-
-function activityPhase(row: Row, now: number): 'start' | 'wait' | 'end' {
-  const start = Number(row.cstarttime);
-  const end = Number(row.cendtime);
-  if (start > now) return 'wait';
-  if (end < now) return 'end';
-  return 'start';
-}
 
 const adRoutes = [
   '/pagescu/coupon/list/list',
@@ -111,7 +107,7 @@ export const tabs: ApiHandlers = {
   '/active/list': ({ state, now, fields }) => {
     const tab = field(fields, 'type') || field(fields, 'tabtype') || 'start';
     const keyword = field(fields, 'searchkey');
-    const rows = stores(state, now).active.publicList().filter((row) => activityPhase(row, now) === tab && matches(row, keyword, searched));
+    const rows = stores(state, now).active.publicList().filter((row) => phaseOf(row, now) === tab && matches(row, keyword, searched));
     return listReply(rows, fields);
   },
 
@@ -130,13 +126,16 @@ export const tabs: ApiHandlers = {
     const member = request.member;
     if (!member) return { errcode: -1, msg: '请先登录' };
     const merchant = member.cmerchantid > 0;
+    const claims = stores(request.state, request.now).mycoupon.ownedBy(member.pkid);
     return {
       errcode: 0,
       msg: '',
       info: {
         ...member,
         cmobile: undefined,
-        merchantname: merchant ? towns[0] + '便民超市' : '',
+        // The coupons the member can still use.
+        couponcount: claims.filter((claim) => claimUsable(claim, request.now)).length,
+        merchantname: merchant ? merchantName(request.state, request.now, member) : '',
         merchantjf: merchant ? 300 : 0,
       },
     };
@@ -150,7 +149,7 @@ export const tabs: ApiHandlers = {
     const signins = moduleData(request.state, 'tabs.signins', () => new Set<string>());
     if (signins.has(key)) return { errcode: -1, msg: '今天已经签到过了，明天再来吧' };
     signins.add(key);
-    member.cjf += 5;
+    changePoints(request.state, request.now, member, 5, 'sign', '每日签到');
     return { errcode: 0, msg: '签到成功' };
   },
 };

@@ -31,6 +31,8 @@ export interface StoreRules {
    * answers it (the same record every time), no list shows it and no member owns it.
    */
   seedFor?: (pkid: number, now: number) => Row;
+  /** The first key the store gives out, for a kind whose keys must not meet another kind's. */
+  firstKey?: number;
 }
 
 /** The fields that the portal keeps itself: a member's fields never set them. */
@@ -46,6 +48,7 @@ export class RecordStore {
 
   constructor(private readonly rules: StoreRules, seed: readonly StoredRecord[]) {
     this.hidden = new Set(['cuserid', ...(rules.privateFields ?? [])]);
+    this.lastKey = (rules.firstKey ?? 1) - 1;
     for (const record of seed) this.keep(record);
   }
 
@@ -81,6 +84,16 @@ export class RecordStore {
   /** Every record of a member, whatever its status, in key order. */
   ownedBy(cuserid: number): StoredRecord[] {
     return [...this.records.values()].filter((record) => record.cuserid === cuserid);
+  }
+
+  /** Every record that passes the test, whatever its owner and status, in key order. */
+  find(test: (record: StoredRecord) => boolean): StoredRecord[] {
+    return [...this.records.values()].filter(test);
+  }
+
+  /** The record under a key, whoever owns it; for the portal's own moves (a coupon given from one member to another). */
+  get(pkid: number): StoredRecord | undefined {
+    return this.records.get(pkid);
   }
 
   /** A member's record under a key; undefined when it is not the member's. */

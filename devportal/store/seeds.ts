@@ -3,6 +3,7 @@
 // times are placed around the moment the portal first needs them.
 import { seedPicture, type PictureKind } from '../pictures.ts';
 import { centre, DAY, towns } from '../sample.ts';
+import { dayText } from './times.ts';
 
 export type SeedRow = Record<string, unknown>;
 
@@ -210,11 +211,6 @@ export function seedOld(id: number, now: number): SeedRow {
 
 const couponTitles = ['满100减20代金券', '奶茶买一送一券', '理发8折优惠券', '火锅店50元抵用券', '洗车特惠券', '超市满减券', '健身体验券', '早餐店5元券'];
 
-function dateText(seconds: number): string {
-  const when = new Date(seconds * 1000);
-  return `${when.getFullYear()}-${String(when.getMonth() + 1).padStart(2, '0')}-${String(when.getDate()).padStart(2, '0')}`;
-}
-
 export function seedCoupons(now: number): SeedRow[] {
   const random = randomSource(401);
   return Array.from({ length: 30 }, (_, index) => {
@@ -225,7 +221,7 @@ export function seedCoupons(now: number): SeedRow[] {
     const start = now - between(random, 2, 30) * DAY;
     // Some have ended; a few end today, written as today's date.
     const endSeconds = index % 6 === 5 ? now - between(random, 1, 5) * DAY : now + between(random, 5, 60) * DAY;
-    const end = index % 4 === 2 ? dateText(index % 8 === 2 ? now : endSeconds) : endSeconds;
+    const end = index % 4 === 2 ? dayText(index % 8 === 2 ? now : endSeconds) : endSeconds;
     const total = index % 3 === 0 ? 0 : between(random, 5, 50);
     const sold = total === 0 ? between(random, 0, 30) : index % 7 === 4 ? total : between(random, 0, total - 1);
     const withPictures = index % 5 !== 1;
@@ -238,7 +234,7 @@ export function seedCoupons(now: number): SeedRow[] {
       cnum: total,
       csellnum: sold,
       climitnum: index % 4 === 1 ? 0 : between(random, 1, 3),
-      cstarttime: index % 4 === 2 ? dateText(start) : start,
+      cstarttime: index % 4 === 2 ? dayText(start) : start,
       cendtime: end,
       cstatus: status,
       caddress: address(random, town),

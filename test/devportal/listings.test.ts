@@ -105,12 +105,15 @@ test('receiving a coupon counts it, refuses past the member limit, and hands out
   assert.ok(coupon, 'a running internal coupon with a limit');
   assert.equal(call(state, '/coupon/getcoupon', { id: coupon.pkid }).msg, '请先登录');
   const sold = call(state, '/coupon/detail', { id: coupon.pkid }).info!.csellnum;
+  const pictures = new Set<string>();
   for (let taken = 0; taken < coupon.climitnum; taken++) {
     const reply = call(state, '/coupon/getcoupon', { id: coupon.pkid }, DEMO_TOKEN);
     assert.equal(reply.errcode, 0);
-    // A full address on the portal's image host, since the client shows it as it stands.
-    assert.match(String(reply.src), new RegExp(`^http://[^/]+/cdn/img/seed/qrcode/${taken + 1}\\.png\\?x-oss-process=style/source$`));
+    // A full address on the portal's image host, since the client shows it as it stands; a code for each claim.
+    assert.match(String(reply.src), /^http:\/\/[^/]+\/cdn\/img\/qr\/[\w-]{22}\.png$/);
+    pictures.add(String(reply.src));
   }
+  assert.equal(pictures.size, coupon.climitnum);
   assert.equal(call(state, '/coupon/detail', { id: coupon.pkid }).info!.csellnum, sold + coupon.climitnum);
   const refused = call(state, '/coupon/getcoupon', { id: coupon.pkid }, DEMO_TOKEN);
   assert.ok(refused.errcode < 0 && refused.msg !== '' && refused.src === undefined);

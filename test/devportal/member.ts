@@ -1,0 +1,46 @@
+// Calling the portal's handlers as a signed-in member, on a state of the test's own and a clock it sets.
+import { handlers } from '../../devportal/api/index.ts';
+import { createState, type PortalState } from '../../devportal/state.ts';
+
+export const now = 1798732800;
+export const origin = 'http://127.0.0.1:1';
+
+export type Reply = { errcode: number; msg: string; id?: number; list?: Array<Record<string, any>>; info?: Record<string, any>; [name: string]: any };
+
+export interface Session {
+  state: PortalState;
+  /** Calls an endpoint (with its own query after "?") as the member signed in with `token`, or as nobody. */
+  call(token: string, endpoint: string, fields?: Record<string, unknown>, at?: number): Reply;
+  /** Every row of a paged list. */
+  all(token: string, endpoint: string, fields?: Record<string, unknown>): Array<Record<string, any>>;
+  lines: string[];
+}
+
+export function session(state = createState()): Session {
+  const lines: string[] = [];
+  const call = (token: string, target: string, fields: Record<string, unknown> = {}, at = now): Reply => {
+    const [endpoint, query = ''] = target.split('?');
+    const handler = handlers[endpoint];
+    if (!handler) throw new Error(`no handler for ${endpoint}`);
+    return handler({
+      endpoint,
+      fields: token ? { ...fields, usertag: token } : fields,
+      query: new URLSearchParams(query),
+      usertag: token,
+      member: token ? state.tokens.get(token) : undefined,
+      state,
+      now: at,
+      origin,
+      log: (line) => lines.push(line),
+    }) as Reply;
+  };
+  const all = (token: string, endpoint: string, fields: Record<string, unknown> = {}) => {
+    const rows: Array<Record<string, any>> = [];
+    for (let pageindex = 1; ; pageindex++) {
+      const list = call(token, endpoint, { ...fields, pageindex }).list ?? [];
+      rows.push(...list);
+      if (list.length < 10) return rows;
+    }
+  };
+  return { state, call, all, lines };
+}
