@@ -3,8 +3,9 @@ import { test } from 'node:test';
 import { createRequire } from 'node:module';
 import { Window } from 'happy-dom';
 import { render } from 'preact';
-import { RichText } from '../../src/platform/controls/RichText.tsx';
-import { createSanitizer, htmlToText } from '../../src/platform/controls/sanitize.ts';
+import { htmlToText } from '../../src/platform/controls/plainText.ts';
+import { loadSanitizer, RichText } from '../../src/platform/controls/RichText.tsx';
+import { createSanitizer } from '../../src/platform/controls/sanitize.ts';
 
 // DOMPurify does its work only on a faithful DOM: these run under jsdom, never happy-dom.
 // (jsdom ships no types of its own; only its constructor and window are used here.)
@@ -70,7 +71,7 @@ test('links never lead back to the app, and only pictures load from other hosts'
   for (const { html, out } of cases) assert.equal(sanitize(html), out, html);
 });
 
-test('the rich-text view puts only sanitised markup into the document', () => {
+test('the rich-text view puts only sanitised markup into the document; the text alone until the sanitiser is there', async () => {
   const previous = { document: globalThis.document };
   Object.assign(globalThis, { document: dom.window.document });
   try {
@@ -78,6 +79,8 @@ test('the rich-text view puts only sanitised markup into the document', () => {
     dom.window.document.body.append(container);
     render(<RichText html={'<p>正文</p><img src="x" onerror="window.hit=1"><a href="javascript:window.hit=2">链接</a>'} />, container);
     const view = container.querySelector('.rich-text')!;
+    assert.equal(view.textContent, '正文\n链接', 'the text alone while the sanitiser loads');
+    await loadSanitizer();
     assert.equal(view.innerHTML, '<p>正文</p><a>链接</a>');
     render(<RichText html={42} />, container);
     assert.equal(view.innerHTML, '', 'anything but a text shows nothing');

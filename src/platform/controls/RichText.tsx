@@ -1,13 +1,31 @@
 import { Component, createRef } from 'preact';
-import { createSanitizer, htmlToText, type Sanitizer } from './sanitize.ts';
+import { htmlToText } from './plainText.ts';
+import type { Sanitizer } from './sanitize.ts';
+
+type SanitizerModule = typeof import('./sanitize.ts');
+
+// The sanitiser (DOMPurify and its rules) is loaded the first time a rich text is drawn, so that the screens that
+// show one do not carry it in their own code. Until it has arrived, or where it cannot load, the text shows alone.
+let loaded: SanitizerModule | undefined;
+let loading: Promise<SanitizerModule | undefined> | undefined;
+
+/** Loads the sanitiser once; resolves to nothing when it cannot be had. */
+export function loadSanitizer(): Promise<SanitizerModule | undefined> {
+  loading ??= import('./sanitize.ts').then(
+    (module) => (loaded = module),
+    () => undefined,
+  );
+  return loading;
+}
 
 const sanitizers = new WeakMap<object, Sanitizer | null>();
 
-/** One sanitiser per window, made on first use. */
+/** One sanitiser per window, made on first use; undefined while the sanitiser has not arrived or where it cannot work. */
 function sanitizerFor(window: object): Sanitizer | undefined {
+  if (!loaded) return undefined;
   let sanitizer = sanitizers.get(window);
   if (sanitizer === undefined) {
-    sanitizer = createSanitizer(window) ?? null;
+    sanitizer = loaded.createSanitizer(window) ?? null;
     sanitizers.set(window, sanitizer);
   }
   return sanitizer ?? undefined;
@@ -25,6 +43,8 @@ export interface RichTextProps {
  */
 export class RichText extends Component<RichTextProps> {
   private shown: string | undefined;
+  private sanitized = false;
+  private unmounted = false;
   private readonly element = createRef<HTMLDivElement>();
 
   componentDidMount(): void {
@@ -35,6 +55,10 @@ export class RichText extends Component<RichTextProps> {
     this.draw();
   }
 
+  componentWillUnmount(): void {
+    this.unmounted = true;
+  }
+
   shouldComponentUpdate(next: RichTextProps): boolean {
     return next.html !== this.props.html || next.class !== this.props.class;
   }
@@ -43,12 +67,18 @@ export class RichText extends Component<RichTextProps> {
     const element = this.element.current;
     if (!element) return;
     const html = typeof this.props.html === 'string' ? this.props.html : '';
-    if (html === this.shown) return;
-    this.shown = html;
     const window = element.ownerDocument.defaultView;
     const sanitize = window ? sanitizerFor(window) : undefined;
+    if (html === this.shown && (this.sanitized || !sanitize)) return;
+    this.shown = html;
+    this.sanitized = sanitize !== undefined;
     if (sanitize) element.innerHTML = sanitize(html);
     else element.textContent = htmlToText(html);
+    if (!loaded && html !== '') {
+      void loadSanitizer().then(() => {
+        if (!this.unmounted) this.draw();
+      });
+    }
   }
 
   render() {
