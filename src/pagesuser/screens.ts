@@ -6,6 +6,7 @@ import { BianminScreen } from './bianmin/bianmin.tsx';
 import { FindlookManageScreen } from './findlook/findlook.tsx';
 import { HouseManageScreen } from './house/house.tsx';
 import { LinkinfoScreen } from './linkinfo/linkinfo.tsx';
+import { MyCouponScreen } from './mycoupon/mycoupon.tsx';
 import { OldManageScreen } from './old/old.tsx';
 import { PcLoginScreen } from './pclogin/pclogin.tsx';
 import { MyQrcodeScreen } from './qrcode/myqrcode/myqrcode.tsx';
@@ -34,4 +35,5 @@ export const screens: AreaScreens = {
   'pagesuser/zhaopin/zhaopin': ZhaopinManageScreen,
   'pagesuser/user/userinfo/userinfo': UserinfoScreen,
   'pagesuser/coupon/coupon': CouponManageScreen,
+  'pagesuser/mycoupon/mycoupon': MyCouponScreen,
 };

@@ -157,3 +157,57 @@ export function claimLines(row: MyCouponRecord, filters: Filters & { datetime<T>
   const state = text(row.cstatus);
   return ['状态：' + (Object.hasOwn(claimStates, state) ? claimStates[state] : ''), '领取时间：' + text(filters.datetime(row.cgettime))];
 }
+
+/**
+ * The start of validity in Unix seconds: a date text (YYYY-MM-DD) starts at the local midnight that begins that
+ * day. Undefined when the start cannot be read.
+ */
+export function startSeconds(value: unknown): number | undefined {
+  if (typeof value === 'string') {
+    const match = dateOnly.exec(value.trim());
+    if (match) {
+      const midnight = new Date(Number(match[1]), Number(match[2]) - 1, Number(match[3])).getTime();
+      return Number.isFinite(midnight) ? midnight / 1000 : undefined;
+    }
+  }
+  const seconds = code(value);
+  return Number.isFinite(seconds) ? seconds : undefined;
+}
+
+/**
+ * The status line of a claimed coupon against the device's time, by the first rule that holds. Validity held as
+ * date texts counts whole local days, from the start of the first to the end of the last.
+ */
+export function claimStatusText(info: MyCouponRecord, time: number): string | undefined {
+  const status = code(info.cstatus);
+  if (status === 1) return '状态：已结束';
+  if (status === 2) return '状态：已赠送';
+  const end = endSeconds(info.ccouponendtime);
+  if (end !== undefined && end <= time) return '状态：已失效';
+  const start = startSeconds(info.ccouponstarttime);
+  if (start !== undefined && start > time) return '状态：未开始';
+  if (status === 0) return '状态：未使用';
+  return undefined;
+}
+
+/** The info lines of a claimed coupon's row; the note only for the status 4. */
+export function claimedRowLines(row: MyCouponRecord, filters: Filters): string[] {
+  return [
+    '状态：' + filters.status(row.cstatus, 'mycoupon'),
+    '类型：' + filters.status(row.ccoupontype, 'coupontype'),
+    '兑换地址：' + text(row.ccouponaddress),
+    '有效时间：' + dateText(filters, row.ccouponstarttime) + '～' + dateText(filters, row.ccouponendtime),
+    ...(code(row.cstatus) === 4 ? [text(row.ccontent)] : []),
+  ];
+}
+
+/** The fact lines of a claimed coupon's detail, down to its validity; the status and the address follow. */
+export function claimedFacts(info: MyCouponRecord, filters: Filters): Fact[] {
+  return [
+    { label: '类型：', value: filters.status(info.ccoupontype, 'coupontype') },
+    { label: '商家：', value: text(info.merchant) },
+    ...(info.ctype === 'jifen' ? [{ label: '消耗积分：', value: text(info.cjf) + '个积分' }] : []),
+    { label: '抵扣金额：', value: text(info.cdeductiontotal) + ' 元' },
+    { label: '有效时间：', value: dateText(filters, info.ccouponstarttime) + '～' + dateText(filters, info.ccouponendtime) },
+  ];
+}

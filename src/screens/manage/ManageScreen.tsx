@@ -95,10 +95,10 @@ export abstract class ManageScreen<R extends ManagedRecord, D extends ManageData
   /** One record per member (a card, a profile, a shop): no list, the record asked for without a key. */
   readonly single: boolean = false;
   /**
-   * What "list" does: start over and reload, only clear the held record and show the rows as last loaded, or
-   * reload from the first page keeping the open row and the held record.
+   * What "list" does: start over and reload, only clear the held record and show the rows as last loaded, reload
+   * from the first page keeping the open row and the held record, or only close the open row.
    */
-  readonly listEntry: 'reload' | 'clear' | 'keep' = 'reload';
+  readonly listEntry: 'reload' | 'clear' | 'keep' | 'show' = 'reload';
   /** Where a save leads: the saved record's form and then its pictures, its form, the reloaded list, or a reload of the single record (and then its pictures). */
   readonly afterSave: 'pictures' | 'form' | 'list' | 'reload' | 'reloadPictures' = 'pictures';
   /** When a detail reply without contact entries shows the notice: on the form only, on any step, or never. */
@@ -193,6 +193,7 @@ export abstract class ManageScreen<R extends ManagedRecord, D extends ManageData
       this.infoRequest++;
       if (this.listEntry === 'reload') this.startOver();
       else if (this.listEntry === 'keep') this.reloadList();
+      else if (this.listEntry === 'show') this.setData({ showItemID: 0 } as Partial<D>);
       else this.setData({ showItemID: 0, info: this.emptyRecord() } as Partial<D>);
     }
   }
