@@ -1,4 +1,5 @@
 import { Component } from 'preact';
+import { sendOnce } from '../common/main/busy.ts';
 import type { RequestFields } from '../common/main/envelope.ts';
 import type { Screen } from '../common/main/screen.ts';
 import { Divider } from './Divider.tsx';
@@ -48,9 +49,10 @@ export class UpImage extends Component<UpImageProps> {
     this.redraw();
   }
 
+  /** Posts the picture; a second tap while it is on its way sends nothing. */
   private submit = () => {
     const { page, pkid, postURL, imageName } = this.props;
-    page.app.postData(page, postURL, singleImageFields(pkid, imageName, this.list.images));
+    sendOnce(page, 'picture', (options) => page.app.postData(page, postURL, singleImageFields(pkid, imageName, this.list.images), undefined, undefined, options));
   };
 
   render() {

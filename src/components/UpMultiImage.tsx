@@ -1,4 +1,5 @@
 import { Component } from 'preact';
+import { sendOnce } from '../common/main/busy.ts';
 import type { RequestFields } from '../common/main/envelope.ts';
 import type { Screen } from '../common/main/screen.ts';
 import { FormItem } from './FormItem.tsx';
@@ -96,9 +97,10 @@ export class UpMultiImage extends Component<UpMultiImageProps> {
     this.redraw();
   }
 
+  /** Posts the pictures; a second tap while they are on their way sends nothing. */
   private submit = () => {
     const { page, pkid, postURL } = this.props;
-    page.app.postData(page, postURL, multiImageFields(pkid, this.list.images));
+    sendOnce(page, 'pictures', (options) => page.app.postData(page, postURL, multiImageFields(pkid, this.list.images), undefined, undefined, options));
   };
 
   render() {

@@ -148,6 +148,9 @@ test('multi uploader: header, limits, full list, "默认" and "删除"', async (
     assert.deepEqual(tiles(), [thumb('/c.jpg'), thumb('/b.jpg'), thumb('/a.jpg')]);
     harness.tap('提交');
     assert.deepEqual(harness.posts('/user/old/submitdata')[0].fields, { pkid: 3, cimgs: '', 'cimgs[0]': '/c.jpg', 'cimgs[1]': '/b.jpg', 'cimgs[2]': '/a.jpg' });
+    harness.tap('提交');
+    assert.equal(harness.posts('/user/old/submitdata').length, 1, 'a second tap while the pictures are on their way sends nothing');
+    harness.answer('/user/old/submitdata', { errcode: 0 });
     for (let left = 3; left > 0; left--) harness.tap(bar('删除', 0));
     assert.deepEqual(tiles(), []);
     harness.tap('提交');
@@ -239,6 +242,7 @@ test('single uploader: one slot, replaced by a new picture', async (t) => {
     assert.notEqual(addTile(), null);
     harness.tap('提交');
     assert.deepEqual(harness.posts('/user/merchant/submitdata')[0].fields, { pkid: 4, cbusinesslicence: path });
+    harness.answer('/user/merchant/submitdata', { errcode: 0 });
     harness.tap('删除');
     harness.tap('提交');
     assert.deepEqual(harness.posts('/user/merchant/submitdata')[1].fields, { pkid: 4, cbusinesslicence: '' });

@@ -1,7 +1,7 @@
 import type { PageBase } from '../../platform/page.ts';
 import type { Deployment } from './deployment.ts';
 import { md5Data, type RequestFields } from './envelope.ts';
-import { parseReply, text, type ApiReply } from './reply.ts';
+import { code, parseReply, text, type ApiReply } from './reply.ts';
 import { networkTimeout } from './routes.ts';
 
 export type ReplyHandler = (reply: ApiReply) => void;
@@ -92,7 +92,7 @@ export function postData(
         return;
       }
       if (reply.msg === undefined || reply.msg === null) return settle();
-      showReplyMessage(page, text(reply.msg));
+      showReplyMessage(page, text(reply.msg), code(reply.errcode) < 0);
       page.later(1000, () => {
         try {
           if (afterToast) afterToast(reply);
@@ -105,9 +105,12 @@ export function postData(
   );
 }
 
-/** A reply's message as the request service shows it: for 1000 ms, with the success icon when it is short. */
-export function showReplyMessage(page: PageBase, message: string): void {
-  page.services.feedback.showToast({ title: message, icon: message.length < 7 ? 'success' : 'none', duration: 1000 });
+/**
+ * A reply's message as the request service shows it: for 1000 ms, with the success icon when it is short. A
+ * refusal's message is never shown as a success, however short.
+ */
+export function showReplyMessage(page: PageBase, message: string, refused = false): void {
+  page.services.feedback.showToast({ title: message, icon: message.length < 7 && !refused ? 'success' : 'none', duration: 1000 });
 }
 
 /** A small submit: a non-empty message shows as plain text for 1000 ms before `onDone`; an empty one goes on at once. */
