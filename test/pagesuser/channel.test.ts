@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import { TestApp } from '../support/app.ts';
-import { lines, openRow, openSignedIn } from '../support/manage.ts';
+import { lines, openRow, openSignedIn, pushedBy } from '../support/manage.ts';
 
 // A promoter's channel, of a member and of a merchant: the menu, the joined merchants, the coupon records and the
 // channel performance (also the marketing merchant's commission screen).
@@ -30,13 +30,8 @@ test('the channel menu: no login asked, and where each button goes', async () =>
     assert.deepEqual([guest.top?.route, guest.requests()], [prefix.slice(1) + 'index/index', []], `${name}: no login gate, nothing loaded`);
     guest.dispose();
     const t = await openSignedIn(prefix + 'index/index');
-    for (const label of ['我的加盟', '领券记录', '交易记录', '查看业绩', '领取佣金']) {
-      t.tap(label);
-      if (t.top?.route !== prefix.slice(1) + 'index/index') t.stack.pop();
-      t.host.settle();
-    }
     assert.deepEqual(
-      t.navigations.filter((entry) => entry.kind === 'push').slice(1).map((entry) => [entry.address, entry.opened]),
+      pushedBy(t, ['我的加盟', '领券记录', '交易记录', '查看业绩', '领取佣金']),
       [
         [prefix + 'joinmerchantlist/joinmerchantlist', true],
         [prefix + 'getcouponlist/getcouponlist', true],
@@ -169,13 +164,8 @@ test('the channel performance and the commission screen: nothing sent until "加
     t.dispose();
   }
   const t = await openSignedIn('/pagesuser/qudao/performance/performance');
-  for (const label of ['推广团队', '查看业绩', '交易记录', '领取业绩']) {
-    t.tap(label);
-    if (t.top?.route !== 'pagesuser/qudao/performance/performance') t.stack.pop();
-    t.host.settle();
-  }
   assert.deepEqual(
-    t.navigations.filter((entry) => entry.kind === 'push').slice(1).map((entry) => [entry.address, entry.opened]),
+    pushedBy(t, ['推广团队', '查看业绩', '交易记录', '领取业绩']),
     [
       ['/pagesuser/merchant/market/userlist/userlist', true],
       ['/pagesuser/merchant/market/performance/performance?status=1', true],

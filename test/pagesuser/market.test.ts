@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import { TestApp } from '../support/app.ts';
-import { confirmCell, lines, openRow, openSignedIn, row, tabs } from '../support/manage.ts';
+import { confirmCell, lines, openRow, openSignedIn, pushedBy, row, tabs } from '../support/manage.ts';
 
 // The marketing merchant's screens: promoter applications, the approved promoters, the coupon logs and the home.
 
@@ -27,10 +27,6 @@ function overlay(t: TestApp): { shown: boolean; picture: string | undefined } {
   const layer = t.screen.querySelector('.qr-overlay');
   const shown = layer !== null && layer.getAttribute('aria-hidden') !== 'true';
   return { shown, picture: layer?.querySelector('img')?.getAttribute('src') ?? undefined };
-}
-
-function pushed(t: TestApp): Array<[string, boolean]> {
-  return t.navigations.filter((entry) => entry.kind === 'push').map((entry) => [entry.address, entry.opened]);
 }
 
 test('an application by its cstatus: the status label and the cells of its strip', async () => {
@@ -186,13 +182,11 @@ test('what the lists and logs send', async () => {
 
 test('the promoter overview and the performance list: what each cell of a row pushes', async () => {
   const overview = await listed('/pagesuser/merchant/market/index2/index2', [merchant]);
-  for (const label of ['领券', '交易', '业绩', '佣金']) {
+  const opened = ['领券', '交易', '业绩', '佣金'].flatMap((label) => {
     openRow(overview, 2);
-    overview.tap(label);
-    overview.stack.pop();
-    overview.host.settle();
-  }
-  assert.deepEqual(pushed(overview).slice(1), [
+    return pushedBy(overview, [label]);
+  });
+  assert.deepEqual(opened, [
     ['/pagesuser/merchant/market/getcoupon/getcoupon?tuiguanguserid=8&tuiguangmerchantid=12', true],
     ['/pagesuser/merchant/market/verfycoupon/verfycoupon?tuiguanguserid=8&tuiguangmerchantid=12', true],
     ['/pagesuser/merchant/market/performance/performance?tuiguanguserid=8&tuiguangmerchantid=12', true],
@@ -201,9 +195,8 @@ test('the promoter overview and the performance list: what each cell of a row pu
   overview.dispose();
   const performance = await listed('/pagesuser/merchant/market/performance/performance', [member]);
   assert.deepEqual(openRow(performance, 1), ['领取', '交易', '业绩', '佣金']);
-  for (const label of ['领取', '交易', '业绩', '佣金']) performance.tap(label);
   const log = '/pagesuser/merchant/market/rechargelog/rechargelog?userid=7&ctuiguangmerchantid=0';
-  assert.deepEqual(pushed(performance).slice(1), [[log, false], [log, false], [log, false], [log, false]], 'a route without a screen opens nothing');
+  assert.deepEqual(pushedBy(performance, ['领取', '交易', '业绩', '佣金']), [[log, false], [log, false], [log, false], [log, false]], 'a route without a screen opens nothing');
   assert.equal(performance.top?.route, 'pagesuser/merchant/market/performance/performance');
   performance.dispose();
 });
@@ -231,12 +224,7 @@ test('the coupon logs: a row of each log, and the footer after a short first pag
 test('the marketing home: its buttons, and the join code in the dark layer that any tap closes', async () => {
   const t = await openSignedIn('/pagesuser/merchant/market/index/index');
   assert.deepEqual(t.requests(), [], 'nothing loads');
-  for (const label of ['推广团队', '团队交易业绩佣金', '全部领取', '全部交易']) {
-    t.tap(label);
-    t.stack.pop();
-    t.host.settle();
-  }
-  assert.deepEqual(pushed(t).slice(1), [
+  assert.deepEqual(pushedBy(t, ['推广团队', '团队交易业绩佣金', '全部领取', '全部交易']), [
     ['/pagesuser/merchant/market/userlist/userlist', true],
     ['/pagesuser/merchant/market/index2/index2', true],
     ['/pagesuser/merchant/market/getcoupon/getcoupon', true],
