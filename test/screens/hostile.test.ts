@@ -21,6 +21,8 @@ const fieldNames = [
   'merchantjf', 'cisadmin', 'marketperson', 'marketmerchant', 'chasmarket', 'cnum', 'csellnum', 'climitnum', 'cdeductiontotal', 'merchant',
   'ctypearea1', 'ctypepurpose', 'cfinishtype', 'chouse', 'chall', 'ctoilet', 'cbalcony', 'csize', 'cbaseinstallation', 'ctag', 'cservicetime',
   'cgongzi', 'csex', 'cworkyear', 'ceducation', 'cage', 'cworkaddress', 'ccompanyname', 'src', 'path', 'duration', 'chapter',
+  'ctuiguangmerchantid', 'ctuiguanguserid', 'cuserid', 'cmerchantname', 'merchantimg', 'cmainimg', 'ccoupontitle', 'cgettime', 'cchecktime',
+  'ccouponstarttime', 'ccouponendtime', 'cbrokerage',
 ];
 
 function recordOf(value: (name: string) => unknown): Record<string, unknown> {

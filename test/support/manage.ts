@@ -97,3 +97,15 @@ export function toastShown(t: TestApp): [string | undefined, string | undefined]
   const toast = t.toasts.at(-1);
   return [toast?.title, toast?.icon];
 }
+
+/** Taps each label in turn, coming back to the screen after each, and answers what each pushed and whether it opened. */
+export function pushedBy(t: TestApp, labels: string[]): Array<[string, boolean]> {
+  const route = t.top?.route;
+  const before = t.navigations.length;
+  for (const label of labels) {
+    t.tap(label);
+    if (t.top?.route !== route) t.stack.pop();
+    t.host.settle();
+  }
+  return t.navigations.slice(before).filter((entry) => entry.kind === 'push').map((entry) => [entry.address, entry.opened]);
+}

@@ -356,6 +356,7 @@ export abstract class ManageScreen<R extends ManagedRecord, D extends ManageData
     const run = cell.run;
     if ('step' in run) this.setTab(run.step, row.pkid);
     else if ('status' in run) this.dealvalue(row.pkid, run.status);
+    else if ('address' in run) this.app.$redirect(run.address);
     else (this as unknown as Record<string, (row: R) => void>)[run.call]?.(row);
   }
 
@@ -401,9 +402,14 @@ export abstract class ManageScreen<R extends ManagedRecord, D extends ManageData
           />
         ))}
         <Divider />
-        <ListFooter page={this} />
+        {this.renderListEnd()}
       </div>
     );
+  }
+
+  /** What ends the rows: the paging footer; a list that comes in one piece has none. */
+  protected renderListEnd(): ComponentChildren {
+    return <ListFooter page={this} />;
   }
 
   /** Whether the form step offers its submit button; a form that is not filled in far enough yet has none. */

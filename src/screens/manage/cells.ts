@@ -1,7 +1,7 @@
 import type { ActionLook } from '../../components/SwipeRow.tsx';
 
 /** What an action cell of a management row does. */
-export type CellRun = { step: 'detail' | 'public' } | { status: number | string } | { call: string };
+export type CellRun = { step: 'detail' | 'public' } | { status: number | string } | { call: string } | { address: string };
 
 /** One action cell of a management row, as data: its label, its colour and what it does. */
 export interface ActionCell {
@@ -22,4 +22,6 @@ export const cells = {
   status: (label: string, status: number | string, look: ActionLook = 'orange'): ActionCell => ({ label, look, run: { status } }),
   /** A screen's own action, run with the row. */
   call: (label: string, method: string, look: ActionLook = 'orange'): ActionCell => ({ label, look, run: { call: method } }),
+  /** Pushes the address, which names the row's own records. */
+  open: (label: string, address: string, look: ActionLook = 'blue'): ActionCell => ({ label, look, run: { address } }),
 };

@@ -1,0 +1,16 @@
+import { text } from '../../../../common/main/reply.ts';
+import type { MarketUserRecord } from '../../../../common/records/market.ts';
+import { ApprovedPromotersScreen, type PromoterLink } from '../../../../screens/market/ApprovedPromotersScreen.tsx';
+
+/** The promoter's sales log: a route without a screen, so the cells open nothing. */
+const rechargelog = '/pagesuser/merchant/market/rechargelog/rechargelog';
+
+/** The approved promoters, whatever query the screen was opened with; every cell of a row leads to the same log. */
+export class PromoterPerformanceScreen extends ApprovedPromotersScreen {
+  readonly screenClass = 'manage market-list promoter-performance';
+
+  promoterLinks(row: MarketUserRecord): PromoterLink[] {
+    const address = rechargelog + '?userid=' + text(row.cuserid) + '&ctuiguangmerchantid=' + text(row.ctuiguangmerchantid);
+    return ['领取', '交易', '业绩', '佣金'].map((label) => ({ label, address }));
+  }
+}

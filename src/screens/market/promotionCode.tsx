@@ -1,0 +1,115 @@
+// An approved promoter's promotion code: the portal makes the picture for the marketing merchant, the promoting
+// merchant (0 for a member) and the promoter, in two kinds, "wx" and "minipro". It shows in the white overlay,
+// whose buttons ask for the same promoter's code again in either kind.
+import type { NumberText } from '../../common/records/base.ts';
+import { text } from '../../common/main/reply.ts';
+import type { MarketUserRecord } from '../../common/records/market.ts';
+import { QrOverlay } from '../../components/QrOverlay.tsx';
+import type { KitScreen } from '../KitScreen.tsx';
+import type { ManageData } from '../manage/ManageScreen.tsx';
+import { MarketListScreen } from './MarketListScreen.tsx';
+
+export const promotionCodeEndpoint = '/user/merchantmarket/getqrcode';
+
+export type CodeKind = 'wx' | 'minipro';
+
+/** The request of the promotion code asked for last. */
+export interface QrcodeInfo {
+  merchantid: NumberText;
+  tuiguangmerchantid: NumberText;
+  tuiguanguserid: NumberText;
+  type: CodeKind | '';
+}
+
+export interface PromotionCodeFields {
+  showqrcode: boolean;
+  /** The address of the picture the overlay shows, as the portal gave it. */
+  qrcode: string;
+  qrcodeInfo: QrcodeInfo;
+}
+
+export function promotionCodeFields(): PromotionCodeFields {
+  return { showqrcode: false, qrcode: '', qrcodeInfo: { merchantid: '', tuiguangmerchantid: '', tuiguanguserid: '', type: '' } };
+}
+
+/** A key as the row gives it, a number or a text; anything else is no key. */
+function key(value: unknown): NumberText {
+  return typeof value === 'number' || typeof value === 'string' ? value : '';
+}
+
+/** The code request of a row's promoter, in the kind given. */
+export function codeRequest(row: MarketUserRecord, type: CodeKind): QrcodeInfo {
+  return { merchantid: key(row.cmerchantid), tuiguangmerchantid: key(row.ctuiguangmerchantid), tuiguanguserid: key(row.ctuiguanguserid), type };
+}
+
+/**
+ * Asks for promotion codes. Only the reply to the code asked for last opens the overlay, so that the picture is
+ * always of the promoter and the kind last asked for; asking again for the very code still on its way sends nothing.
+ */
+export class PromotionCode {
+  private asked = 0;
+  /** The code asked for last, while its reply is awaited. */
+  private awaited: string | undefined;
+
+  ask(page: KitScreen<PromotionCodeFields>, request: QrcodeInfo): void {
+    const wanted = JSON.stringify(request);
+    if (this.awaited === wanted) return;
+    const asked = ++this.asked;
+    this.awaited = wanted;
+    const settled = () => {
+      if (asked === this.asked) this.awaited = undefined;
+    };
+    page.setData({ qrcodeInfo: request });
+    page.app.postData(
+      page,
+      promotionCodeEndpoint,
+      { ...request },
+      (reply) => {
+        settled();
+        if (asked === this.asked) page.setData({ qrcode: text(reply.img), showqrcode: true });
+      },
+      undefined,
+      { onSettled: settled },
+    );
+  }
+}
+
+export type PromotionCodeData = ManageData<MarketUserRecord> & PromotionCodeFields;
+
+/**
+ * A list of applications whose approved rows offer their promotion code. The whole screen is one tap area that
+ * closes the overlay: a tap on a cell or on an overlay's button runs its own action first, and the overlay opens
+ * again when the reply with the new picture comes.
+ */
+export abstract class PromotionCodeListScreen<D extends PromotionCodeData = PromotionCodeData> extends MarketListScreen<D> {
+  private readonly code = new PromotionCode();
+
+  gettuiguangqrcode(row: MarketUserRecord, type: CodeKind = 'wx'): void {
+    this.code.ask(this as never, codeRequest(row, type));
+  }
+
+  /** The same promoter's code again, in the kind given. */
+  resettuiguangqrcode(type: CodeKind): void {
+    this.code.ask(this as never, { ...this.data.qrcodeInfo, type });
+  }
+
+  hideToast(): void {
+    this.setData({ showqrcode: false } as Partial<D>);
+  }
+
+  body() {
+    return (
+      <div class="market-screen" onClick={() => this.hideToast()}>
+        {super.body()}
+        <QrOverlay
+          shown={this.data.showqrcode}
+          picture={this.data.qrcode}
+          form="white"
+          onClose={() => this.hideToast()}
+          onCode={() => this.resettuiguangqrcode('wx')}
+          onMiniCode={() => this.resettuiguangqrcode('minipro')}
+        />
+      </div>
+    );
+  }
+}
