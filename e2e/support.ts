@@ -89,6 +89,8 @@ export async function startClient(options: { width?: number; height?: number } &
     isMobile: true,
     hasTouch: true,
     locale: 'zh-CN',
+    // The locality's own time zone, as its residents' phones have it, so that dates read as they do there.
+    timezoneId: 'Asia/Shanghai',
     userAgent: 'Mozilla/5.0 (Linux; Android 13; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/156.0 Mobile Safari/537.36',
   });
   // A fake camera is granted as a member who allowed it would have granted it.
