@@ -125,7 +125,7 @@ function createStores(now: number): PortalStores {
   const coupon = store('coupon', [...asMerchants('coupon', seedCoupons(now)), ...marketCoupons], (row) => (marketCoupons.includes(row) ? Number(row.cuserid) : ownerOr('coupon')(row)));
   const applications = seedApplications(now);
   const claims = seedClaims(coupon, now);
-  const marketClaims = seedMarketClaims(coupon.find((row) => row.ctype === 'market'), applications, (claims.at(-1)?.pkid ?? CLAIM_FIRST_KEY - 1) + 1, now);
+  const marketClaims = seedMarketClaims(marketCoupons.map((row) => coupon.get(Number(row.pkid))!), applications, (claims.at(-1)?.pkid ?? CLAIM_FIRST_KEY - 1) + 1, now);
   // A marketing coupon counts the claims made of it.
   for (const claim of marketClaims) {
     const claimed = coupon.get(Number(claim.ccouponid))!;

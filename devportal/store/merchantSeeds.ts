@@ -42,8 +42,9 @@ export function seedMerchants(now: number): SeedRow[] {
   return merchantPlan().map((plan, index) => {
     const pkid = index + 1;
     const town = towns.find((name) => plan.name.startsWith(name)) ?? towns[pkid % towns.length];
-    // The first three are complete; of the rest, some lack a licence, pictures or a map point.
-    const complete = pkid <= 3;
+    // The named members' merchants and the marketing ones are complete; of the rest, some lack a licence, pictures
+    // or a map point.
+    const complete = pkid <= 3 || plan.marketing === true;
     const pictures = complete || pkid % 5 !== 0 ? [seedPicture('shop', pkid), seedPicture('shop', pkid + 30)] : [];
     const point = complete || pkid % 3 !== 0
       ? { clat: (centre.latitude + ((pkid % 7) - 3) * 0.004).toFixed(6), clng: (centre.longitude + ((pkid % 5) - 2) * 0.005).toFixed(6) }
@@ -102,7 +103,7 @@ export function seedStaff(now: number): SeedRow[] {
   }));
 }
 
-/** The marketing coupons: merchant 1's, the tea house's (merchant 5) and the fruit shop's (merchant 6). Keys from 31. */
+/** The marketing coupons that the promoters hand out: merchant 1's, the tea house's (merchant 5) and the fruit shop's (merchant 6). Keys from 31. */
 export function seedMarketCoupons(now: number): SeedRow[] {
   const plan = [
     { merchant: 1, owner: MERCHANT.pkid, ctitle: '便民超市满30减5元', ccontent: '购物满30元立减5元，生鲜区除外，每人限领两张。', commission: 2 },
@@ -189,9 +190,9 @@ export function seedApplications(now: number): SeedRow[] {
  * promoter.
  * No promoter claims through its own code.
  */
-export function seedMarketClaims(coupons: readonly StoredRecord[], applications: readonly SeedRow[], firstKey: number, now: number): StoredRecord[] {
+export function seedMarketClaims(coupons: readonly SeedRow[], applications: readonly SeedRow[], firstKey: number, now: number): StoredRecord[] {
   const approvedTo = (merchant: number) => applications.filter((row) => row.cmerchantid === merchant && row.cstatus === approvedApplication);
-  const couponOf = (merchant: number) => coupons.find((coupon) => coupon.ctype === 'market' && coupon.cuserid === merchantPlan()[merchant - 1].owner)!;
+  const couponOf = (merchant: number) => coupons.find((coupon) => coupon.cuserid === merchantPlan()[merchant - 1].owner)! as StoredRecord;
   const claimers = [
     ...Array.from({ length: CROWD_STAFF.last - CROWD_STAFF.first + 1 }, (_, index) => CROWD_STAFF.first + index),
     ...Array.from({ length: 15 }, (_, index) => keeperOf(12 + index)),

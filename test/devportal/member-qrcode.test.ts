@@ -6,14 +6,8 @@ import { QR_PICTURE } from '../../devportal/qrPictures.ts';
 import { claimUsable } from '../../devportal/store/coupons.ts';
 import { stores } from '../../devportal/store/domains.ts';
 import { qrToken } from '../../devportal/store/qrTokens.ts';
-import { now, session, type Session } from './member.ts';
+import { codeOf, now, session, type Session } from './member.ts';
 import { postApi, seal, startTestPortal } from './portal.ts';
-
-/** The text a scanner reads off a member's own code. */
-function codeOf(test: Session, token: string): string {
-  const src = String(test.call(token, '/user/qrcode/index?qrtype=userinfo').src);
-  return /\/qr\/([\w-]{22})\.png$/.exec(src)![1];
-}
 
 function usableClaims(test: Session, pkid: number) {
   return stores(test.state, now).mycoupon.ownedBy(pkid).filter((claim) => claimUsable(claim, now));
