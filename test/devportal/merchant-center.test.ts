@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import { APPLICANT, CLERK, CROWD_STAFF, DEMO, HOLDER, MERCHANT, NEWCOMER, PARTNER } from '../../devportal/accounts.ts';
+import { ADMIN, APPLICANT, CLERK, CONSOLE_PASSWORD, CROWD_STAFF, DEMO, HOLDER, MERCHANT, NEWCOMER, PARTNER } from '../../devportal/accounts.ts';
 import { claimUsable } from '../../devportal/store/coupons.ts';
 import { stores } from '../../devportal/store/domains.ts';
 import { qrToken } from '../../devportal/store/qrTokens.ts';
@@ -208,5 +208,30 @@ describe('the merchant\'s scanner', () => {
     assert.equal(redeem(CLERK.token, second.pkid).errcode, 0, 'an employee holding "scanqrcode"');
     assert.deepEqual([usable.cstatus, second.cstatus], [0, 1]);
     assert.ok(!test.lines.join('\n').includes(codeOfClaim(second.pkid)), 'no code in the log');
+  });
+});
+
+describe('the merchant center\'s endpoints', () => {
+  it('answer fields of any shape with a reply, never a failure', () => {
+    const endpoints = [
+      '/user/merchant/getinfo', '/user/merchant/submitdata', '/user/merchant/deal', '/user/merchant/cleardata', '/user/merchant/stafflist',
+      '/user/merchant/staffsubmitdata', '/user/merchant/staffdeal', '/user/merchantmarket/getjoinqrcode', '/user/merchantmarket/userlist',
+      '/user/merchantmarket/userdeal', '/user/merchantmarket/getqrcode', '/user/merchantmarket/getcouponlog', '/user/qudao/getjoinmerchantlist',
+      '/user/qudao/getcouponlist', '/user/merchant/qudao/getjoinmerchantlist', '/user/merchant/qudao/getcouponlist', '/user/merchant/getjoinqrcode',
+      '/coupon/marketcoupon', '/coupon/getmarketcouponcode', '/admin/login/login', '/admin/dbdata/list', '/admin/dbdata/deal', '/user/active/list',
+      '/user/active/detail', '/user/active/deal', '/qrcode/getqrcodecontent', '/qrcode/dealqrcode',
+    ];
+    const odd: unknown[] = [null, [], {}, ['1'], { toString: 1 }, '__proto__', -1, 1e300, '1'.repeat(40), true];
+    const names = ['pkid', 'id', 'status', 'cuserid', 'cright', 'ccontent', 'cimgs', 'cimgs[0]', 'cbusinesslicence', 'pageindex', 'merchantid', 'tuiguanguserid', 'tuiguangmerchantid', 'type', 'tn', 'where', 'order', 'cn', 'cnvalue', 'pwd', 'usertype', 'qrcode', 'controltype', 'clng', 'clat'];
+    const test = session();
+    test.call(ADMIN.token, '/admin/login/login', { pwd: CONSOLE_PASSWORD });
+    for (const token of [MERCHANT.token, ADMIN.token, CLERK.token, '']) {
+      for (const endpoint of endpoints) {
+        for (const value of odd) {
+          const reply = test.call(token, endpoint, Object.fromEntries(names.map((name) => [name, value])));
+          assert.equal(typeof reply.errcode, 'number', `${endpoint} ${JSON.stringify(value)}`);
+        }
+      }
+    }
   });
 });
