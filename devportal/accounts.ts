@@ -53,7 +53,8 @@ export const DEMO: SeededAccount = {
   cisadmin: 0,
   holds:
     'two contacts; every tenth sample house, second-hand item and lost-and-found post; the first personal service ' +
-    'card (public); two usable claimed coupons; a points log of 30 rows ending on 120 points',
+    'card (public); two usable claimed coupons (one of them of merchant 1, for its scanner to redeem); a points log ' +
+    'of 30 rows ending on 120 points',
 };
 
 export const NEWCOMER: SeededAccount = {

@@ -37,6 +37,12 @@ function merchantPlan(): MerchantSeed[] {
   ];
 }
 
+const namedContacts: Record<number, { clinkman: string; cmobile: string }> = {
+  1: { clinkman: '周店长', cmobile: '13912340004' },
+  2: { clinkman: '吴老板', cmobile: '13912340009' },
+  3: { clinkman: '陈教练', cmobile: '13912340011' },
+};
+
 /** The merchant records; merchant n is the n-th of the plan. */
 export function seedMerchants(now: number): SeedRow[] {
   return merchantPlan().map((plan, index) => {
@@ -56,8 +62,8 @@ export function seedMerchants(now: number): SeedRow[] {
       cmerchantname: plan.name,
       cmerchantusername: ['周建国', '吴海涛', '陈志强', '林秀英', '何文斌'][pkid % 5],
       caddress: `${town}${['新华街', '文昌路', '溪畔路', '桥头街', '学府路'][pkid % 5]}${pkid * 3 + 5}号`,
-      clinkman: pkid === 1 ? '周店长' : ['吴老板', '陈教练', '林经理', '何师傅', '张店长'][pkid % 5],
-      cmobile: pkid === 1 ? '13912340004' : `139123${String(41000 + pkid).padStart(5, '0')}`,
+      // The named members' merchants name an entry of their keeper's contacts book.
+      ...(namedContacts[pkid] ?? { clinkman: ['林经理', '何师傅', '张店长', '吴老板', '陈教练'][pkid % 5], cmobile: `139123${String(41000 + pkid).padStart(5, '0')}` }),
       ...point,
       ccontent: pkid === 1 ? '日用百货、粮油副食、生鲜果蔬，满50元送货上门。' : `${plan.name}，诚信经营，欢迎光临。`,
       cbusinesslicence: complete || pkid % 4 !== 0 ? seedPicture('news', 100 + pkid) : '',
