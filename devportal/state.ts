@@ -1,10 +1,13 @@
 // What the portal remembers while it runs: members and their sign-ins, uploads, counters and the modules' seed data.
 import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
-import { DEMO_MEMBER, DEMO_TAG, SEEDED_ACCOUNTS, type SeededAccount } from './accounts.ts';
+import { ALL_ACCOUNTS, DEMO_MEMBER, DEMO_TAG, type SeededAccount } from './accounts.ts';
 import { seedPicture } from './pictures.ts';
 import { folderUploads, memoryUploads, type UploadStore } from './uploads.ts';
 
-/** A member as the portal's member endpoints send it. */
+/**
+ * A member as the portal keeps it. The member center's role flags that follow from other records (a promoter's
+ * applications, the merchant's marketing switch) are worked out when the member center asks (store/marketing.ts).
+ */
 export interface Member {
   pkid: number;
   cnickname: string;
@@ -12,11 +15,10 @@ export interface Member {
   cstar: string;
   cjf: number;
   couponcount: number;
+  /** The key of the member's own merchant record; 0 for none. */
   cmerchantid: number;
+  /** 1 for an administrator. */
   cisadmin: number;
-  marketperson: number;
-  marketmerchant: number;
-  chasmarket: number;
   cmobile?: string;
 }
 
@@ -28,7 +30,10 @@ export interface PasswordHash {
 
 export interface PortalState {
   members: Map<number, Member>;
-  /** By member key; kept apart from the records so that no reply or log line can carry them. */
+  /**
+   * By member key; kept apart from the records so that no reply or log line can carry them. A seeded member's
+   * digest is made when first needed (`storedPassword`).
+   */
   passwords: Map<number, PasswordHash>;
   /** Login tokens (`usertag`) to the member signed in with them. */
   tokens: Map<string, Member>;
@@ -52,7 +57,7 @@ export function createState(dataDir?: string): PortalState {
     counters: new Map(),
     modules: new Map(),
   };
-  for (const account of SEEDED_ACCOUNTS) {
+  for (const account of ALL_ACCOUNTS) {
     const member: Member = {
       pkid: account.pkid,
       cnickname: account.cnickname,
@@ -61,14 +66,10 @@ export function createState(dataDir?: string): PortalState {
       cjf: account.cjf,
       couponcount: 0,
       cmerchantid: account.cmerchantid,
-      cisadmin: 0,
-      marketperson: 0,
-      marketmerchant: 0,
-      chasmarket: account.chasmarket,
+      cisadmin: account.cisadmin,
       cmobile: account.mobile,
     };
     state.members.set(member.pkid, member);
-    state.passwords.set(member.pkid, seededHash(account));
     state.tokens.set(account.token, member);
   }
   state.tags.set(DEMO_TAG, state.members.get(DEMO_MEMBER)!);
@@ -77,15 +78,24 @@ export function createState(dataDir?: string): PortalState {
 }
 
 /**
- * The seeded members' digests, made once for the process: scrypt is slow by design, and every portal and every
- * handler test starts from the same members.
+ * The seeded members' digests, made once for the process and only for the members who sign in with a password:
+ * scrypt is slow by design, and every portal and every handler test starts from the same members.
  */
 const seededHashes = new Map<number, PasswordHash>();
+const seededAccounts = new Map(ALL_ACCOUNTS.map((account) => [account.pkid, account]));
 
 function seededHash(account: SeededAccount): PasswordHash {
   let hash = seededHashes.get(account.pkid);
   if (!hash) seededHashes.set(account.pkid, (hash = hashPassword(account.password)));
   return hash;
+}
+
+/** The digest of a member's password: the one set at registration, or the seeded member's. */
+export function storedPassword(state: PortalState, pkid: number): PasswordHash | undefined {
+  let stored = state.passwords.get(pkid);
+  const account = seededAccounts.get(pkid);
+  if (!stored && account && state.members.has(pkid)) state.passwords.set(pkid, (stored = seededHash(account)));
+  return stored;
 }
 
 export function hashPassword(password: string): PasswordHash {

@@ -26,9 +26,10 @@ export function trimmed(fields: Row, name: string): string {
   return field(fields, name).trim();
 }
 
-/** A positive whole number, or the fallback for anything else. */
+/** A positive whole number, sent as a number or its text; the fallback for anything else. */
 export function whole(value: unknown, fallback: number): number {
-  const number = Math.trunc(Number(value));
+  // Only numbers and texts are read: an object sent as a field could make the conversion throw.
+  const number = Math.trunc(typeof value === 'number' || typeof value === 'string' ? Number(value) : NaN);
   return Number.isFinite(number) && number > 0 ? number : fallback;
 }
 

@@ -1,8 +1,13 @@
 // Every endpoint the portal answers. A new module exports its handler map and is listed here, one line each.
+import { adminConsole } from './console/console.ts';
 import { feedback } from './feedback.ts';
 import { listings } from './listings.ts';
 import { login } from './login.ts';
 import { marketcoupon } from './marketcoupon.ts';
+import { channels } from './merchant/channel.ts';
+import { market } from './merchant/market.ts';
+import { merchantRecord } from './merchant/record.ts';
+import { staff } from './merchant/staff.ts';
 import { accountlog } from './member/accountlog.ts';
 import { active } from './member/active.ts';
 import { bianmin } from './member/bianmin.ts';
@@ -44,6 +49,11 @@ export const handlers: ApiHandlers = merge(
   accountlog,
   pclogin,
   qrcode,
+  merchantRecord,
+  staff,
+  market,
+  channels,
+  adminConsole,
 );
 
 /** One map of all modules; two modules answering the same endpoint is a mistake that must show at start. */

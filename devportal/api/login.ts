@@ -1,6 +1,6 @@
 // Member login and registration: by phone number and password, by login tag and through the chat app.
 import { seedPicture } from '../pictures.ts';
-import { hashPassword, moduleData, newToken, nextId, passwordMatches, type Member, type PortalState } from '../state.ts';
+import { hashPassword, moduleData, newToken, nextId, passwordMatches, storedPassword, type Member, type PortalState } from '../state.ts';
 import { field } from './fields.ts';
 import { maskedMobile } from './masked.ts';
 import type { ApiHandlers, ApiRequest } from './types.ts';
@@ -17,7 +17,7 @@ function signIn(state: PortalState, member: Member): string {
 
 /** A member who has just joined: no level, points, coupons or roles yet. */
 function newMember(state: PortalState, pkid: number, cnickname: string, cimg: string): Member {
-  const member: Member = { pkid, cnickname, cimg, cstar: '0', cjf: 0, couponcount: 0, cmerchantid: 0, cisadmin: 0, marketperson: 0, marketmerchant: 0, chasmarket: 0 };
+  const member: Member = { pkid, cnickname, cimg, cstar: '0', cjf: 0, couponcount: 0, cmerchantid: 0, cisadmin: 0 };
   state.members.set(pkid, member);
   return member;
 }
@@ -30,7 +30,7 @@ function memberByMobile(state: PortalState, mobile: string): Member | undefined 
 function loginUsername({ fields, state, log }: ApiRequest) {
   const mobile = field(fields, 'cmobile');
   const member = memberByMobile(state, mobile);
-  const stored = member ? state.passwords.get(member.pkid) : undefined;
+  const stored = member ? storedPassword(state, member.pkid) : undefined;
   if (!member || !stored || !passwordMatches(stored, field(fields, 'cmobilepwd'))) {
     log(`password login refused for ${maskedMobile(mobile)}`);
     return { errcode: -1, msg: '手机号码或密码错误' };

@@ -1,50 +1,63 @@
-// The marketing coupon of a merchant's promotion scene, and claiming it for a promoter.
-import { seedPicture } from '../pictures.ts';
-import { moduleData } from '../state.ts';
-import { field, pictureAddress, whole, type Row } from './fields.ts';
+// The marketing coupon of a promotion scene: the merchant's offer, and claiming it through a promoter. A claim is
+// the member's claimed coupon like any other, credited to the promoter whose approved application the scene names;
+// the merchant's scanner later redeems it.
+import { claimOf } from '../store/coupons.ts';
+import { stores } from '../store/domains.ts';
+import { approvedApplication, marketOffer } from '../store/marketing.ts';
+import { qrPictureAddress } from '../store/qrTokens.ts';
+import { whole, type Row } from './fields.ts';
 import type { ApiHandlers, ApiRequest } from './types.ts';
 
-const marketMerchants: Record<number, Row> = {
-  5: {
-    cmerchantname: '临溪老街茶社',
-    cimg: seedPicture('shop', 5),
-    ccoupontitle: '满50元减10元',
-    ccouponcontent: '到店消费满50元可抵用10元，每桌限用一张，节假日通用。',
-    imgs: [seedPicture('food', 5), seedPicture('shop', 6)],
-    ccontent: '老街茶社开业十余年，提供本地绿茶、手工点心和家常小炒，可容纳四十人同时用餐。',
-  },
-  6: {
-    cmerchantname: '枫林镇鲜果超市',
-    cimg: seedPicture('shop', 7),
-    ccoupontitle: '水果八折券',
-    ccouponcontent: '凭券购买当季水果享八折优惠，单次最高优惠20元。',
-    imgs: [seedPicture('food', 7)],
-    ccontent: '每日清晨从周边果园直接进货，支持送货上门。',
-  },
-};
-
-interface MarketClaims {
-  count: number;
+function offerOf({ state, now, fields }: ApiRequest) {
+  const merchant = stores(state, now).merchant.get(whole(fields.merchantid, 0));
+  const coupon = marketOffer(state, now, merchant);
+  return merchant && coupon ? { merchant, coupon } : undefined;
 }
 
-function sceneMerchant(fields: Row): number {
-  return whole(fields.merchantid, 0);
+function marketCoupon(request: ApiRequest): Row {
+  const offer = offerOf(request);
+  if (!offer) return { errcode: -1, msg: '该商家暂无营销优惠券' };
+  const { merchant, coupon } = offer;
+  return {
+    errcode: 0,
+    msg: '',
+    info: {
+      cmerchantname: merchant.cmerchantname,
+      cimg: merchant.cmainimg || merchant.cimg || '',
+      ccoupontitle: coupon.ctitle,
+      ccouponcontent: coupon.ccontent,
+      imgs: merchant.imgs ?? [],
+      ccontent: merchant.ccontent,
+    },
+  };
 }
 
-function marketCoupon({ fields }: ApiRequest) {
-  const offer = marketMerchants[sceneMerchant(fields)];
-  if (!offer) return { errcode: -1, msg: '商家不存在' };
-  return { errcode: 0, msg: '', info: offer };
-}
-
-function marketCouponCode({ fields, member, origin, state, log }: ApiRequest) {
+function marketCouponCode(request: ApiRequest): Row {
+  const { fields, member, origin, state, now, log } = request;
   if (!member) return { errcode: -1, msg: '请先登录后再领取' };
-  const merchant = sceneMerchant(fields);
-  if (!marketMerchants[merchant]) return { errcode: -1, msg: '优惠券不存在' };
-  const claims = moduleData<MarketClaims>(state, 'marketcoupon.claims', () => ({ count: 0 }));
-  claims.count += 1;
-  log(`member ${member.pkid} claimed the marketing coupon of merchant ${merchant} for promoter ${field(fields, 'tuiguangmerchantid')}/${field(fields, 'tuiguanguserid')}`);
-  return { errcode: 0, msg: '领取成功', imgsrc: pictureAddress(origin, seedPicture('qrcode', 20 + claims.count)) };
+  const offer = offerOf(request);
+  if (!offer) return { errcode: -1, msg: '优惠券不存在或已经结束' };
+  const { merchant, coupon } = offer;
+  const promoter = { tuiguanguserid: whole(fields.tuiguanguserid, 0), tuiguangmerchantid: whole(fields.tuiguangmerchantid, 0) };
+  const application = approvedApplication(state, now, merchant.pkid, promoter);
+  if (!application) return { errcode: -1, msg: '该推广码已失效' };
+  // Nobody earns a commission on a claim of their own.
+  if (member.pkid === promoter.tuiguanguserid) return { errcode: -1, msg: '不能领取自己推广的优惠券' };
+  if (member.pkid === merchant.cuserid) return { errcode: -1, msg: '不能领取本店的优惠券' };
+  const claims = stores(state, now).mycoupon;
+  const taken = claims.ownedBy(member.pkid).filter((claim) => claim.ccouponid === coupon.pkid && claim.csource === 'claim').length;
+  const limit = Number(coupon.climitnum);
+  if (limit > 0 && taken >= limit) return { errcode: -1, msg: '您已达到每人限领数量' };
+  coupon.csellnum = Number(coupon.csellnum) + 1;
+  const claim = claims.add(member.pkid, {
+    ...claimOf(coupon, 'claim', now),
+    ctuiguanguserid: promoter.tuiguanguserid,
+    ctuiguangmerchantid: promoter.tuiguangmerchantid,
+    cmarketuserid: application.pkid,
+    cbrokerage: 0,
+  }, now);
+  log(`member ${member.pkid} claimed marketing coupon ${coupon.pkid} of merchant ${merchant.pkid} through application ${application.pkid} as ${claim.pkid}`);
+  return { errcode: 0, msg: '领取成功', imgsrc: qrPictureAddress(state, origin, { qrtype: 'coupon', key: claim.pkid }) };
 }
 
 export const marketcoupon: ApiHandlers = {

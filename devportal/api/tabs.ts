@@ -3,6 +3,7 @@ import { seedPicture } from '../pictures.ts';
 import { moduleData } from '../state.ts';
 import { claimUsable } from '../store/coupons.ts';
 import { stores } from '../store/domains.ts';
+import { memberFlags } from '../store/marketing.ts';
 import { merchantName } from '../store/merchants.ts';
 import { changePoints } from '../store/points.ts';
 import { phaseOf } from '../store/times.ts';
@@ -132,6 +133,7 @@ export const tabs: ApiHandlers = {
       msg: '',
       info: {
         ...member,
+        ...memberFlags(request.state, request.now, member),
         cmobile: undefined,
         // The coupons the member can still use.
         couponcount: claims.filter((claim) => claimUsable(claim, request.now)).length,

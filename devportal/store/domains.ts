@@ -4,7 +4,8 @@
 import { LANDLORD, MERCHANT, MERCHANT_RECORD } from '../accounts.ts';
 import { DEMO_MEMBER, moduleData, type PortalState } from '../state.ts';
 import { CLAIM_FIRST_KEY } from './coupons.ts';
-import { seedClaims, seedContacts, seedMerchants, seedPointsLogs } from './memberSeeds.ts';
+import { seedClaims, seedContacts, seedPointsLogs } from './memberSeeds.ts';
+import { seedApplications, seedMarketClaims, seedMarketCoupons, seedMerchants, seedStaff } from './merchantSeeds.ts';
 import { RecordStore, type StoredRecord, type StoreRules } from './recordStore.ts';
 import {
   goodsCategory,
@@ -39,6 +40,8 @@ export interface PortalStores {
   merchant: RecordStore;
   /** Applications to promote a marketing merchant, owned by the applicant. */
   marketuser: RecordStore;
+  /** Who works for which merchant with which rights, owned by the member who works there. */
+  staff: RecordStore;
 }
 
 // Enough for every time tab of the activities to page: the running tab holds more than 25.
@@ -70,6 +73,7 @@ const rules: Record<keyof PortalStores, StoreRules> = {
   accountlog: { publicStatuses: [] },
   merchant: { publicStatuses: [] },
   marketuser: { publicStatuses: [] },
+  staff: { publicStatuses: [] },
 };
 
 /** The demo member publishes a few of the members' own kinds of record, so that a member center has some to show. */
@@ -116,7 +120,17 @@ function createStores(now: number): PortalStores {
     new RecordStore(rules[kind], rows.map((row) => ({ ...row, ...extra, cuserid: owner(row) }) as StoredRecord));
   const keys = (count: number) => Array.from({ length: count }, (_, index) => index + 1);
   const owned = (kind: keyof PortalStores, rows: SeedRow[]) => new RecordStore(rules[kind], rows as StoredRecord[]);
-  const coupon = store('coupon', asMerchants('coupon', seedCoupons(now)), ownerOr('coupon'));
+  // The marketing coupons name their merchants' keepers themselves.
+  const marketCoupons = seedMarketCoupons(now);
+  const coupon = store('coupon', [...asMerchants('coupon', seedCoupons(now)), ...marketCoupons], (row) => (marketCoupons.includes(row) ? Number(row.cuserid) : ownerOr('coupon')(row)));
+  const applications = seedApplications(now);
+  const claims = seedClaims(coupon, now);
+  const marketClaims = seedMarketClaims(marketCoupons.map((row) => coupon.get(Number(row.pkid))!), applications, (claims.at(-1)?.pkid ?? CLAIM_FIRST_KEY - 1) + 1, now);
+  // A marketing coupon counts the claims made of it.
+  for (const claim of marketClaims) {
+    const claimed = coupon.get(Number(claim.ccouponid))!;
+    claimed.csellnum = Number(claimed.csellnum) + 1;
+  }
   return {
     house: store('house', seedHouses(now), houseOwner),
     active: store('active', asMerchants('active', keys(activityCount).map((id) => seedActivity(id, now))), ownerOr('active')),
@@ -127,9 +141,10 @@ function createStores(now: number): PortalStores {
     findlook: store('findlook', seedFindlook(now), demoOwns),
     zhaopin: store('zhaopin', asMerchants('zhaopin', seedZhaopin(now)), ownerOr('zhaopin')),
     linkinfo: owned('linkinfo', seedContacts(now)),
-    mycoupon: new RecordStore(rules.mycoupon, seedClaims(coupon, now)),
+    mycoupon: new RecordStore(rules.mycoupon, [...claims, ...marketClaims]),
     accountlog: owned('accountlog', seedPointsLogs(now)),
     merchant: owned('merchant', seedMerchants(now)),
-    marketuser: owned('marketuser', []),
+    marketuser: owned('marketuser', applications),
+    staff: owned('staff', seedStaff(now)),
   };
 }

@@ -1,6 +1,6 @@
-// What the seeded members hold besides their published records: contacts books, claimed coupons, points logs and
-// the merchant record (accounts.ts says who holds what).
-import { DEMO, HOLDER, LANDLORD, MERCHANT, MERCHANT_RECORD, PRANKSTER, SEEDED_ACCOUNTS } from '../accounts.ts';
+// What the seeded members hold besides their published records: contacts books, claimed coupons and points logs
+// (accounts.ts says who holds what; the merchant center's records are in merchantSeeds.ts).
+import { APPLICANT, DEMO, HOLDER, LANDLORD, MERCHANT, PARTNER, PRANKSTER, SEEDED_ACCOUNTS } from '../accounts.ts';
 import { DAY } from '../sample.ts';
 import { claimOf, claimUsable, couponRunning, CLAIM_FIRST_KEY } from './coupons.ts';
 import type { RecordStore, StoredRecord } from './recordStore.ts';
@@ -13,6 +13,8 @@ const contactBooks: Record<number, Array<[string, string, string]>> = {
   [MERCHANT.pkid]: [['周店长', '13912340004', '门店电话'], ['刘店员', '13912340005', '晚班']],
   [HOLDER.pkid]: [['赵小燕', '13912340006', '']],
   [PRANKSTER.pkid]: [['刘小强', '13912340007', '']],
+  [PARTNER.pkid]: [['吴老板', '13912340009', '']],
+  [APPLICANT.pkid]: [['陈教练', '13912340011', '预约私教请提前一天']],
 };
 
 export function seedContacts(now: number): SeedRow[] {
@@ -23,22 +25,6 @@ export function seedContacts(now: number): SeedRow[] {
       return { pkid, cuserid: Number(owner), cstatus: 0, clinkman, clinkmobile, ccontent, caddtime: now - 40 * DAY + pkid * 3600, cmodifytime: now - 40 * DAY + pkid * 3600 };
     }),
   );
-}
-
-/** The merchant records: the merchant member's, reviewed and approved (3). */
-export function seedMerchants(now: number): SeedRow[] {
-  return [{
-    pkid: MERCHANT_RECORD.pkid,
-    cuserid: MERCHANT.pkid,
-    cstatus: 3,
-    cmerchantname: MERCHANT_RECORD.cmerchantname,
-    caddress: '临溪镇新华街18号',
-    clinkman: '周店长',
-    cmobile: '13912340004',
-    ccontent: '日用百货、粮油副食、生鲜果蔬，满50元送货上门。',
-    caddtime: now - 200 * DAY,
-    cmodifytime: now - 30 * DAY,
-  }];
 }
 
 /**

@@ -1,20 +1,26 @@
 // The portal's QR codes: each stands for one thing the portal holds (a member, a claimed coupon, a marketing
 // merchant's join code) through an opaque token, random and unguessable, that the code carries and the scanners
-// send back. The table keeps one token per thing for the run of the portal.
+// send back. A promoter's promotion code is the one code that carries another text: the address of the client's
+// marketing coupon screen, which any phone camera opens; its token only names its picture. The table keeps one token
+// per thing for the run of the portal.
 import { randomBytes } from 'node:crypto';
 import { imagePath } from '../sample.ts';
 import { moduleData, type PortalState } from '../state.ts';
 
 /**
  * What a code stands for, by kind (`qrtype`): "userinfo" a member (`key` the member's key), "coupon" a claimed
- * coupon (the claim's key), "joinmarket" a marketing merchant's join code (the merchant record's key). A new kind
- * of code is one more name here.
+ * coupon (the claim's key), "joinmarket" a marketing merchant's join code (the merchant record's key),
+ * "promotion" a promoter's promotion code (the application's key). A new kind of code is one more name here.
  */
-export type QrType = 'userinfo' | 'coupon' | 'joinmarket';
+export type QrType = 'userinfo' | 'coupon' | 'joinmarket' | 'promotion';
 
 export interface QrSubject {
   qrtype: QrType;
   key: number;
+  /** A second kind of picture of the same thing (a promotion code's "wx" or "minipro"). */
+  variant?: string;
+  /** What the picture carries in place of the token (a promotion code's address). */
+  text?: string;
 }
 
 interface QrTable {
@@ -31,7 +37,7 @@ const tokenPattern = /^[A-Za-z0-9_-]{22}$/;
 /** The token of a thing, made on first use and the same from then on. */
 export function qrToken(state: PortalState, subject: QrSubject): string {
   const { subjects, tokens } = table(state);
-  const name = `${subject.qrtype}:${subject.key}`;
+  const name = `${subject.qrtype}:${subject.key}${subject.variant ? `:${subject.variant}` : ''}`;
   let token = tokens.get(name);
   if (!token) {
     token = randomBytes(16).toString('base64url');
@@ -41,10 +47,16 @@ export function qrToken(state: PortalState, subject: QrSubject): string {
   return token;
 }
 
-/** What the text read from a code stands for; undefined for a text that is no token of this portal. */
-export function qrSubject(state: PortalState, text: string): QrSubject | undefined {
+/** What a token stands for; undefined for a text that is no token of this portal. */
+export function tokenSubject(state: PortalState, text: string): QrSubject | undefined {
   const token = text.trim();
   return tokenPattern.test(token) ? table(state).subjects.get(token) : undefined;
+}
+
+/** What the text read from a code stands for; undefined for a text that is no token of this portal or that its codes never carry. */
+export function qrSubject(state: PortalState, text: string): QrSubject | undefined {
+  const subject = tokenSubject(state, text);
+  return subject?.text === undefined ? subject : undefined;
 }
 
 /** The stored path of a token's QR picture on the image host. */

@@ -1,19 +1,13 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import QRCode from 'qrcode';
-import { DEMO, HOLDER, LANDLORD, MERCHANT, PRANKSTER } from '../../devportal/accounts.ts';
+import { APPLICANT, CLERK, DEMO, HOLDER, MERCHANT, PRANKSTER } from '../../devportal/accounts.ts';
 import { QR_PICTURE } from '../../devportal/qrPictures.ts';
 import { claimUsable } from '../../devportal/store/coupons.ts';
 import { stores } from '../../devportal/store/domains.ts';
 import { qrToken } from '../../devportal/store/qrTokens.ts';
-import { now, session, type Session } from './member.ts';
+import { codeOf, now, session, type Session } from './member.ts';
 import { postApi, seal, startTestPortal } from './portal.ts';
-
-/** The text a scanner reads off a member's own code. */
-function codeOf(test: Session, token: string): string {
-  const src = String(test.call(token, '/user/qrcode/index?qrtype=userinfo').src);
-  return /\/qr\/([\w-]{22})\.png$/.exec(src)![1];
-}
 
 function usableClaims(test: Session, pkid: number) {
   return stores(test.state, now).mycoupon.ownedBy(pkid).filter((claim) => claimUsable(claim, now));
@@ -144,18 +138,19 @@ describe('the QR exchange', () => {
     const test = session();
     const { call, state } = test;
     const join = qrToken(state, { qrtype: 'joinmarket', key: 1 });
+    const seeded = stores(state, now).marketuser.find(() => true).length;
     const read = call(DEMO.token, '/qrcode/getqrcodecontent', scan({}, join));
     assert.deepEqual([read.errcode, read.qrtype], [0, 'joinmarket']);
     assert.match(read.content, /临溪镇便民超市/);
     assert.equal(call(DEMO.token, '/qrcode/dealqrcode', { ...scan({ controltype: 'givejifen', num: '5' }, join), othervalue: '5' }).errcode, 0);
     assert.equal(call(DEMO.token, '/qrcode/dealqrcode', scan({}, join)).msg, '您已提交过加盟申请');
     assert.equal(call(MERCHANT.token, '/qrcode/dealqrcode', scan({}, join)).msg, '不能加盟自己的商户');
-    state.members.get(LANDLORD.pkid)!.cmerchantid = 2;
-    assert.equal(call(LANDLORD.token, '/qrcode/dealqrcode', { usertype: 'merchant', qrcode: join }).errcode, 0);
-    const applications = stores(state, now).marketuser.find(() => true);
-    assert.deepEqual(applications.map((row) => [row.cuserid, row.cmerchantid, row.ctuiguangmerchantid, row.cstatus]), [[DEMO.pkid, 1, 0, 0], [LANDLORD.pkid, 1, 2, 0]]);
+    assert.equal(call(CLERK.token, '/qrcode/dealqrcode', { usertype: 'merchant', qrcode: join }).msg, '只有商户本人可以为商户申请加盟');
+    assert.equal(call(APPLICANT.token, '/qrcode/dealqrcode', { usertype: 'merchant', qrcode: join }).errcode, 0);
+    const applications = stores(state, now).marketuser.find(() => true).slice(seeded);
+    assert.deepEqual(applications.map((row) => [row.cuserid, row.cmerchantid, row.ctuiguangmerchantid, row.ctuiguanguserid, row.cstatus]), [[DEMO.pkid, 1, 0, DEMO.pkid, 0], [APPLICANT.pkid, 1, APPLICANT.cmerchantid, APPLICANT.pkid, 0]]);
     assert.equal(state.members.get(DEMO.pkid)!.cjf, DEMO.cjf, 'a join code gives no points');
-    state.members.get(MERCHANT.pkid)!.chasmarket = 0;
+    stores(state, now).merchant.get(MERCHANT.cmerchantid)!.chasmarket = 0;
     assert.equal(call(HOLDER.token, '/qrcode/getqrcodecontent', scan({}, join)).msg, '该商家未开通营销系统');
   });
 

@@ -171,7 +171,7 @@ describe('the member\'s records', () => {
       assert.deepEqual([reply.errcode < 0, reply.msg], [true, message], `${endpoint} ${message}`);
     }
     for (const cjf of ['1', '100']) assert.equal(call(MERCHANT.token, '/user/coupon/submitdata', { ...coupon, cjf }).errcode, 0, cjf);
-    state.members.get(MERCHANT.pkid)!.chasmarket = 0;
+    stores(state, now).merchant.get(MERCHANT.cmerchantid)!.chasmarket = 0;
     assert.equal(call(MERCHANT.token, '/user/coupon/submitdata', { ...coupon, ctype: 'market', cbrokerage: '5' }).errcode, -1);
 
     // A house keeps its kind once saved, and a rent listing has no orientation or floor.

@@ -1,4 +1,5 @@
 // Calling the portal's handlers as a signed-in member, on a state of the test's own and a clock it sets.
+import { ALL_ACCOUNTS } from '../../devportal/accounts.ts';
 import { handlers } from '../../devportal/api/index.ts';
 import { createState, type PortalState } from '../../devportal/state.ts';
 
@@ -43,4 +44,23 @@ export function session(state = createState()): Session {
     }
   };
   return { state, call, all, lines };
+}
+
+/** The token in the address of a QR picture, as a scanner reads it off the picture. */
+export function tokenIn(src: unknown): string {
+  const match = /\/qr\/([\w-]{22})\.png$/.exec(String(src));
+  if (!match) throw new Error(`not the address of a QR picture: ${String(src)}`);
+  return match[1];
+}
+
+/** The text a scanner reads off a member's own code. */
+export function codeOf(test: Session, token: string): string {
+  return tokenIn(test.call(token, '/user/qrcode/index?qrtype=userinfo').src);
+}
+
+/** The login token of a seeded member, named or of the crowd. */
+export function tokenOf(pkid: unknown): string {
+  const account = ALL_ACCOUNTS.find((candidate) => candidate.pkid === Number(pkid));
+  if (!account) throw new Error(`no seeded member ${String(pkid)}`);
+  return account.token;
 }

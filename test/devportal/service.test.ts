@@ -115,6 +115,7 @@ describe('login and service endpoints', () => {
     const { info } = await call('/login/logintag', { tag: DEMO_TAG });
     const claim = await call('/coupon/getmarketcouponcode', { merchantid: '5', tuiguangmerchantid: '0', tuiguanguserid: '8', usertag: info.cusertag });
     assert.equal(claim.errcode, 0);
-    assert.match(claim.imgsrc, /\/cdn\/img\/seed\/qrcode\/\d+\.png$/);
+    assert.match(claim.imgsrc, /\/cdn\/img\/qr\/[\w-]{22}\.png$/);
+    assert.equal((await fetch(claim.imgsrc)).status, 200);
   });
 });

@@ -2,7 +2,7 @@
 // that both the merchant's coupons and a member's claimed coupons use (their keys never meet).
 import { couponState, couponTimestatus } from '../../store/coupons.ts';
 import { stores, type StoredRecord } from '../../store/domains.ts';
-import { merchantName } from '../../store/merchants.ts';
+import { marketingRuns, merchantName, merchantOf } from '../../store/merchants.ts';
 import { DELETED } from '../../store/recordStore.ts';
 import { listReply, newestFirst, recordKey, type Row } from '../fields.ts';
 import type { ApiHandlers } from '../types.ts';
@@ -37,7 +37,7 @@ const coupons: OwnKind = {
   created: () => ({ csellnum: 0, clat: '', clng: '' }),
   // The status the form sends ("0") is not read: a coupon changes state only by its deals.
   derived: (values, { state, now, member }, saved) => {
-    if (marketing(values) && member.chasmarket !== 1) return '未开通营销系统，不能发布营销优惠券';
+    if (marketing(values) && !marketingRuns(merchantOf(state, now, member))) return '未开通营销系统，不能发布营销优惠券';
     const total = Number(values.cnum);
     if (saved && total > 0 && total < Number(saved.csellnum)) return '总数量不能少于已领取的数量';
     const order = daysInOrder(values);
@@ -76,7 +76,7 @@ export const coupon: ApiHandlers = {
   ...endpoints,
   '/user/coupon/detail': withContext(forMerchant, (context, { fields }) => ({
     ...recordDetail(coupons, context, fields),
-    merchantinfo: { chasmarket: context.member.chasmarket },
+    merchantinfo: { chasmarket: Number(marketingRuns(merchantOf(context.state, context.now, context.member))) },
   })),
   '/user/coupon/deal': withContext(forMember, (context, { fields }) => deal(context, fields)),
   '/user/coupon/userlist': withContext(forMerchant, (context, { fields }) => claimsOf(context, fields)),

@@ -10,7 +10,7 @@ import { forMember, refused } from './gate.ts';
 import { ownView, withContext, type Context } from './records.ts';
 
 /** What the portal keeps with a claim for itself. */
-const claimPrivate = ['ccouponowner', 'csource', 'cfromuserid'];
+const claimPrivate = ['ccouponowner', 'csource', 'cfromuserid', 'ccheckuserid', 'cmarketuserid'];
 
 /** A claim as the member's and the merchant's screens read it. */
 export function claimView(claim: StoredRecord): Row {

@@ -5,12 +5,14 @@
 import type { Member } from '../../state.ts';
 import { claimOf, claimUsable, couponRunning } from '../../store/coupons.ts';
 import { stores, type StoredRecord } from '../../store/domains.ts';
+import { marketingRuns, merchantOf, worksForAMerchant } from '../../store/merchants.ts';
 import { changePoints } from '../../store/points.ts';
 import { qrPictureAddress, qrSubject, type QrSubject } from '../../store/qrTokens.ts';
 import { dayText } from '../../store/times.ts';
 import { field, trimmed, whole, type Row } from '../fields.ts';
+import { addStaff, redeemClaim } from '../merchant/scanning.ts';
 import type { ApiHandlers, ApiRequest } from '../types.ts';
-import { forMember, forMerchant, isMerchant, refused } from './gate.ts';
+import { forMember, forMerchant, refused } from './gate.ts';
 import { withContext, type Context } from './records.ts';
 
 export type ScanSide = 'person' | 'merchant';
@@ -29,6 +31,11 @@ export interface QrAction {
   /** Why the scanner can't act on this code now; undefined when it can. */
   refusal(scan: Scan): string | undefined;
   run(scan: Scan): Row;
+  /**
+   * What the description of the code carries in place of the portal's HTML description (`content` and what else
+   * the scanning screen reads); the action may note here that the code was shown to the scanner.
+   */
+  described?(scan: Scan, refusal: string | undefined): Row;
 }
 
 const coupontypes: Record<string, string> = { jifen: '积分优惠券', inner: '内部优惠券', market: '营销优惠券' };
@@ -52,12 +59,13 @@ function givableClaim(context: Context, value: unknown): StoredRecord | undefine
 function marketingMerchant(scan: Scan): StoredRecord | undefined {
   const { state, now } = scan.context;
   const record = scan.subject.qrtype === 'joinmarket' ? stores(state, now).merchant.get(scan.subject.key) : undefined;
-  return record && state.members.get(record.cuserid)?.chasmarket === 1 ? record : undefined;
+  return marketingRuns(record) ? record : undefined;
 }
 
-/** The applicant's merchant key when a merchant applies, 0 for a member. */
+/** The applicant's merchant key when a merchant applies (its keeper's own merchant), 0 for a member. */
 function applicantMerchant(scan: Scan): number {
-  return scan.side === 'merchant' ? scan.context.member.cmerchantid : 0;
+  if (scan.side !== 'merchant') return 0;
+  return merchantOf(scan.context.state, scan.context.now, scan.context.member)?.pkid ?? 0;
 }
 
 // Giving points or a claimed coupon to the member whose code was read; the mode comes from the scanner's route.
@@ -99,6 +107,7 @@ const applyToMarket: QrAction = {
     if (!merchant) return '该商家未开通营销系统';
     const { member, state, now } = scan.context;
     if (merchant.cuserid === member.pkid) return '不能加盟自己的商户';
+    if (scan.side === 'merchant' && applicantMerchant(scan) === 0) return '只有商户本人可以为商户申请加盟';
     const applied = stores(state, now).marketuser.ownedBy(member.pkid).some(
       (application) => application.cmerchantid === merchant.pkid && application.ctuiguangmerchantid === applicantMerchant(scan) && [0, 1].includes(Number(application.cstatus)),
     );
@@ -107,12 +116,11 @@ const applyToMarket: QrAction = {
   run(scan) {
     const { member, state, now } = scan.context;
     const merchant = marketingMerchant(scan)!;
+    // Names and pictures are read from the member and the merchants whenever the application is shown.
     const application = stores(state, now).marketuser.add(member.pkid, {
       cmerchantid: merchant.pkid,
-      ctitle: merchant.cmerchantname,
       ctuiguangmerchantid: applicantMerchant(scan),
-      cnickname: member.cnickname,
-      cimg: member.cimg,
+      ctuiguanguserid: member.pkid,
     }, now);
     scan.log(`member ${member.pkid} applied to promote merchant ${merchant.pkid} (application ${application.pkid})`);
     return { errcode: 0, msg: '申请已提交，请等待商家审核' };
@@ -121,12 +129,15 @@ const applyToMarket: QrAction = {
 
 /**
  * What each side may do with each kind of code, as "side:qrtype". A code without an action here is described
- * and refused; the merchant's redemption of a claimed coupon ("merchant:coupon") is the merchant center's.
+ * and refused. The merchant center's actions (redeeming a claimed coupon, adding an employee by the member's own
+ * code) are its own.
  */
 export const qrActions: Record<string, QrAction> = {
   'person:userinfo': giveToMember,
   'person:joinmarket': applyToMarket,
   'merchant:joinmarket': applyToMarket,
+  'merchant:coupon': redeemClaim,
+  'merchant:userinfo': addStaff,
 };
 
 /**
@@ -146,6 +157,7 @@ function describe(scan: Scan): string {
     return `<p>优惠券：${claim.ccoupontitle}</p><p>商家：${claim.merchant}</p><p>类型：${coupontypes[String(claim.ccoupontype)] ?? ''}</p>` +
       `<p>有效时间：${dayText(claim.ccouponstarttime)}～${dayText(claim.ccouponendtime)}</p><p>状态：${claimStates[Number(claim.cstatus)] ?? '未知'}</p>`;
   }
+  if (qrtype !== 'joinmarket') return '<p>无法识别的二维码</p>';
   const merchant = stores(state, now).merchant.get(key);
   return merchant ? `<p>商家：${merchant.cmerchantname}</p><p>扫码申请加入该商家的推广团队</p>` : '<p>商家不存在</p>';
 }
@@ -156,7 +168,7 @@ type Read = { scan: Scan; action?: QrAction } | { refusal: Row };
 function readScan(context: Context, request: ApiRequest): Read {
   const side = trimmed(request.fields, 'usertype');
   if (side !== 'person' && side !== 'merchant') return { refusal: refused('扫码类型不正确') };
-  if (side === 'merchant' && !isMerchant(context.member)) return { refusal: refused('您还没有商户资料，请先申请商户') };
+  if (side === 'merchant' && !worksForAMerchant(context.state, context.now, context.member)) return { refusal: refused('您还没有商户资料，请先申请商户') };
   const subject = qrSubject(context.state, field(request.fields, 'qrcode'));
   if (!subject) return { refusal: refused('无法识别的二维码', { qrtype: '', content: '<p>无法识别的二维码</p>' }) };
   const scan: Scan = { context, side, subject, fields: request.fields, log: request.log };
@@ -207,7 +219,8 @@ export const qrcode: ApiHandlers = {
     const read = readScan(context, request);
     if ('refusal' in read) return read.refusal;
     const refusal = refusalOf(read);
-    return { errcode: refusal ? -1 : 0, msg: refusal ?? '', qrtype: read.scan.subject.qrtype, content: describe(read.scan) };
+    const description = read.action?.described?.(read.scan, refusal) ?? { content: describe(read.scan) };
+    return { errcode: refusal ? -1 : 0, msg: refusal ?? '', qrtype: read.scan.subject.qrtype, ...description };
   }),
 
   '/qrcode/dealqrcode': withContext(forMember, (context, request) => {
