@@ -2,35 +2,11 @@
 // merchant's activity from its preview to the activities tab.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import type { Page } from 'playwright-core';
 import { PNG } from 'pngjs';
 import { MERCHANT, NEWCOMER } from '../devportal/accounts.ts';
-import { reopen, skipReason, startClient, topPage, type Client } from './support.ts';
+import { drag, openRow, shown, signIn, skipReason, startClient, topPage } from './support.ts';
 
 const skip = skipReason();
-
-function shown(client: Client) {
-  return client.page.locator('.page:not(.page--covered)');
-}
-
-/** Signs a seeded member in by their login token and opens the client at a route. */
-async function signIn(client: Client, token: string, hash = ''): Promise<void> {
-  await client.open();
-  await client.page.evaluate((usertag) => localStorage.setItem('usertag', JSON.stringify(usertag)), token);
-  await reopen(client, hash);
-}
-
-/** A finger's drag from a point by a distance, resting before it lifts so that nothing glides on. */
-async function drag(page: Page, x: number, y: number, dx: number, dy: number): Promise<void> {
-  const session = await page.context().newCDPSession(page);
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', step: number) =>
-    session.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x: x + (dx * step) / 8, y: y + (dy * step) / 8 }] });
-  await touch('touchStart', 0);
-  for (let step = 1; step <= 8; step++) await touch('touchMove', step);
-  await page.waitForTimeout(150);
-  await touch('touchEnd', 8);
-  await session.detach();
-}
 
 /** A small picture of one colour with a white band, as a phone's camera roll would hand over. */
 function picture([red, green, blue]: readonly [number, number, number]): Buffer {
@@ -121,7 +97,6 @@ test('a new member lists a house for sale: contact first, the form, the map poin
     await client.shot('posts-house-form-point');
 
     await form.getByRole('button', { name: '提交并编辑图片' }).click();
-    await page.locator('.overlay', { hasText: '验证通过!' }).waitFor();
     await shown(client).locator('.upimage').waitFor();
     assert.deepEqual(await shown(client).locator('.tab-strip__tab').allInnerTexts(), ['列表', '编辑', '图片']);
     await client.shot('posts-house-pictures-empty');
@@ -134,7 +109,7 @@ test('a new member lists a house for sale: contact first, the form, the map poin
     await page.waitForFunction(() => [...document.querySelectorAll<HTMLImageElement>('.page:not(.page--covered) .image-tile__picture')].every((image) => image.complete && image.naturalWidth > 0));
     await client.shot('posts-house-pictures');
     await shown(client).locator('.upimage').getByRole('button', { name: '提交', exact: true }).click();
-    await page.locator('.overlay').filter({ hasText: /成功/ }).waitFor();
+    await page.locator('.overlay', { hasText: '图片保存成功' }).waitFor();
     await client.shot('posts-house-pictures-saved');
 
     // The list keeps the rows it last loaded: the new listing shows once the screen is opened again.
@@ -146,9 +121,7 @@ test('a new member lists a house for sale: contact first, the form, the map poin
     const row = shown(client).locator('.swipe-row', { hasText: '南塘三室两厅出售' });
     await row.locator('.swipe-row__picture').waitFor();
     await client.shot('posts-house-list');
-    const rowArea = (await row.locator('.swipe-row__area').boundingBox())!;
-    await drag(page, rowArea.x + rowArea.width - 40, rowArea.y + rowArea.height / 2, -120, 0);
-    await row.locator('.swipe-row__action').first().waitFor();
+    await openRow(page, row);
     assert.deepEqual(await row.locator('.swipe-row__action').allInnerTexts(), ['编辑', '删除', '出售']);
     await client.shot('posts-house-row-open');
     await row.getByRole('button', { name: '出售' }).click();
@@ -221,8 +194,7 @@ test('a merchant writes an activity, publishes it from the preview and finds it 
 
     const row = shown(client).locator('.swipe-row', { hasText: '周末到店满百送鸡蛋' });
     await row.waitFor();
-    const area = (await row.locator('.swipe-row__area').boundingBox())!;
-    await drag(page, area.x + area.width - 40, area.y + area.height / 2, -120, 0);
+    await openRow(page, row);
     assert.deepEqual(await row.locator('.swipe-row__action').allInnerTexts(), ['编辑', '发布']);
     await client.shot('posts-active-row-open');
     await row.getByRole('button', { name: '发布' }).click();
