@@ -162,6 +162,8 @@ test('a merchant publishes a points coupon; a member claims it, shows its code a
     await reopen(client, '#/pages/user/user');
     await shown(client).locator('.user-menu__button', { hasText: '设置' }).click();
     await shown(client).getByRole('link', { name: '退出登录' }).waitFor();
+    const head = (await shown(client).locator('.setting__picture').boundingBox())!;
+    assert.ok(Math.abs(head.x + head.width / 2 - 375 / 2) < 1, `the picture stands in the middle: ${JSON.stringify(head)}`);
     await client.shot('exchange-settings');
     await shown(client).getByRole('link', { name: '退出登录' }).click();
     await page.waitForSelector(topPage('pages/index/index'));
