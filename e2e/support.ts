@@ -2,7 +2,7 @@ import { existsSync, mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve, dirname } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
 import { build } from '../scripts/build.ts';
 import { startPortal } from '../devportal/server.ts';
 import { freePort } from '../devportal/net.ts';
@@ -130,6 +130,37 @@ export function topPage(route: string): string {
 export async function reopen(client: Client, hash: string): Promise<void> {
   await client.page.goto('about:blank');
   await client.open(hash);
+}
+
+/** The page the member sees. */
+export function shown(client: Client) {
+  return client.page.locator('.page:not(.page--covered)');
+}
+
+/** Signs a seeded member in by their login token, as a login leaves it in storage, and loads the client at a route. */
+export async function signIn(client: Client, token: string, hash = ''): Promise<void> {
+  if (!client.page.url().startsWith(client.url)) await client.open();
+  await client.page.evaluate((usertag) => localStorage.setItem('usertag', JSON.stringify(usertag)), token);
+  await reopen(client, hash);
+}
+
+/** A finger's drag from a point by a distance, resting before it lifts so that nothing glides on. */
+export async function drag(page: Page, x: number, y: number, dx: number, dy: number): Promise<void> {
+  const session = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', step: number) =>
+    session.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x: x + (dx * step) / 8, y: y + (dy * step) / 8 }] });
+  await touch('touchStart', 0);
+  for (let step = 1; step <= 8; step++) await touch('touchMove', step);
+  await page.waitForTimeout(150);
+  await touch('touchEnd', 8);
+  await session.detach();
+}
+
+/** Drags a management row to the left until its action cells show. */
+export async function openRow(page: Page, row: Locator): Promise<void> {
+  const area = (await row.locator('.swipe-row__area').boundingBox())!;
+  await drag(page, area.x + area.width - 40, area.y + area.height / 2, -120, 0);
+  await row.locator('.swipe-row__action').first().waitFor();
 }
 
 /** Removes the shared build when the test process ends. */

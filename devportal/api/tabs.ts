@@ -7,7 +7,7 @@ import { memberFlags } from '../store/marketing.ts';
 import { merchantName } from '../store/merchants.ts';
 import { changePoints } from '../store/points.ts';
 import { phaseOf } from '../store/times.ts';
-import { chosen, DAY, field, inBand, listReply, matches, towns } from './fields.ts';
+import { chosen, DAY, field, inBand, listReply, matches, newestFirst, towns } from './fields.ts';
 import type { ApiHandlers } from './types.ts';
 
 /** What the tab lists search a keyword in. */
@@ -109,7 +109,8 @@ export const tabs: ApiHandlers = {
     const tab = field(fields, 'type') || field(fields, 'tabtype') || 'start';
     const keyword = field(fields, 'searchkey');
     const rows = stores(state, now).active.publicList().filter((row) => phaseOf(row, now) === tab && matches(row, keyword, searched));
-    return listReply(rows, fields);
+    // The newest first, as every public list: an activity a merchant has just written leads its tab.
+    return listReply(newestFirst(rows, 'caddtime'), fields);
   },
 
   '/old/list': ({ state, now, fields }) => {
@@ -120,7 +121,7 @@ export const tabs: ApiHandlers = {
         chosen(field(fields, 'oldtype'), row.coldlevel) &&
         inBand(row.cprice, field(fields, 'price')),
     );
-    return listReply(rows, fields);
+    return listReply(newestFirst(rows, 'cmodifytime'), fields);
   },
 
   '/user/user/index': (request) => {

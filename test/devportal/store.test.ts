@@ -53,6 +53,20 @@ describe('record stores', () => {
     }
   });
 
+  it('lead the public activities and second-hand lists with what a member has just published', () => {
+    const cases = [
+      { kind: 'active', list: '/active/list', fields: { type: 'start' }, record: { ctitle: '周末市集', cstarttime: now - 3600, cendtime: now + 86400, cstatus: 1 } },
+      { kind: 'old', list: '/old/list', fields: {}, record: { ctitle: '九成新童车', cstatus: 0 } },
+    ] as const;
+    for (const { kind, list, fields, record } of cases) {
+      const state = createState();
+      const added = stores(state, now)[kind].add(DEMO_MEMBER, record, now);
+      const keys = listed(state, list, fields);
+      assert.ok(keys.length > 10, `${kind}: the list has more than one page`);
+      assert.equal(keys[0], added.pkid, kind);
+    }
+  });
+
   it('let only the owner edit, and keep the key, owner, status and visits the portal\'s', () => {
     const state = createState();
     const houses = stores(state, now).house;

@@ -99,12 +99,13 @@ export function cameraVideo(picture: Picture, options: VideoOptions = {}): Buffe
 }
 
 /**
- * Writes the fake camera's video of a QR code holding `text` (or of a PNG's bytes) into a new temporary folder
- * and answers the file's path, for `--use-file-for-fake-video-capture`.
+ * Writes the fake camera's video of a QR code holding `text` (or of a PNG's bytes) into a new temporary folder, or
+ * over `file`, and answers the file's path, for `--use-file-for-fake-video-capture`. Chromium reads the file each
+ * time a page starts the camera, so a video written over it shows from the next start on.
  */
-export function writeCameraVideo(source: { text: string } | { png: Buffer }, options: VideoOptions = {}): string {
+export function writeCameraVideo(source: { text: string } | { png: Buffer }, options: VideoOptions & { file?: string } = {}): string {
   const picture = 'text' in source ? qrPicture(source.text) : pngPicture(source.png);
-  const file = join(mkdtempSync(join(tmpdir(), 'havelin-camera-')), 'camera.y4m');
+  const file = options.file ?? join(mkdtempSync(join(tmpdir(), 'havelin-camera-')), 'camera.y4m');
   writeFileSync(file, cameraVideo(picture, options));
   return file;
 }

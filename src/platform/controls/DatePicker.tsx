@@ -13,6 +13,15 @@ export interface DatePickerProps {
 
 const dateText = /^\d{4}-\d{2}-\d{2}$/;
 
+/** A desktop browser opens its picker only from the input's own calendar button, which lies unseen: open it on any tap. */
+function openPicker(input: HTMLInputElement): void {
+  try {
+    input.showPicker?.();
+  } catch {
+    // a browser that refuses opens its picker its own way
+  }
+}
+
 /**
  * A date picker: the held value shows as text, and a tap opens the browser's own date picker bounded by `start`
  * and `end`. Nothing changes until a date is picked, so a held value is sent back as it came.
@@ -37,6 +46,7 @@ export function DatePicker({ value, start, end, label, disabled, onChange }: Dat
         min={start || undefined}
         max={end || undefined}
         disabled={disabled}
+        onClick={(event) => openPicker(event.currentTarget)}
         onChange={(event) => {
           const picked = (event.currentTarget as HTMLInputElement).value;
           if (dateText.test(picked)) onChange(picked);
