@@ -32,14 +32,6 @@ export function DatePicker({ value, start, end, label, disabled, onChange }: Dat
       <span class="date-picker__value">{value}</span>
       <input
         class="date-picker__input"
-        // The input lies unseen over the value; a tap opens the browser's own picker where it has one.
-        onClick={(event) => {
-          try {
-            (event.currentTarget as HTMLInputElement & { showPicker?: () => void }).showPicker?.();
-          } catch {
-            // Some browsers open it by themselves, or refuse outside a tap: nothing more to do.
-          }
-        }}
         type="date"
         aria-label={label}
         value={dateText.test(value) ? value : ''}
