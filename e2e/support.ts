@@ -2,7 +2,7 @@ import { existsSync, mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve, dirname } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
 import { build } from '../scripts/build.ts';
 import { startPortal } from '../devportal/server.ts';
 import { freePort } from '../devportal/net.ts';
@@ -136,3 +136,32 @@ export async function reopen(client: Client, hash: string): Promise<void> {
 process.once('exit', () => {
   void built?.then(({ outdir }) => rmSync(outdir, { recursive: true, force: true })).catch(() => {});
 });
+
+/** The page the member sees, as a locator. */
+export function shownPage(client: Client): Locator {
+  return client.page.locator('.page:not(.page--covered)');
+}
+
+/** Signs the browser in as a seeded member (its login token in device storage) and opens a route in a fresh load. */
+export async function signInAs(client: Client, token: string, hash = ''): Promise<void> {
+  if (!client.page.url().startsWith(client.url)) await client.open();
+  await client.page.evaluate((token) => localStorage.setItem('usertag', JSON.stringify(token)), token);
+  await reopen(client, hash);
+}
+
+/** Drags a management row to the left, as a finger would, so that its action cells show. */
+export async function openRowCells(client: Client, row: Locator): Promise<void> {
+  const box = (await row.locator('.swipe-row__area').boundingBox())!;
+  const y = box.y + box.height / 2;
+  await client.page.mouse.move(box.x + box.width * 0.8, y);
+  await client.page.mouse.down();
+  await client.page.mouse.move(box.x + box.width * 0.4, y, { steps: 4 });
+  await client.page.mouse.up();
+  await row.locator('.swipe-row__actions').waitFor();
+}
+
+/** Taps the confirm button of the question on screen. */
+export async function confirmModal(client: Client, question?: string): Promise<void> {
+  if (question) await client.page.locator('.modal__content', { hasText: question }).waitFor();
+  await client.page.locator('.modal__button--confirm').click();
+}
