@@ -46,10 +46,10 @@ export function openScanner(onResult: (text: string) => void, onFailure?: (error
   });
   const video = createRef<HTMLVideoElement>();
   layer.draw(
-    <div class="scanner" role="dialog">
-      <video ref={video} class="scanner__video" autoplay muted playsInline />
-      <div class="scanner__frame" />
-      <button class="scanner__cancel" onClick={() => finish(() => onFailure?.(failure('cancel')))}>
+    <div class="qr-camera" role="dialog">
+      <video ref={video} class="qr-camera__video" autoplay muted playsInline />
+      <div class="qr-camera__frame" />
+      <button class="qr-camera__cancel" onClick={() => finish(() => onFailure?.(failure('cancel')))}>
         取消
       </button>
     </div>,
