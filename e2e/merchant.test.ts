@@ -3,6 +3,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import { PNG } from 'pngjs';
+import type { Locator } from 'playwright-core';
 import { DEMO, MERCHANT } from '../devportal/accounts.ts';
 import { showToCamera, writeCameraVideo } from '../test/support/camera.ts';
 import { confirmModal, openRowCells, shownPage, signInAs, skipReason, startClient, topPage, type Client } from './support.ts';
@@ -154,6 +155,50 @@ test('a member shows a claimed coupon\'s QR code and the merchant\'s scanner red
     await signInAs(client, DEMO.token, coupons);
     await shownPage(client).locator('.swipe-row', { hasText: title }).filter({ hasText: '状态：已核销' }).waitFor();
     await client.shot('merchant-coupon-redeemed');
+  } finally {
+    await client.close();
+  }
+});
+
+test('a merchant changes an employee\'s rights, and the list reads them back', { skip }, async () => {
+  const client = await startClient();
+  try {
+    const page = client.page;
+    await signInAs(client, MERCHANT.token, '#/pagesuser/merchant/staff/staff');
+    // The newest employee, on the first page.
+    const clerk = shownPage(client).locator('.swipe-row', { hasText: '角色：职工' }).first();
+    await clerk.waitFor();
+    await client.shot('merchant-staff-list');
+    // An open row shows its cells in place of its lines: the row is found by its key.
+    const employee = shownPage(client).locator(`.swipe-row[data-row-id="${await clerk.getAttribute('data-row-id')}"]`);
+    const rights = async () => {
+      await openRowCells(client, employee);
+      await employee.getByText('权限', { exact: true }).click();
+      const form = shownPage(client).locator('.staff__rights');
+      await form.waitFor();
+      return form;
+    };
+    const ticked = (form: Locator) => form.locator('input[type=checkbox]:checked').evaluateAll((boxes) => boxes.map((box) => box.parentElement!.textContent!.trim()));
+
+    let form = await rights();
+    const held = await ticked(form);
+    await client.shot('merchant-staff-rights');
+    await form.getByText('员工管理', { exact: true }).click();
+    await form.getByText('商家黄页', { exact: true }).click();
+    await form.getByPlaceholder('请输入备注').fill('负责收银和黄页');
+    await button(client, '提交').click();
+    await page.locator('.overlay--toast', { hasText: '保存成功' }).waitFor();
+    await client.shot('merchant-staff-saved');
+
+    await shownPage(client).locator('.tab-strip__tab', { hasText: '列表' }).click();
+    await employee.locator('.swipe-row__info').waitFor();
+    form = await rights();
+    // The two rights tapped have swapped their state; the others are as they were, in the form's order.
+    const order = ['PC登录码', '商家活动', '优惠券管理', '扫描二维码', '商家黄页', '人才招聘', '员工管理', '营销系统', '商家资料'];
+    assert.deepEqual(await ticked(form), order.filter((right) => held.includes(right) !== ['员工管理', '商家黄页'].includes(right)));
+    assert.equal(await form.getByPlaceholder('请输入备注').inputValue(), '负责收银和黄页');
+    await page.locator('.overlay--toast').waitFor({ state: 'detached' });
+    await client.shot('merchant-staff-read-back');
   } finally {
     await client.close();
   }
