@@ -3,9 +3,9 @@
 // screen.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import { ADMIN, APPLICANT, CONSOLE_PASSWORD } from '../devportal/accounts.ts';
-import { confirmModal, openRowCells, reopen, shownPage, signInAs, skipReason, startClient, topPage, type Client } from './support.ts';
 import type { Locator } from 'playwright-core';
+import { ADMIN, APPLICANT, CONSOLE_PASSWORD } from '../devportal/accounts.ts';
+import { confirmModal, openRowCells, reopen, shownButton, shownPage, signInAs, skipReason, startClient, tapRowCell, topPage, type Client } from './support.ts';
 
 const skip = skipReason();
 
@@ -17,7 +17,7 @@ async function openConsole(client: Client, shoot = false): Promise<void> {
   const password = shownPage(client).getByPlaceholder('请输入登录密码');
   if (shoot) {
     await password.fill('not-the-password');
-    await shownPage(client).getByRole('button', { name: '登录', exact: true }).click();
+    await shownButton(client, '登录').click();
     await waitForLog(client, 'console login refused');
     await page.waitForTimeout(300);
     assert.equal(await page.locator(topPage('pagesadmin/login/login')).count(), 1, 'a wrong password leaves the login in place');
@@ -25,7 +25,7 @@ async function openConsole(client: Client, shoot = false): Promise<void> {
     await client.shot('console-login-wrong');
   }
   await password.fill(CONSOLE_PASSWORD);
-  await shownPage(client).getByRole('button', { name: '登录', exact: true }).click();
+  await shownButton(client, '登录').click();
   await shownPage(client).getByText('欢迎进入总后台').waitFor();
 }
 
@@ -75,8 +75,7 @@ test('an administrator opens the console, approves a merchant and switches its m
     await merchant.getByText('通过', { exact: true }).click();
     await confirmModal(client, '确定操作吗');
     await merchant.locator('.swipe-row__info', { hasText: '已审核' }).waitFor();
-    await openRowCells(client, merchant);
-    await merchant.getByText('加盟营销', { exact: true }).click();
+    await tapRowCell(client, merchant, '加盟营销');
     await confirmModal(client, '确定操作吗');
     // The list reloads after the portal's message, with every row closed.
     await merchant.locator('.swipe-row__actions').waitFor({ state: 'detached' });
@@ -115,8 +114,7 @@ test('an administrator opens the console, approves a merchant and switches its m
     await confirmModal(client);
     await published.locator('.swipe-row__actions').waitFor({ state: 'detached' });
     await client.shot('console-moderation-terminated');
-    await openRowCells(client, published);
-    await published.getByText('编辑', { exact: true }).click();
+    await tapRowCell(client, published, '编辑');
     await shownPage(client).locator('.manage__form').waitFor();
     await client.shot('console-moderation-detail');
     await page.locator('.titlebar__back').click();

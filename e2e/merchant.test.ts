@@ -6,7 +6,7 @@ import { PNG } from 'pngjs';
 import type { Locator } from 'playwright-core';
 import { DEMO, MERCHANT } from '../devportal/accounts.ts';
 import { showToCamera, writeCameraVideo } from '../test/support/camera.ts';
-import { confirmModal, openRowCells, shownPage, signInAs, skipReason, startClient, topPage, type Client } from './support.ts';
+import { confirmModal, pictureBytes, rowByKey, shownButton, shownPage, signInAs, skipReason, startClient, tapRowCell, topPage, type Client } from './support.ts';
 
 const skip = skipReason();
 
@@ -24,9 +24,6 @@ async function upload(client: Client, files: { name: string; buffer: Buffer }[])
   await (await chooser).setFiles(files.map((file) => ({ ...file, mimeType: 'image/png' })));
 }
 
-function button(client: Client, name: string) {
-  return shownPage(client).getByRole('button', { name, exact: true });
-}
 
 test('a member applies to be a merchant with a record, a licence and pictures, and clears it again', { skip }, async () => {
   const client = await startClient();
@@ -37,7 +34,7 @@ test('a member applies to be a merchant with a record, a licence and pictures, a
     await shownPage(client).getByText('审核状态：未申请').waitFor();
     await client.shot('merchant-apply-none');
 
-    await button(client, '录入商家资料').click();
+    await shownButton(client, '录入商家资料').click();
     const form = topPage('pagesuser/merchant/merchantinfo/merchantinfo');
     await page.waitForSelector(`${form} .manage__form`);
     assert.equal(await page.locator(`${form} .tab-strip`).count(), 0, 'no steps before the record is saved');
@@ -48,7 +45,7 @@ test('a member applies to be a merchant with a record, a licence and pictures, a
     await shownPage(client).getByPlaceholder('请输入商家描述').fill('新书旧书，欢迎来看看。');
     await client.shot('merchant-record-form');
 
-    await button(client, '选择位置').click();
+    await shownButton(client, '选择位置').click();
     await page.locator('.place-picker__button--confirm:not([disabled])').waitFor();
     await page.locator('.place-picker .leaflet-tile-loaded').first().waitFor();
     await client.shot('merchant-record-picker');
@@ -57,14 +54,14 @@ test('a member applies to be a merchant with a record, a licence and pictures, a
     await shownPage(client).locator('.merchant-info__point').scrollIntoViewIfNeeded();
     await client.shot('merchant-record-point');
 
-    await button(client, '提交').click();
+    await shownButton(client, '提交').click();
     await page.waitForSelector(`${form} .tab-strip`);
     await client.shot('merchant-record-saved');
 
     await shownPage(client).locator('.tab-strip__tab', { hasText: '营业执照' }).click();
     await upload(client, [{ name: 'licence.png', buffer: photo(230, 200, 120) }]);
     await shownPage(client).locator('.image-tile__picture').waitFor();
-    await button(client, '提交').click();
+    await shownButton(client, '提交').click();
     await page.locator('.overlay--toast', { hasText: '营业执照已保存' }).waitFor();
     await client.shot('merchant-record-licence');
 
@@ -74,24 +71,24 @@ test('a member applies to be a merchant with a record, a licence and pictures, a
       { name: 'inside.png', buffer: photo(120, 200, 120) },
     ]);
     await page.waitForFunction((selector) => document.querySelectorAll(selector).length === 2, `${form} .image-tile__picture`);
-    await button(client, '提交').click();
+    await shownButton(client, '提交').click();
     await page.locator('.overlay--toast').waitFor();
     await client.shot('merchant-record-pictures');
 
     // Back at the door, the saved record is applied for; the state is read again two seconds later.
-    await button(client, '返回').click();
+    await shownButton(client, '返回').click();
     await shownPage(client).getByText('审核状态：未申请').waitFor();
     await client.shot('merchant-apply-saved');
-    await button(client, '申请审核').click();
+    await shownButton(client, '申请审核').click();
     await confirmModal(client, '确定申请商家资格吗');
     await page.locator('.overlay--toast', { hasText: '申请成功，我们会尽快审核' }).waitFor();
     await shownPage(client).getByText('审核状态：审核中').waitFor({ timeout: 5000 });
     await client.shot('merchant-apply-review');
 
     // Clearing the merchant data takes the member center back to a member without a merchant.
-    await button(client, '返回').click();
+    await shownButton(client, '返回').click();
     await shownPage(client).locator('.menu-button', { hasText: '清空商户信息' }).click();
-    await button(client, '清除数据').click();
+    await shownButton(client, '清除数据').click();
     await confirmModal(client, '确定清空用户关联的商家信息吗？');
     await page.waitForSelector(topPage('pages/user/user'));
     await shownPage(client).getByText('商家信息：无').waitFor();
@@ -102,14 +99,6 @@ test('a member applies to be a merchant with a record, a licence and pictures, a
   }
 });
 
-/** The bytes of the picture an `img` on screen shows. */
-async function pictureBytes(client: Client, selector: string): Promise<Buffer> {
-  const picture = shownPage(client).locator(selector);
-  await client.page.waitForFunction((element) => (element as HTMLImageElement).naturalWidth > 0, await picture.elementHandle());
-  const response = await client.page.request.get((await picture.getAttribute('src'))!);
-  assert.equal(response.status(), 200);
-  return response.body();
-}
 
 test('a member shows a claimed coupon\'s QR code and the merchant\'s scanner redeems it', { skip }, async () => {
   const camera = writeCameraVideo({ text: 'nothing shown yet' });
@@ -123,8 +112,7 @@ test('a member shows a claimed coupon\'s QR code and the merchant\'s scanner red
     await client.shot('merchant-coupon-list');
     let title = '';
     for (const candidate of await shownPage(client).locator('.swipe-row').all()) {
-      await openRowCells(client, candidate);
-      await candidate.getByText('查看', { exact: true }).click();
+      await tapRowCell(client, candidate, '查看');
       const detail = shownPage(client).locator('.my-coupon__detail');
       await detail.locator('.detail-head__title:not(:empty)').waitFor();
       const ours = (await detail.innerText()).includes('临溪镇便民超市');
@@ -132,23 +120,22 @@ test('a member shows a claimed coupon\'s QR code and the merchant\'s scanner red
         title = await detail.locator('.detail-head__title').innerText();
         await client.shot('merchant-coupon-detail');
       }
-      await button(client, '返回').click();
+      await shownButton(client, '返回').click();
       if (ours) break;
     }
     assert.notEqual(title, '', 'the member holds a coupon of the merchant');
     const row = shownPage(client).locator('.swipe-row', { hasText: title });
-    await openRowCells(client, row);
-    await row.getByText('二维码', { exact: true }).click();
+    await tapRowCell(client, row, '二维码');
     await shownPage(client).locator('.qr-overlay__picture').waitFor();
     showToCamera(camera, { png: await pictureBytes(client, '.qr-overlay__picture') });
     await client.shot('merchant-coupon-qrcode');
 
     await signInAs(client, MERCHANT.token, '#/pagesuser/merchant/scanqrcode/scanqrcode');
-    await button(client, '扫描二维码').click();
-    await button(client, '兑换优惠券').waitFor();
+    await shownButton(client, '扫描二维码').click();
+    await shownButton(client, '兑换优惠券').waitFor();
     assert.ok((await shownPage(client).locator('.scanner__content').innerText()).includes(title), 'the description names the coupon');
     await client.shot('merchant-scanner-read');
-    await button(client, '兑换优惠券').click();
+    await shownButton(client, '兑换优惠券').click();
     await page.locator('.overlay--toast', { hasText: '核销成功' }).waitFor();
     await client.shot('merchant-scanner-redeemed');
 
@@ -166,14 +153,10 @@ test('a merchant changes an employee\'s rights, and the list reads them back', {
     const page = client.page;
     await signInAs(client, MERCHANT.token, '#/pagesuser/merchant/staff/staff');
     // The newest employee, on the first page.
-    const clerk = shownPage(client).locator('.swipe-row', { hasText: '角色：职工' }).first();
-    await clerk.waitFor();
+    const employee = await rowByKey(client, shownPage(client).locator('.swipe-row', { hasText: '角色：职工' }).first());
     await client.shot('merchant-staff-list');
-    // An open row shows its cells in place of its lines: the row is found by its key.
-    const employee = shownPage(client).locator(`.swipe-row[data-row-id="${await clerk.getAttribute('data-row-id')}"]`);
     const rights = async () => {
-      await openRowCells(client, employee);
-      await employee.getByText('权限', { exact: true }).click();
+      await tapRowCell(client, employee, '权限');
       const form = shownPage(client).locator('.staff__rights');
       await form.waitFor();
       return form;
@@ -186,7 +169,7 @@ test('a merchant changes an employee\'s rights, and the list reads them back', {
     await form.getByText('员工管理', { exact: true }).click();
     await form.getByText('商家黄页', { exact: true }).click();
     await form.getByPlaceholder('请输入备注').fill('负责收银和黄页');
-    await button(client, '提交').click();
+    await shownButton(client, '提交').click();
     await page.locator('.overlay--toast', { hasText: '保存成功' }).waitFor();
     await client.shot('merchant-staff-saved');
 
