@@ -167,3 +167,61 @@ export async function openRow(page: Page, row: Locator): Promise<void> {
 process.once('exit', () => {
   void built?.then(({ outdir }) => rmSync(outdir, { recursive: true, force: true })).catch(() => {});
 });
+
+/** The page the member sees, as a locator. */
+export function shownPage(client: Client): Locator {
+  return client.page.locator('.page:not(.page--covered)');
+}
+
+/** A button of the page the member sees, by its exact text. */
+export function shownButton(client: Client, name: string): Locator {
+  return shownPage(client).getByRole('button', { name, exact: true });
+}
+
+/** The bytes of the picture that an `img` of the page the member sees shows, once it has loaded. */
+export async function pictureBytes(client: Client, selector: string): Promise<Buffer> {
+  const picture = shownPage(client).locator(selector);
+  await client.page.waitForFunction((element) => (element as HTMLImageElement).naturalWidth > 0, await picture.elementHandle());
+  const response = await client.page.request.get((await picture.getAttribute('src'))!);
+  if (response.status() !== 200) throw new Error(`the picture ${selector} answered ${response.status()}`);
+  return response.body();
+}
+
+/** Signs the browser in as a seeded member (its login token in device storage) and opens a route in a fresh load. */
+export async function signInAs(client: Client, token: string, hash = ''): Promise<void> {
+  if (!client.page.url().startsWith(client.url)) await client.open();
+  await client.page.evaluate((token) => localStorage.setItem('usertag', JSON.stringify(token)), token);
+  await reopen(client, hash);
+}
+
+/** Drags a management row to the left, as a finger would, so that its action cells show. */
+export async function openRowCells(client: Client, row: Locator): Promise<void> {
+  const box = (await row.locator('.swipe-row__area').boundingBox())!;
+  const y = box.y + box.height / 2;
+  await client.page.mouse.move(box.x + box.width * 0.8, y);
+  await client.page.mouse.down();
+  await client.page.mouse.move(box.x + box.width * 0.4, y, { steps: 4 });
+  await client.page.mouse.up();
+  await row.locator('.swipe-row__actions').waitFor();
+}
+
+/** Opens a row's action cells and taps the one of that label. */
+export async function tapRowCell(client: Client, row: Locator, label: string): Promise<void> {
+  await openRowCells(client, row);
+  await row.getByText(label, { exact: true }).click();
+}
+
+/**
+ * The row of the page the member sees that has the same key as `row`: an open row shows its cells in place of its
+ * lines, so a row found by what its lines say is found by its key from then on.
+ */
+export async function rowByKey(client: Client, row: Locator): Promise<Locator> {
+  await row.waitFor();
+  return shownPage(client).locator(`.swipe-row[data-row-id="${await row.getAttribute('data-row-id')}"]`);
+}
+
+/** Taps the confirm button of the question on screen. */
+export async function confirmModal(client: Client, question?: string): Promise<void> {
+  if (question) await client.page.locator('.modal__content', { hasText: question }).waitFor();
+  await client.page.locator('.modal__button--confirm').click();
+}

@@ -68,6 +68,22 @@ test('the detail\'s status line against the clock, for seconds and for date text
   }
 });
 
+test('viewing a second coupon never shows the first one\'s facts for it, while it loads or when its load fails', async () => {
+  const t = await open();
+  t.reply('/user/coupon/getmylist', { list: [claim(), claim({ pkid: 42, ccoupontitle: '奶茶券' })] });
+  openCells(t, 41);
+  t.tap('查看');
+  t.reply('/user/coupon/getmydetail', { info: { ...claim(), merchant: '好味餐厅', imgs: [] } });
+  assert.ok(t.text().includes('商家：好味餐厅'));
+  t.tap('返回');
+  openCells(t, 42);
+  t.tap('查看');
+  assert.ok(!t.text().includes('火锅券') && !t.text().includes('好味餐厅'), 'nothing of the first coupon while the second loads');
+  t.reply('/user/coupon/getmydetail', 'timeout');
+  assert.ok(!t.text().includes('火锅券') && !t.text().includes('好味餐厅'), 'nothing of the first coupon after the second failed');
+  t.dispose();
+});
+
 test('the QR code: the tap that asks closes the overlay, the reply opens it, the next tap anywhere closes it', async () => {
   const t = await open();
   t.reply('/user/coupon/getmylist', { list: [claim()] });

@@ -88,6 +88,9 @@ function framePlanes(picture: Picture, width: number, height: number): Buffer {
   return Buffer.concat([luma, blue, red]);
 }
 
+/** What the camera shows: a QR code drawn from a text, or a picture. */
+export type CameraSource = { text: string } | { png: Buffer };
+
 /** A YUV4MPEG2 video (4:2:0, full-range luma) of `picture` standing still. */
 export function cameraVideo(picture: Picture, options: VideoOptions = {}): Buffer {
   const width = options.width ?? 640;
@@ -103,9 +106,17 @@ export function cameraVideo(picture: Picture, options: VideoOptions = {}): Buffe
  * over `file`, and answers the file's path, for `--use-file-for-fake-video-capture`. Chromium reads the file each
  * time a page starts the camera, so a video written over it shows from the next start on.
  */
-export function writeCameraVideo(source: { text: string } | { png: Buffer }, options: VideoOptions & { file?: string } = {}): string {
-  const picture = 'text' in source ? qrPicture(source.text) : pngPicture(source.png);
+export function writeCameraVideo(source: CameraSource, options: VideoOptions & { file?: string } = {}): string {
   const file = options.file ?? join(mkdtempSync(join(tmpdir(), 'havelin-camera-')), 'camera.y4m');
-  writeFileSync(file, cameraVideo(picture, options));
+  showToCamera(file, source, options);
   return file;
+}
+
+/**
+ * Puts another picture before a fake camera: Chromium reads its video file anew each time a page starts the camera,
+ * so a journey can show the camera a code that only exists once the journey is under way.
+ */
+export function showToCamera(file: string, source: CameraSource, options: VideoOptions = {}): void {
+  const picture = 'text' in source ? qrPicture(source.text) : pngPicture(source.png);
+  writeFileSync(file, cameraVideo(picture, options));
 }

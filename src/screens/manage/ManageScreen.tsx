@@ -27,7 +27,7 @@ import { submitForm } from '../form/submit.ts';
 import { KitScreen } from '../KitScreen.tsx';
 import { ListFooter } from '../list.tsx';
 import type { ActionCell } from './cells.ts';
-import { chosenContact, contactFields } from './ContactChoice.tsx';
+import { chosenContact, contactFields, sameKey } from './ContactChoice.tsx';
 import { forwardedQuery } from './query.ts';
 
 export type Step = 'list' | 'detail' | 'image' | 'linkman' | 'public' | (string & {});
@@ -238,6 +238,9 @@ export abstract class ManageScreen<R extends ManagedRecord, D extends ManageData
     const endpoint = this.endpoints.detail;
     if (!endpoint) return;
     const asked = ++this.infoRequest;
+    // A saved record still held from an earlier visit never stands for another one, while it loads or if it fails.
+    const held = this.data.info.pkid;
+    if (!this.single && savedKey(held) && !sameKey(held, key)) this.setData({ info: this.emptyRecord(), infoVersion: this.data.infoVersion + 1 } as Partial<D>);
     this.app.postData(this, endpoint, this.detailFields(key), (reply) => {
       // A reply for a record the member has since left, or for the list, changes nothing.
       if (asked !== this.infoRequest) return;
