@@ -40,9 +40,6 @@ export class MerchantAuditScreen extends ManageScreen<AuditedMerchant> {
     return { imgs: [], covers: [] };
   }
 
-  fields(): FieldSpec[] {
-    return [];
-  }
 
   /** The console's password, not the member's login, lets the administrator in. */
   protected admitted(): boolean {

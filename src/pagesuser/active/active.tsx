@@ -8,6 +8,7 @@ import { field, type FieldSpec } from '../../screens/form/fields.tsx';
 import { cells, type ActionCell } from '../../screens/manage/cells.ts';
 import { endpointFamily, manageData, ManageScreen, type ManageData } from '../../screens/manage/ManageScreen.tsx';
 import { activeFields } from './form.ts';
+import { contactRule, rule } from '../../screens/form/rules.ts';
 
 interface ActiveManageData extends ManageData<ActiveRecord> {
   /** The start picker's bounds and the end picker's, worked out each time the form's record arrives. */
@@ -25,9 +26,9 @@ export class ActiveManageScreen extends ManageScreen<ActiveRecord, ActiveManageD
   readonly pictures = { imageType: 'active', imageCount: 15 };
   data: ActiveManageData = { ...manageData<ActiveRecord>({ imgs: [] }), startDate: '', endDate: '', startDate2: '', endDate2: '' };
   readonly rules: readonly FormRule[] = [
-    { name: 'ctitle', checkType: 'string', checkRule: '1,', errorMsg: '活动标题不能为空' },
-    { name: 'caddress', checkType: 'nonull', errorMsg: '活动地址不能为空' },
-    { name: 'cmobile', checkType: 'phoneno', errorMsg: '请选择联系人信息' },
+    rule.length('ctitle', '1,', '活动标题不能为空'),
+    rule.filled('caddress', '活动地址不能为空'),
+    contactRule,
   ];
 
   emptyRecord(): ActiveRecord {

@@ -6,6 +6,7 @@ import type { BianminRecord } from '../../common/records/bianmin.ts';
 import { field, type FieldSpec } from '../../screens/form/fields.tsx';
 import type { ActionCell } from '../../screens/manage/cells.ts';
 import { manageData, ManageScreen, savedKey, type ManageData, type Step, type TabEntry } from '../../screens/manage/ManageScreen.tsx';
+import { contactRule, rule } from '../../screens/form/rules.ts';
 
 /**
  * The member's one personal-service card, listed by the public yellow pages under "个人服务" while it is shown. The
@@ -20,10 +21,10 @@ export class BianminScreen extends ManageScreen<BianminRecord> {
   readonly pictures = { imageType: 'bianmin', imageCount: 5 };
   data: ManageData<BianminRecord> = manageData<BianminRecord>(this.emptyRecord(), 'detail');
   readonly rules: readonly FormRule[] = [
-    { name: 'ctitle', checkType: 'string', checkRule: '1,', errorMsg: '标题不能为空' },
-    { name: 'ctag', checkType: 'string', checkRule: '1,', errorMsg: '标签不能为空' },
-    { name: 'cservicetime', checkType: 'nonull', errorMsg: '服务时间不能为空' },
-    { name: 'cmobile', checkType: 'phoneno', errorMsg: '请选择联系人信息' },
+    rule.length('ctitle', '1,', '标题不能为空'),
+    rule.length('ctag', '1,', '标签不能为空'),
+    rule.filled('cservicetime', '服务时间不能为空'),
+    contactRule,
   ];
 
   emptyRecord(): BianminRecord {

@@ -12,6 +12,7 @@ import { DatePicker } from '../../platform/controls/DatePicker.tsx';
 import { field, type FieldSpec } from '../../screens/form/fields.tsx';
 import { cells, type ActionCell } from '../../screens/manage/cells.ts';
 import { endpointFamily, manageData, ManageScreen, savedKey, type ManageData, type Step, type TabEntry } from '../../screens/manage/ManageScreen.tsx';
+import { contactRule, rule } from '../../screens/form/rules.ts';
 
 export const claimsEndpoint = '/user/coupon/userlist';
 export const giveawayEndpoint = '/user/qrcode/dealqrcode';
@@ -28,19 +29,19 @@ interface CouponManageData extends ManageData<CouponRecord> {
 }
 
 const commonRules: readonly FormRule[] = [
-  { name: 'ctitle', checkType: 'string', checkRule: '5,', errorMsg: '优惠券标题不能为空' },
-  { name: 'ctype', checkType: 'nonull', errorMsg: '分类不能为空' },
-  { name: 'cnum', checkType: 'betweenD', checkRule: '0,9999999', errorMsg: '总数量不能为空' },
-  { name: 'climitnum', checkType: 'betweenD', checkRule: '0,9999999', errorMsg: '每人限领不能为空' },
-  { name: 'caddress', checkType: 'string', checkRule: '2,', errorMsg: '兑换地址不能为空' },
-  { name: 'cmobile', checkType: 'phoneno', errorMsg: '请选择联系人信息' },
-  { name: 'ccontent', checkType: 'string', checkRule: '2,', errorMsg: '优惠券描述不能为空' },
+  rule.length('ctitle', '5,', '优惠券标题不能为空'),
+  rule.filled('ctype', '分类不能为空'),
+  rule.between('cnum', '0,9999999', '总数量不能为空'),
+  rule.between('climitnum', '0,9999999', '每人限领不能为空'),
+  rule.length('caddress', '2,', '兑换地址不能为空'),
+  contactRule,
+  rule.length('ccontent', '2,', '优惠券描述不能为空'),
 ];
 
 /** The rule each kind adds after the common ones: the points of a points coupon, the commission of a marketing one. */
 const kindRules: Readonly<Record<string, FormRule>> = {
-  jifen: { name: 'cjf', checkType: 'betweenD', checkRule: '1,100', errorMsg: '兑换积分大于1小于100' },
-  market: { name: 'cbrokerage', checkType: 'betweenD', checkRule: '0,9999999', errorMsg: '佣金不能为空' },
+  jifen: rule.between('cjf', '1,100', '兑换积分大于1小于100'),
+  market: rule.between('cbrokerage', '0,9999999', '佣金不能为空'),
 };
 
 /**

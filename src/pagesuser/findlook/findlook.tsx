@@ -7,6 +7,7 @@ import type { FindlookRecord } from '../../common/records/findlook.ts';
 import { field, type FieldSpec } from '../../screens/form/fields.tsx';
 import { cells, type ActionCell } from '../../screens/manage/cells.ts';
 import { endpointFamily, manageData, ManageScreen, savedKey, type ManageData, type TabEntry } from '../../screens/manage/ManageScreen.tsx';
+import { contactRule, rule } from '../../screens/form/rules.ts';
 
 /** The member's lost-and-found posts: an item lost ("寻物") or found ("招领"), ended or deleted from its row. */
 export class FindlookManageScreen extends ManageScreen<FindlookRecord> {
@@ -15,10 +16,10 @@ export class FindlookManageScreen extends ManageScreen<FindlookRecord> {
   readonly pictures = { imageType: 'findlook', imageCount: 5 };
   data: ManageData<FindlookRecord> = manageData<FindlookRecord>(this.emptyRecord());
   readonly rules: readonly FormRule[] = [
-    { name: 'ctitle', checkType: 'nonull', errorMsg: '标题不能为空' },
-    { name: 'ctype', checkType: 'nonull', errorMsg: '消息分类不能为空' },
-    { name: 'cmobile', checkType: 'phoneno', errorMsg: '请选择联系人信息' },
-    { name: 'ccontent', checkType: 'nonull', errorMsg: '请输入物品描述' },
+    rule.filled('ctitle', '标题不能为空'),
+    rule.filled('ctype', '消息分类不能为空'),
+    contactRule,
+    rule.filled('ccontent', '请输入物品描述'),
   ];
 
   /** Neither kind is chosen for a new post. */

@@ -6,6 +6,7 @@ import type { HouseRecord } from '../../common/records/house.ts';
 import { field, type FieldSpec } from '../../screens/form/fields.tsx';
 import { cells, type ActionCell } from '../../screens/manage/cells.ts';
 import { endpointFamily, manageData, ManageScreen, savedKey, type ManageData } from '../../screens/manage/ManageScreen.tsx';
+import { contactRule, rule } from '../../screens/form/rules.ts';
 
 /** The price row of the form by kind: a sale price in 10,000 yuan, a monthly rent or a day rent. */
 const priceRows: Readonly<Record<HouseKindName, { label: string; placeholder: string; unit: string }>> = {
@@ -45,12 +46,12 @@ export class HouseManageScreen extends ManageScreen<HouseRecord> {
   readonly pictures = { imageType: 'house', imageCount: 20 };
   data: ManageData<HouseRecord> = manageData<HouseRecord>(this.emptyRecord());
   readonly rules: readonly FormRule[] = [
-    { name: 'ctitle', checkType: 'nonull', errorMsg: '房屋标题不能为空' },
-    { name: 'ctypearea1', checkType: 'nonull', errorMsg: '区域不能为空' },
-    { name: 'ctypepurpose', checkType: 'nonull', errorMsg: '房屋类型不能为空' },
-    { name: 'cfinishtype', checkType: 'nonull', errorMsg: '装修程度不能为空' },
-    { name: 'cprice', checkType: 'nonull', errorMsg: '请输入房屋价格' },
-    { name: 'cmobile', checkType: 'phoneno', errorMsg: '请选择联系人信息' },
+    rule.filled('ctitle', '房屋标题不能为空'),
+    rule.filled('ctypearea1', '区域不能为空'),
+    rule.filled('ctypepurpose', '房屋类型不能为空'),
+    rule.filled('cfinishtype', '装修程度不能为空'),
+    rule.filled('cprice', '请输入房屋价格'),
+    contactRule,
   ];
 
   /** No kind, no amenities, no map point. */

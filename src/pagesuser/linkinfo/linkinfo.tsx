@@ -6,6 +6,7 @@ import { field, type FieldSpec } from '../../screens/form/fields.tsx';
 import { cells, type ActionCell } from '../../screens/manage/cells.ts';
 import { forwardedQuery } from '../../screens/manage/query.ts';
 import { endpointFamily, manageData, ManageScreen, savedKey, type ManageData, type Step, type TabEntry } from '../../screens/manage/ManageScreen.tsx';
+import { rule } from '../../screens/form/rules.ts';
 
 /**
  * The contacts book, from which every published record takes its contact: a list of entries and the form of
@@ -22,8 +23,8 @@ export class LinkinfoScreen extends ManageScreen<LinkinfoRecord> {
   readonly submitText = '提交';
   data: ManageData<LinkinfoRecord> = manageData<LinkinfoRecord>({});
   readonly rules: readonly FormRule[] = [
-    { name: 'clinkman', checkType: 'string', checkRule: '2,5', errorMsg: '联系人为2-5个字符' },
-    { name: 'clinkmobile', checkType: 'phoneno', errorMsg: '请输入手机号码' },
+    rule.length('clinkman', '2,5', '联系人为2-5个字符'),
+    rule.phone('clinkmobile', '请输入手机号码'),
   ];
   /** Whether the list has asked for its first page. */
   private listed = false;

@@ -36,10 +36,6 @@ export class MyCouponScreen extends ManageScreen<MyCouponRecord, MyCouponData> {
     return { ctype: '', imgs: [] };
   }
 
-  fields() {
-    return [];
-  }
-
   protected received(): void {
     this.setData({ time: Math.floor(this.services.clock.now() / 1000) });
   }

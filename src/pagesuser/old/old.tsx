@@ -6,6 +6,7 @@ import type { OldRecord } from '../../common/records/old.ts';
 import { field, type FieldSpec } from '../../screens/form/fields.tsx';
 import { cells, type ActionCell } from '../../screens/manage/cells.ts';
 import { endpointFamily, manageData, ManageScreen, type ManageData } from '../../screens/manage/ManageScreen.tsx';
+import { contactRule, rule } from '../../screens/form/rules.ts';
 
 /** The member's second-hand goods: offered for sale, marked sold, deleted. */
 export class OldManageScreen extends ManageScreen<OldRecord> {
@@ -14,10 +15,10 @@ export class OldManageScreen extends ManageScreen<OldRecord> {
   readonly pictures = { imageType: 'old', imageCount: 9 };
   data: ManageData<OldRecord> = manageData<OldRecord>(this.emptyRecord());
   readonly rules: readonly FormRule[] = [
-    { name: 'ctitle', checkType: 'string', checkRule: '1,', errorMsg: '旧物标题不能为空' },
-    { name: 'ctype', checkType: 'nonull', errorMsg: '旧物分类不能为空' },
-    { name: 'cprice', checkType: 'string', checkRule: '1,', errorMsg: '请输入旧物价格' },
-    { name: 'cmobile', checkType: 'phoneno', errorMsg: '请选择联系人信息' },
+    rule.length('ctitle', '1,', '旧物标题不能为空'),
+    rule.filled('ctype', '旧物分类不能为空'),
+    rule.length('cprice', '1,', '请输入旧物价格'),
+    contactRule,
   ];
 
   emptyRecord(): OldRecord {

@@ -5,6 +5,7 @@ import type { BianminRecord } from '../../common/records/bianmin.ts';
 import { field, type FieldSpec } from '../../screens/form/fields.tsx';
 import { cells, type ActionCell } from '../../screens/manage/cells.ts';
 import { endpointFamily, manageData, ManageScreen, type ManageData } from '../../screens/manage/ManageScreen.tsx';
+import { contactRule, rule } from '../../screens/form/rules.ts';
 
 /** A merchant's entries in the public yellow pages: any number of them, each with a contact and up to 9 pictures. */
 export class YellowpageScreen extends ManageScreen<BianminRecord> {
@@ -14,10 +15,10 @@ export class YellowpageScreen extends ManageScreen<BianminRecord> {
   readonly picturesTab = 'saved';
   data: ManageData<BianminRecord> = manageData<BianminRecord>({});
   readonly rules: readonly FormRule[] = [
-    { name: 'ctitle', checkType: 'string', checkRule: '1,', errorMsg: '标题不能为空' },
-    { name: 'ctag', checkType: 'string', checkRule: '1,', errorMsg: '黄页标签不能为空' },
-    { name: 'cservicetime', checkType: 'nonull', errorMsg: '服务时间不能为空' },
-    { name: 'cmobile', checkType: 'phoneno', errorMsg: '请选择联系人信息' },
+    rule.length('ctitle', '1,', '标题不能为空'),
+    rule.length('ctag', '1,', '黄页标签不能为空'),
+    rule.filled('cservicetime', '服务时间不能为空'),
+    contactRule,
   ];
 
   emptyRecord(): BianminRecord {

@@ -6,6 +6,7 @@ import type { ZhaopinRecord } from '../../common/records/zhaopin.ts';
 import { field, type FieldSpec } from '../../screens/form/fields.tsx';
 import { cells, type ActionCell } from '../../screens/manage/cells.ts';
 import { endpointFamily, manageData, ManageScreen, type ManageData } from '../../screens/manage/ManageScreen.tsx';
+import { contactRule, rule } from '../../screens/form/rules.ts';
 
 /** The sex requirement, stored as its word. */
 export const sex: readonly OptionRow[] = ['不限', '男', '女'].map((label) => ({ value: label, label }));
@@ -28,11 +29,11 @@ export class ZhaopinManageScreen extends ManageScreen<ZhaopinRecord> {
   readonly submitText = '提交';
   data: ManageData<ZhaopinRecord> = manageData<ZhaopinRecord>({});
   readonly rules: readonly FormRule[] = [
-    { name: 'ctitle', checkType: 'string', checkRule: '1,', errorMsg: '招聘标题不能为空' },
-    { name: 'ctype', checkType: 'nonull', errorMsg: '招聘分类不能为空' },
-    { name: 'cvalidtime', checkType: 'nonull', errorMsg: '有效期不能为空' },
-    { name: 'cworkaddress', checkType: 'nonull', errorMsg: '工作地点不能为空' },
-    { name: 'cmobile', checkType: 'phoneno', errorMsg: '请选择联系人信息' },
+    rule.length('ctitle', '1,', '招聘标题不能为空'),
+    rule.filled('ctype', '招聘分类不能为空'),
+    rule.filled('cvalidtime', '有效期不能为空'),
+    rule.filled('cworkaddress', '工作地点不能为空'),
+    contactRule,
   ];
 
   emptyRecord(): ZhaopinRecord {

@@ -87,7 +87,11 @@ export abstract class ManageScreen<R extends ManagedRecord, D extends ManageData
   abstract readonly endpoints: ManageEndpoints;
   /** The kind's new record, which the form holds for key 0. */
   abstract emptyRecord(): R;
-  abstract fields(): FieldSpec[];
+  /** The form's fields, in screen order; a screen without a form has none. */
+  fields(): FieldSpec[] {
+    return [];
+  }
+  /** The checker's rules, in order (none for a screen without a form). */
   abstract readonly rules: readonly FormRule[];
 
   // The variations of the pattern.

@@ -19,9 +19,6 @@ export abstract class MarketListScreen<D extends ManageData<MarketUserRecord> = 
     return {};
   }
 
-  fields(): FieldSpec[] {
-    return [];
-  }
 
   rowTitle(row: MarketUserRecord): string | undefined {
     return text(row.ctitle);

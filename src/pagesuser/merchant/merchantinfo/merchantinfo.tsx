@@ -9,6 +9,7 @@ import type { FormBinding } from '../../../screens/form/binding.ts';
 import { field, type FieldSpec } from '../../../screens/form/fields.tsx';
 import type { ActionCell } from '../../../screens/manage/cells.ts';
 import { manageData, ManageScreen, type ManageData, type Step, type TabEntry } from '../../../screens/manage/ManageScreen.tsx';
+import { contactRule, rule } from '../../../screens/form/rules.ts';
 
 interface MerchantInfoData extends ManageData<MerchantRecord> {
   /** The licence picture as the single-picture uploader takes it: one entry, the record's path (also when empty). */
@@ -31,10 +32,10 @@ export class MerchantInfoScreen extends ManageScreen<MerchantRecord, MerchantInf
   readonly submitText = '提交';
   data: MerchantInfoData = { ...manageData<MerchantRecord>(this.emptyRecord(), 'detail'), licence: [] };
   readonly rules: readonly FormRule[] = [
-    { name: 'cmerchantname', checkType: 'nonull', errorMsg: '商家名称不能为空' },
-    { name: 'cmerchantusername', checkType: 'nonull', errorMsg: '法人不能为空' },
-    { name: 'caddress', checkType: 'nonull', errorMsg: '地址不能为空' },
-    { name: 'cmobile', checkType: 'phoneno', errorMsg: '请选择联系人信息' },
+    rule.filled('cmerchantname', '商家名称不能为空'),
+    rule.filled('cmerchantusername', '法人不能为空'),
+    rule.filled('caddress', '地址不能为空'),
+    contactRule,
   ];
 
   emptyRecord(): MerchantRecord {

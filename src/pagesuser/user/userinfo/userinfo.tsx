@@ -3,6 +3,7 @@ import type { ProfileRecord } from '../../../common/records/member.ts';
 import { field, type FieldSpec } from '../../../screens/form/fields.tsx';
 import type { ActionCell } from '../../../screens/manage/cells.ts';
 import { manageData, ManageScreen, type ManageData, type Step, type TabEntry } from '../../../screens/manage/ManageScreen.tsx';
+import { rule } from '../../../screens/form/rules.ts';
 
 /** The member's nickname and picture; the member center home shows them once it loads again. */
 export class UserinfoScreen extends ManageScreen<ProfileRecord> {
@@ -15,7 +16,7 @@ export class UserinfoScreen extends ManageScreen<ProfileRecord> {
   readonly pictures = { imageType: 'userinfo', imageCount: 1 };
   readonly submitText = '保存';
   data: ManageData<ProfileRecord> = manageData<ProfileRecord>({}, 'detail');
-  readonly rules: readonly FormRule[] = [{ name: 'cnickname', checkType: 'string', checkRule: '1,', errorMsg: '昵称不能为空' }];
+  readonly rules: readonly FormRule[] = [rule.length('cnickname', '1,', '昵称不能为空')];
 
   emptyRecord(): ProfileRecord {
     return {};
