@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import { assertRuleOrder, chooseContact, confirmCell, contacts, lastToast, openCells, openSignedIn, row, tabs } from '../support/manage.ts';
+import { assertRuleOrder, chooseContact, confirmCell, contacts, openCells, openSignedIn, row, tabs } from '../support/manage.ts';
 
 const post = (patch: Record<string, unknown> = {}) => ({ pkid: 5, ctitle: '黑色钱包', ctype: 'look', cstatus: 0, clinkman: '王五', cmodifytime: 1798300800, ...patch });
 

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import { deployment } from '../support/app.ts';
-import { assertRuleOrder, chooseContact, confirmCell, contacts, formLabels, input, lastToast, openCells, openSignedIn, row, saveOnce, tabs } from '../support/manage.ts';
+import { assertRuleOrder, chooseContact, confirmCell, contacts, formLabels, input, openCells, openSignedIn, row, saveOnce, tabs } from '../support/manage.ts';
 
 const listing = (patch: Record<string, unknown> = {}) => ({
   pkid: 3,

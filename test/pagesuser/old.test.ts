@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import { assertRuleOrder, chooseContact, confirmCell, contacts, input, lastToast, openCells, openSignedIn, row, tabs } from '../support/manage.ts';
+import { assertRuleOrder, chooseContact, confirmCell, contacts, input, openCells, openSignedIn, row, tabs } from '../support/manage.ts';
 
 const item = (patch: Record<string, unknown> = {}) => ({ pkid: 6, ctitle: '旧书桌', cstatus: 0, cprice: 80, caddress: '溪畔路', cmodifytime: 1798300800, ...patch });
 

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import { chooseContact, confirmCell, contacts, input, toastShown, lines, openRow, openSignedIn, row, tabs, now } from '../support/manage.ts';
+import { confirmCell, contacts, input, toastShown, lines, openRow, openSignedIn, row, tabs, now } from '../support/manage.ts';
 
 // The merchant's job offers.
 

@@ -6,7 +6,6 @@ import { DetailSection, FactLine } from '../../components/DetailView.tsx';
 import { coversOf, MapBlock, noMapText, usablePoint } from '../../components/MapBlock.tsx';
 import type { MapMarker } from '../../platform/controls/MapView.tsx';
 import { consoleAdmits } from '../../screens/console/gate.ts';
-import type { FieldSpec } from '../../screens/form/fields.tsx';
 import { cells, type ActionCell } from '../../screens/manage/cells.ts';
 import { sameKey } from '../../screens/manage/ContactChoice.tsx';
 import { manageData, ManageScreen, type TabEntry } from '../../screens/manage/ManageScreen.tsx';

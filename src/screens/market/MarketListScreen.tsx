@@ -4,7 +4,6 @@ import type { ComponentChildren } from 'preact';
 import type { FormRule } from '../../common/main/formChecker.ts';
 import { text } from '../../common/main/reply.ts';
 import type { MarketUserRecord } from '../../common/records/market.ts';
-import type { FieldSpec } from '../form/fields.tsx';
 import { ManageScreen, type ManageData, type ManageEndpoints } from '../manage/ManageScreen.tsx';
 
 /** Where the marketing merchant's promoter applications are listed, by review state. */
