@@ -25,6 +25,8 @@ export interface BuildResult {
   /** esbuild's account of the output; its paths are relative to the project folder (`workingDir`). */
   metafile: Metafile;
   workingDir: string;
+  /** The stylesheet's file name as index.html links it. */
+  stylesheet: string;
 }
 
 /** The installed version, from the package: "1.0.67" is version code 10067. */
@@ -47,6 +49,7 @@ function stylesheet(): string {
  * network every such step costs a round trip.
  */
 function indexHtml(stamp: string, scripts: string[]): string {
+  const mark = 'data:image/svg+xml,' + encodeURIComponent(readFileSync(join(root, 'src/static/logo.svg'), 'utf8').trim());
   const preloads = scripts.map((file) => `<link rel="modulepreload" href="${file}${file === 'main.js' ? `?v=${stamp}` : ''}">`).join('\n');
   return `<!doctype html>
 <html lang="zh-CN">
@@ -55,12 +58,12 @@ function indexHtml(stamp: string, scripts: string[]): string {
 <meta name="viewport" content="width=device-width, initial-scale=1, maximum-scale=1, user-scalable=no, viewport-fit=cover">
 <meta name="theme-color" content="#ffffff">
 <title>Havelin</title>
-<link rel="icon" href="static/logo.png">
+<link rel="icon" href="${mark}">
 <link rel="stylesheet" href="app.css?v=${stamp}">
 ${preloads}
 </head>
 <body>
-<div id="app"><div class="launch"><img src="static/logo.png" alt=""><p>Havelin</p></div></div>
+<div id="app"><div class="launch"><img src="${mark}" alt=""><p>Havelin</p></div></div>
 <script type="module" src="main.js?v=${stamp}"></script>
 </body>
 </html>
@@ -106,7 +109,7 @@ export async function build(options: BuildOptions = {}): Promise<BuildResult> {
   }
   const files = sizes(outdir, result.metafile);
   if (!options.quiet) printSizes(files);
-  return { deployment, outdir, files, metafile: result.metafile, workingDir: root };
+  return { deployment, outdir, files, metafile: result.metafile, workingDir: root, stylesheet: 'app.css' };
 }
 
 function sizes(outdir: string, _metafile: Metafile): BuildResult['files'] {

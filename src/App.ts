@@ -1,6 +1,7 @@
 import type { PageBase } from './platform/page.ts';
 import type { PageStack } from './platform/stack.ts';
 import type { Services, WeChatScene } from './platform/types.ts';
+import type { RequestsAhead } from './common/main/ahead.ts';
 import { AppAudioPlayer } from './common/main/audio.ts';
 import { makeConfig, type Config } from './common/main/config.ts';
 import type { Deployment } from './common/main/deployment.ts';
@@ -9,7 +10,7 @@ import { md5Data } from './common/main/envelope.ts';
 import * as filters from './common/main/filters.ts';
 import { checkGps, CurrentPagePath, Login } from './common/main/navigation.ts';
 import { Dealvalue, Page, TabChange, type ListPage, type ListState, type RowMoveEvent, type SwipeListState } from './common/main/paging.ts';
-import { localSubmit, postData, type ReplyHandler, type RequestOptions } from './common/main/request.ts';
+import { localSubmit, postAhead, postData, type ReplyHandler, type RequestOptions } from './common/main/request.ts';
 import { CopyToClip, GetShareContent, readShareCode, WeixinShare } from './common/main/share.ts';
 import * as tables from './common/main/tables.ts';
 import { disclaimer, linksource, merchantdisclaimer } from './common/main/texts.ts';
@@ -41,6 +42,8 @@ export class App {
   constructor(
     readonly services: Services,
     readonly deployment: Deployment,
+    /** Requests sent at start-up, before the screens that ask for them have loaded. */
+    private readonly ahead?: RequestsAhead,
   ) {
     this.config = makeConfig(deployment);
     this.audiourl = deployment.audiourl;
@@ -107,8 +110,16 @@ export class App {
     localSubmit(this.requestContext, page, endpoint, fields, onDone, options);
   }
 
+  /**
+   * Sends a request now that a screen will make once its code has loaded; the screen's `postData` with the same
+   * fields then takes this request's reply instead of sending its own. Without start-up requests it does nothing.
+   */
+  postAhead(endpoint: string, fields: RequestFields, onReply?: ReplyHandler): void {
+    if (this.ahead) postAhead(this.ahead, this.services, this.deployment, endpoint, fields, onReply);
+  }
+
   private get requestContext() {
-    return { deployment: this.deployment, relaunch: (address: string) => this.$relauch(address) };
+    return { deployment: this.deployment, relaunch: (address: string) => this.$relauch(address), ahead: this.ahead };
   }
 
   // Lists

@@ -2,6 +2,7 @@ import { isRecord, rows, text, type ApiReply } from '../../common/main/reply.ts'
 import { opensAsTab } from '../../common/main/routes.ts';
 import type { HomeSection, HomeSectionEntry, NoticeRecord } from '../../common/records/home.ts';
 import type { KanRecord } from '../../common/records/kan.ts';
+import type { AppProperties } from '../../platform/types.ts';
 
 export type { HomeSection, KanRecord, NoticeRecord };
 
@@ -13,6 +14,11 @@ export function sectionOpening(openType: unknown, url: string): SectionOpening {
   if (openType === 'switchTab') return 'tab';
   if (openType === 'reLaunch') return 'relaunch';
   return opensAsTab(url) ? 'tab' : 'push';
+}
+
+/** The fields the home screen asks "/home/index" with. */
+export function homeFields(platform: string, apptype: string, properties: AppProperties | undefined): Record<string, unknown> {
+  return { device: platform, apptype, versionCode: properties?.versionCode };
 }
 
 /** What a home reply changes: ads only when the reply carries a list of them, the grid only with a key text. */
