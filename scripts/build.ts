@@ -2,6 +2,7 @@ import { build as bundle, type Metafile } from 'esbuild';
 import { cpSync, existsSync, mkdirSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { dirname, join, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { createHash } from 'node:crypto';
 import { gzipSync } from 'node:zlib';
 import { checkDeployment, withOrigin, type Deployment } from '../src/common/main/deployment.ts';
 import { entryRoute, routeArea } from '../src/common/main/routes.ts';
@@ -44,13 +45,25 @@ function stylesheet(): string {
 }
 
 /**
+ * Files named by their content live here: a new build gives every changed file a new name, so that a browser
+ * may keep each one for good (see README.md, "Building a deployment").
+ */
+export const assetsFolder = 'assets';
+
+/** "assets/app-1A2B3C4D.css": the name of a file of the build that carries a hash of its content. */
+function contentName(name: string, extension: string, content: string | Uint8Array): string {
+  return `${assetsFolder}/${name}-${createHash('sha256').update(content).digest('hex').slice(0, 8).toUpperCase()}${extension}`;
+}
+
+/**
  * The entry page. Every script the first screen needs is announced up front, so that the browser fetches them
  * all at once instead of finding each chunk only after the one that imports it has arrived: on a phone
- * network every such step costs a round trip.
+ * network every such step costs a round trip. The entry's own files come first, so that its first requests
+ * can leave while the rest is still arriving.
  */
-function indexHtml(stamp: string, scripts: string[]): string {
+function indexHtml(stylesheet: string, main: string, scripts: string[]): string {
   const mark = 'data:image/svg+xml,' + encodeURIComponent(readFileSync(join(root, 'src/static/logo.svg'), 'utf8').trim());
-  const preloads = scripts.map((file) => `<link rel="modulepreload" href="${file}${file === 'main.js' ? `?v=${stamp}` : ''}">`).join('\n');
+  const preloads = scripts.map((file) => `<link rel="modulepreload" href="${file}">`).join('\n');
   return `<!doctype html>
 <html lang="zh-CN">
 <head>
@@ -59,12 +72,12 @@ function indexHtml(stamp: string, scripts: string[]): string {
 <meta name="theme-color" content="#ffffff">
 <title>Havelin</title>
 <link rel="icon" href="${mark}">
-<link rel="stylesheet" href="app.css?v=${stamp}">
+<link rel="stylesheet" href="${stylesheet}">
 ${preloads}
 </head>
 <body>
 <div id="app"><div class="launch"><img src="${mark}" alt=""><p>Havelin</p></div></div>
-<script type="module" src="main.js?v=${stamp}"></script>
+<script type="module" src="${main}"></script>
 </body>
 </html>
 `;
@@ -89,7 +102,8 @@ export async function build(options: BuildOptions = {}): Promise<BuildResult> {
     minify: true,
     sourcemap: false,
     metafile: true,
-    chunkNames: 'chunks/[name]-[hash]',
+    entryNames: `${assetsFolder}/[name]-[hash]`,
+    chunkNames: `${assetsFolder}/[name]-[hash]`,
     jsx: 'automatic',
     jsxImportSource: 'preact',
     legalComments: 'none',
@@ -99,17 +113,18 @@ export async function build(options: BuildOptions = {}): Promise<BuildResult> {
       HAVELIN_VERSION: JSON.stringify(installedVersion()),
     },
   });
-  const stamp = Date.now().toString(36);
-  writeFileSync(join(outdir, 'app.css'), stylesheet());
+  const styles = stylesheet();
+  const stylesheetFile = contentName('app', '.css', styles);
+  writeFileSync(join(outdir, stylesheetFile), styles);
   const graph = chunkGraph(result.metafile, outdir, root);
-  writeFileSync(join(outdir, 'index.html'), indexHtml(stamp, firstScreenFiles(graph, routeArea(entryRoute))));
+  writeFileSync(join(outdir, 'index.html'), indexHtml(stylesheetFile, graph.main, firstScreenFiles(graph, routeArea(entryRoute))));
   cpSync(join(root, 'src/static'), join(outdir, 'static'), { recursive: true });
   for (const extra of ['node_modules/leaflet/dist/leaflet.css']) {
     if (existsSync(join(root, extra))) cpSync(join(root, extra), join(outdir, 'vendor', extra.split('/').pop()!));
   }
   const files = sizes(outdir, result.metafile);
   if (!options.quiet) printSizes(files);
-  return { deployment, outdir, files, metafile: result.metafile, workingDir: root, stylesheet: 'app.css' };
+  return { deployment, outdir, files, metafile: result.metafile, workingDir: root, stylesheet: stylesheetFile };
 }
 
 function sizes(outdir: string, _metafile: Metafile): BuildResult['files'] {

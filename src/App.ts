@@ -10,7 +10,7 @@ import { md5Data } from './common/main/envelope.ts';
 import * as filters from './common/main/filters.ts';
 import { checkGps, CurrentPagePath, Login } from './common/main/navigation.ts';
 import { Dealvalue, Page, TabChange, type ListPage, type ListState, type RowMoveEvent, type SwipeListState } from './common/main/paging.ts';
-import { localSubmit, postAhead, postData, type ReplyHandler, type RequestOptions } from './common/main/request.ts';
+import { localSubmit, postData, type ReplyHandler, type RequestOptions } from './common/main/request.ts';
 import { CopyToClip, GetShareContent, readShareCode, WeixinShare } from './common/main/share.ts';
 import * as tables from './common/main/tables.ts';
 import { disclaimer, linksource, merchantdisclaimer } from './common/main/texts.ts';
@@ -93,7 +93,7 @@ export class App {
   }
 
   private updateHost() {
-    return { services: this.services, config: this.config, globalData: this.globalData, relaunch: (address: string) => this.$relauch(address) };
+    return { services: this.services, config: this.config, globalData: this.globalData, relaunch: (address: string) => this.$relauch(address), ahead: this.ahead };
   }
 
   // Requests
@@ -108,14 +108,6 @@ export class App {
 
   localSubmit(page: PageBase, endpoint: string, fields?: RequestFields, onDone?: ReplyHandler, options?: RequestOptions): void {
     localSubmit(this.requestContext, page, endpoint, fields, onDone, options);
-  }
-
-  /**
-   * Sends a request now that a screen will make once its code has loaded; the screen's `postData` with the same
-   * fields then takes this request's reply instead of sending its own. Without start-up requests it does nothing.
-   */
-  postAhead(endpoint: string, fields: RequestFields, onReply?: ReplyHandler): void {
-    if (this.ahead) postAhead(this.ahead, this.services, this.deployment, endpoint, fields, onReply);
   }
 
   private get requestContext() {

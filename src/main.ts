@@ -1,15 +1,20 @@
-import { App } from './App.ts';
-import { areas } from './areas.ts';
 import { RequestsAhead } from './common/main/ahead.ts';
 import type { Deployment } from './common/main/deployment.ts';
-import { makeRegistry } from './common/main/registry.ts';
+import { makeConfig } from './common/main/config.ts';
+import { initDataAhead, initialGlobalData } from './common/main/update.ts';
 import { askHomeAhead } from './pages/index/ahead.ts';
-import { browserServices, startWebHost } from './platform/web/host.ts';
+import { browserServices } from './platform/web/browserServices.ts';
 
 declare const HAVELIN_DEPLOYMENT: Deployment;
 declare const HAVELIN_VERSION: { version: string; versionCode: number };
 
+// The first requests leave as soon as they can be signed; the shell, the app and the screens load meanwhile
+// (index.html announces their files, so that they arrive together with this one).
 const services = browserServices(HAVELIN_VERSION);
-const app = new App(services, HAVELIN_DEPLOYMENT, new RequestsAhead(services.http, services.clock));
-askHomeAhead(app);
-startWebHost('app', makeRegistry(areas), services, () => app);
+const ahead = new RequestsAhead(services.http, services.clock);
+initDataAhead(ahead, services, makeConfig(HAVELIN_DEPLOYMENT), services.system.platform, initialGlobalData().apptype);
+askHomeAhead(ahead, services, HAVELIN_DEPLOYMENT);
+import('./start.ts').then(
+  ({ start }) => start(services, HAVELIN_DEPLOYMENT, ahead),
+  (error: unknown) => console.error(error),
+);
