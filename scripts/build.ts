@@ -5,7 +5,8 @@ import { fileURLToPath } from 'node:url';
 import { createHash } from 'node:crypto';
 import { gzipSync } from 'node:zlib';
 import { checkDeployment, withOrigin, type Deployment } from '../src/common/main/deployment.ts';
-import { entryRoute, routeArea } from '../src/common/main/routes.ts';
+import { entryRoute, routeArea, tabBar } from '../src/common/main/routes.ts';
+import { channellist } from '../src/common/main/tables.ts';
 import { chunkGraph, firstScreenFiles } from './chunks.ts';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
@@ -61,9 +62,12 @@ function contentName(name: string, extension: string, content: string | Uint8Arr
  * network every such step costs a round trip. The entry's own files come first, so that its first requests
  * can leave while the rest is still arriving.
  */
-function indexHtml(stylesheet: string, main: string, scripts: string[]): string {
+function indexHtml(stylesheet: string, main: string, scripts: string[], pictures: string[]): string {
   const mark = 'data:image/svg+xml,' + encodeURIComponent(readFileSync(join(root, 'src/static/logo.svg'), 'utf8').trim());
-  const preloads = scripts.map((file) => `<link rel="modulepreload" href="${file}">`).join('\n');
+  const preloads = [
+    ...scripts.map((file) => `<link rel="modulepreload" href="${file}">`),
+    ...pictures.map((address) => `<link rel="preload" as="image" href="${address}">`),
+  ].join('\n');
   return `<!doctype html>
 <html lang="zh-CN">
 <head>
@@ -81,6 +85,15 @@ ${preloads}
 </body>
 </html>
 `;
+}
+
+/** The app's own pictures that the entry screen shows whatever the portal answers: the tab bar's icons. */
+function firstScreenPictures(): string[] {
+  const mode = process.env.HAVELIN_PRELOAD ?? 'tabs';
+  if (mode === 'none') return [];
+  const tabs = tabBar.map((tab) => (tab.route === entryRoute ? tab.selectedIcon : tab.icon));
+  if (mode === 'tabs') return tabs;
+  return [...tabs, ...Object.values(channellist).map((cell) => cell.image), '/static/tag.png'];
 }
 
 export async function build(options: BuildOptions = {}): Promise<BuildResult> {
@@ -117,7 +130,7 @@ export async function build(options: BuildOptions = {}): Promise<BuildResult> {
   const stylesheetFile = contentName('app', '.css', styles);
   writeFileSync(join(outdir, stylesheetFile), styles);
   const graph = chunkGraph(result.metafile, outdir, root);
-  writeFileSync(join(outdir, 'index.html'), indexHtml(stylesheetFile, graph.main, firstScreenFiles(graph, routeArea(entryRoute))));
+  writeFileSync(join(outdir, 'index.html'), indexHtml(stylesheetFile, graph.main, firstScreenFiles(graph, routeArea(entryRoute)), firstScreenPictures()));
   cpSync(join(root, 'src/static'), join(outdir, 'static'), { recursive: true });
   for (const extra of ['node_modules/leaflet/dist/leaflet.css']) {
     if (existsSync(join(root, extra))) cpSync(join(root, extra), join(outdir, 'vendor', extra.split('/').pop()!));

@@ -50,7 +50,7 @@ describe('client files', () => {
       const etag = first.headers.get('etag');
       const modified = first.headers.get('last-modified');
       assert.ok(etag && modified, path);
-      const validators = [{ 'If-None-Match': etag }, { 'If-None-Match': 'W/' + etag }, { 'If-Modified-Since': modified }];
+      const validators: Record<string, string>[] = [{ 'If-None-Match': etag }, { 'If-None-Match': 'W/' + etag }, { 'If-Modified-Since': modified }];
       for (const headers of validators) {
         const again = await fetch(`${test.origin}${path}`, { headers });
         assert.equal(again.status, 304, `${path} ${JSON.stringify(headers)}`);

@@ -1,3 +1,5 @@
+import type { Config } from '../../common/main/config.ts';
+import { img } from '../../common/main/filters.ts';
 import { isRecord, rows, text, type ApiReply } from '../../common/main/reply.ts';
 import { opensAsTab } from '../../common/main/routes.ts';
 import type { HomeSection, HomeSectionEntry, NoticeRecord } from '../../common/records/home.ts';
@@ -14,6 +16,11 @@ export function sectionOpening(openType: unknown, url: string): SectionOpening {
   if (openType === 'switchTab') return 'tab';
   if (openType === 'reLaunch') return 'relaunch';
   return opensAsTab(url) ? 'tab' : 'push';
+}
+
+/** The address of an ad's picture, as the home screen's ad strip shows it. */
+export function adPicture(config: Pick<Config, 'cdni' | 'cdns'>, ad: KanRecord): string {
+  return img(config, ad.cimg, 'source');
 }
 
 /** The fields the home screen asks "/home/index" with. */

@@ -7,7 +7,7 @@ import { Divider } from '../../components/Divider.tsx';
 import { audioFields, shareFields, type AudioFields, type ShareFields } from '../../screens/furniture.tsx';
 import { KitScreen } from '../../screens/KitScreen.tsx';
 import { blankCell, initChannel } from './channels.ts';
-import { homeFields, readFeed, sectionOpening, type HomeSection, type KanRecord, type NoticeRecord } from './feed.ts';
+import { adPicture, homeFields, readFeed, sectionOpening, type HomeSection, type KanRecord, type NoticeRecord } from './feed.ts';
 import { returnRoute } from './returnRoute.ts';
 
 interface HomeData extends AudioFields, ShareFields {
@@ -105,7 +105,7 @@ export class HomeScreen extends KitScreen<HomeData> {
   body() {
     const data = this.data;
     const ads = data.swiperdatalist.map((ad) => (
-      <img class="home-ad__picture" src={this.app.img(ad.cimg, 'source')} fetchpriority="high" alt="" role="link" onClick={() => this.push(ad.curl)} />
+      <img class="home-ad__picture" src={adPicture(this.app.config, ad)} fetchpriority="high" alt="" role="link" onClick={() => this.push(ad.curl)} />
     ));
     const notices = data.infolist.map((notice) => (
       <div
