@@ -5,9 +5,8 @@ import { fileURLToPath } from 'node:url';
 import { createHash } from 'node:crypto';
 import { gzipSync } from 'node:zlib';
 import { checkDeployment, withOrigin, type Deployment } from '../src/common/main/deployment.ts';
-import { entryRoute, routeArea, tabBar } from '../src/common/main/routes.ts';
-import { channellist } from '../src/common/main/tables.ts';
-import { chunkGraph, firstScreenFiles } from './chunks.ts';
+import { entryRoute, routeArea } from '../src/common/main/routes.ts';
+import { chunkGraph, firstScreenFiles, staticClosure } from './chunks.ts';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -57,17 +56,15 @@ function contentName(name: string, extension: string, content: string | Uint8Arr
 }
 
 /**
- * The entry page. Every script the first screen needs is announced up front, so that the browser fetches them
- * all at once instead of finding each chunk only after the one that imports it has arrived: on a phone
- * network every such step costs a round trip. The entry's own files come first, so that its first requests
- * can leave while the rest is still arriving.
+ * The entry page. Every script the first screen needs is announced up front, so that the browser does not find
+ * each chunk only after the one that imports it has arrived: on a phone network every such step costs a round
+ * trip. The entry's own files are fetched first, alone, so that its first requests leave as early as they can be
+ * signed; the entry then asks for the rest of the first screen's scripts (listed in "later-scripts"), which
+ * arrive while those requests are on their way.
  */
-function indexHtml(stylesheet: string, main: string, scripts: string[], pictures: string[]): string {
+function indexHtml(stylesheet: string, main: string, early: string[], later: string[]): string {
   const mark = 'data:image/svg+xml,' + encodeURIComponent(readFileSync(join(root, 'src/static/logo.svg'), 'utf8').trim());
-  const preloads = [
-    ...scripts.map((file) => `<link rel="modulepreload" href="${file}">`),
-    ...pictures.map((address) => `<link rel="preload" as="image" href="${address}">`),
-  ].join('\n');
+  const preloads = early.map((file) => `<link rel="modulepreload" href="${file}">`).join('\n');
   return `<!doctype html>
 <html lang="zh-CN">
 <head>
@@ -81,19 +78,11 @@ ${preloads}
 </head>
 <body>
 <div id="app"><div class="launch"><img src="${mark}" alt=""><p>Havelin</p></div></div>
+<script type="application/json" id="later-scripts">${JSON.stringify(later)}</script>
 <script type="module" src="${main}"></script>
 </body>
 </html>
 `;
-}
-
-/** The app's own pictures that the entry screen shows whatever the portal answers: the tab bar's icons. */
-function firstScreenPictures(): string[] {
-  const mode = process.env.HAVELIN_PRELOAD ?? 'tabs';
-  if (mode === 'none') return [];
-  const tabs = tabBar.map((tab) => (tab.route === entryRoute ? tab.selectedIcon : tab.icon));
-  if (mode === 'tabs') return tabs;
-  return [...tabs, ...Object.values(channellist).map((cell) => cell.image), '/static/tag.png'];
 }
 
 export async function build(options: BuildOptions = {}): Promise<BuildResult> {
@@ -117,20 +106,27 @@ export async function build(options: BuildOptions = {}): Promise<BuildResult> {
     metafile: true,
     entryNames: `${assetsFolder}/[name]-[hash]`,
     chunkNames: `${assetsFolder}/[name]-[hash]`,
+    // The map library's module build: its CommonJS build would need a loader helper that esbuild puts in a chunk
+    // of its own, which every entry then imports, one more file to fetch before the first request can leave.
+    alias: { leaflet: 'leaflet/dist/leaflet-src.esm.js' },
     jsx: 'automatic',
     jsxImportSource: 'preact',
     legalComments: 'none',
     logLevel: 'warning',
     define: {
-      HAVELIN_DEPLOYMENT: JSON.stringify(deployment),
-      HAVELIN_VERSION: JSON.stringify(installedVersion()),
+      // As text, read once by the entry: an object here would become a module of its own, one more file to fetch.
+      HAVELIN_DEPLOYMENT: JSON.stringify(JSON.stringify(deployment)),
+      HAVELIN_VERSION: JSON.stringify(JSON.stringify(installedVersion())),
     },
   });
   const styles = stylesheet();
   const stylesheetFile = contentName('app', '.css', styles);
   writeFileSync(join(outdir, stylesheetFile), styles);
   const graph = chunkGraph(result.metafile, outdir, root);
-  writeFileSync(join(outdir, 'index.html'), indexHtml(stylesheetFile, graph.main, firstScreenFiles(graph, routeArea(entryRoute)), firstScreenPictures()));
+  // In the order the browser would find them by following the imports.
+  const early = staticClosure(graph, graph.main);
+  const later = firstScreenFiles(graph, routeArea(entryRoute)).filter((file) => !early.includes(file));
+  writeFileSync(join(outdir, 'index.html'), indexHtml(stylesheetFile, graph.main, early, later));
   cpSync(join(root, 'src/static'), join(outdir, 'static'), { recursive: true });
   for (const extra of ['node_modules/leaflet/dist/leaflet.css']) {
     if (existsSync(join(root, extra))) cpSync(join(root, extra), join(outdir, 'vendor', extra.split('/').pop()!));

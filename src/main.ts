@@ -1,22 +1,25 @@
 import { RequestsAhead } from './common/main/ahead.ts';
 import type { Deployment } from './common/main/deployment.ts';
-import { makeConfig } from './common/main/config.ts';
 import { initDataAhead, initialGlobalData } from './common/main/update.ts';
 import { askHomeAhead, feedPictures } from './pages/index/ahead.ts';
+import type { AppProperties } from './platform/types.ts';
 import { browserServices } from './platform/web/browserServices.ts';
-import { preloadPictures } from './platform/web/preload.ts';
+import { preloadListedModules, preloadPictures } from './platform/web/preload.ts';
 
-declare const HAVELIN_DEPLOYMENT: Deployment;
-declare const HAVELIN_VERSION: { version: string; versionCode: number };
+declare const HAVELIN_DEPLOYMENT: string;
+declare const HAVELIN_VERSION: string;
 
-// The first requests leave as soon as they can be signed; the shell, the app and the screens load meanwhile
-// (index.html announces their files, so that they arrive together with this one).
-const services = browserServices(HAVELIN_VERSION);
+const deployment: Deployment = JSON.parse(HAVELIN_DEPLOYMENT);
+const version: AppProperties = JSON.parse(HAVELIN_VERSION);
+
+// The first requests leave as soon as they can be signed, before the rest of the first screen's scripts is asked
+// for: the shell, the app and the screens arrive while the portal answers.
+const services = browserServices(version);
 const ahead = new RequestsAhead(services.http, services.clock);
-const config = makeConfig(HAVELIN_DEPLOYMENT);
-initDataAhead(ahead, services, config, services.system.platform, initialGlobalData().apptype);
-askHomeAhead(ahead, services, HAVELIN_DEPLOYMENT, (feed) => preloadPictures(feedPictures(config, feed)));
+askHomeAhead(ahead, services, deployment, version, (feed) => preloadPictures(feedPictures(deployment, feed)));
+initDataAhead(ahead, deployment, services.system.platform, initialGlobalData().apptype, version);
+preloadListedModules('later-scripts');
 import('./start.ts').then(
-  ({ start }) => start(services, HAVELIN_DEPLOYMENT, ahead),
+  ({ start }) => start(services, deployment, ahead),
   (error: unknown) => console.error(error),
 );

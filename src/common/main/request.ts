@@ -1,5 +1,5 @@
 import type { PageBase } from '../../platform/page.ts';
-import type { HttpRequest, KeyValueStorage, Services } from '../../platform/types.ts';
+import type { HttpRequest, HttpResult, KeyValueStorage, Services } from '../../platform/types.ts';
 import { aheadKey, type RequestsAhead } from './ahead.ts';
 import type { Deployment } from './deployment.ts';
 import { md5Data, type RequestFields } from './envelope.ts';
@@ -69,9 +69,14 @@ export function postAhead(
   const platform = services.system.platform;
   const sent = fieldsToSend(fields, tokenIn(services.storage));
   ahead.send(portalRequestKey(deployment, platform, endpoint, sent), signedRequest(deployment, platform, endpoint, sent, services.clock.now()), (result) => {
-    const reply = result.ok && result.status === 200 ? parseReply(result.body) : undefined;
+    const reply = replyOf(result);
     if (reply) onReply?.(reply);
   });
+}
+
+/** The portal's reply in a result: a 200 answer whose body is a JSON object; undefined for anything else. */
+function replyOf(result: HttpResult): ApiReply | undefined {
+  return result.ok && result.status === 200 ? parseReply(result.body) : undefined;
 }
 
 /** What a caller may also hear of a request, besides its reply. */
@@ -115,7 +120,7 @@ export function postData(
   services.feedback.showLoading('数据请求中');
   send((result) => {
     services.feedback.hideLoading();
-    const reply = result.ok && result.status === 200 ? parseReply(result.body) : undefined;
+    const reply = replyOf(result);
     if (!reply) {
       if (page.alive) options.onFailure?.();
       settle();

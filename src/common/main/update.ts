@@ -1,4 +1,4 @@
-import type { DownloadState, HttpRequest, KeyValueStorage, Services } from '../../platform/types.ts';
+import type { AppProperties, DownloadState, HttpRequest, KeyValueStorage, Services } from '../../platform/types.ts';
 import { aheadKey, type RequestsAhead } from './ahead.ts';
 import type { Config } from './config.ts';
 import { loopbackHost } from './deployment.ts';
@@ -332,7 +332,7 @@ export function applyInitData(app: UpdateHost, body: string): void {
 }
 
 /** The init data request of this client: its type, its platform and the installed version. */
-export function initDataRequest(config: Config, platform: string, apptype: string, versionCode: number): HttpRequest {
+export function initDataRequest(config: Pick<Config, 'rooturl' | 'apiurl'>, platform: string, apptype: string, versionCode: number): HttpRequest {
   const query = 'apptype=' + encodeURIComponent(apptype) + '&device=' + encodeURIComponent(platform) + '&versionCode=' + encodeURIComponent(String(versionCode));
   return { url: config.rooturl + config.apiurl + '/api/getInitData?' + query, method: 'GET', timeout: networkTimeout };
 }
@@ -342,11 +342,9 @@ function initDataKey(request: HttpRequest, platform: string): string {
 }
 
 /** Asks for the init data as the client starts, for `initDataAPP` to take when the app launches. */
-export function initDataAhead(ahead: RequestsAhead, services: Services, config: Config, platform: string, apptype: string): void {
-  services.system.getAppProperties((properties) => {
-    const request = initDataRequest(config, platform, apptype, Number(properties.versionCode));
-    ahead.send(initDataKey(request, platform), request);
-  });
+export function initDataAhead(ahead: RequestsAhead, config: Pick<Config, 'rooturl' | 'apiurl'>, platform: string, apptype: string, properties: AppProperties): void {
+  const request = initDataRequest(config, platform, apptype, Number(properties.versionCode));
+  ahead.send(initDataKey(request, platform), request);
 }
 
 /**

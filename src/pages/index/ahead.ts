@@ -3,19 +3,22 @@ import type { Config } from '../../common/main/config.ts';
 import type { Deployment } from '../../common/main/deployment.ts';
 import { postAhead } from '../../common/main/request.ts';
 import { initialGlobalData } from '../../common/main/update.ts';
-import type { Services } from '../../platform/types.ts';
+import type { AppProperties, Services } from '../../platform/types.ts';
 import { adPicture, homeFields, readFeed, type FeedUpdate } from './feed.ts';
 
 /**
  * The home screen's feed, asked for as the client starts: its round trip then runs while the screen's own code
  * is still arriving, and the screen takes the reply when it asks the same.
  */
-export function askHomeAhead(ahead: RequestsAhead, services: Services, deployment: Deployment, onFeed?: (feed: FeedUpdate) => void): void {
-  const system = services.system;
-  system.getAppProperties((properties) => {
-    const fields = homeFields(system.platform, initialGlobalData().apptype, properties);
-    postAhead(ahead, services, deployment, '/home/index', fields, (reply) => onFeed?.(readFeed(reply)));
-  });
+export function askHomeAhead(
+  ahead: RequestsAhead,
+  services: Services,
+  deployment: Deployment,
+  properties: AppProperties,
+  onFeed?: (feed: FeedUpdate) => void,
+): void {
+  const fields = homeFields(services.system.platform, initialGlobalData().apptype, properties);
+  postAhead(ahead, services, deployment, '/home/index', fields, (reply) => onFeed?.(readFeed(reply)));
 }
 
 /** The pictures of the ads a feed brings, which the home screen shows first. */

@@ -105,7 +105,7 @@ export class HomeScreen extends KitScreen<HomeData> {
   body() {
     const data = this.data;
     const ads = data.swiperdatalist.map((ad) => (
-      <img class="home-ad__picture" src={adPicture(this.app.config, ad)} fetchpriority="high" alt="" role="link" onClick={() => this.push(ad.curl)} />
+      <img class="home-ad__picture" src={adPicture(this.app.config, ad)} alt="" role="link" onClick={() => this.push(ad.curl)} />
     ));
     const notices = data.infolist.map((notice) => (
       <div

@@ -12,3 +12,24 @@ export function preloadPictures(addresses: readonly string[]): void {
     document.head.append(link);
   }
 }
+
+/**
+ * Starts fetching the modules that the element `id` lists (a JSON array of addresses), all at once, as
+ * modulepreload hints in the page would; a missing or unreadable list fetches nothing.
+ */
+export function preloadListedModules(id: string): void {
+  let addresses: unknown;
+  try {
+    addresses = JSON.parse(document.getElementById(id)?.textContent ?? '[]');
+  } catch {
+    return;
+  }
+  if (!Array.isArray(addresses)) return;
+  for (const address of addresses) {
+    if (typeof address !== 'string') continue;
+    const link = document.createElement('link');
+    link.rel = 'modulepreload';
+    link.href = address;
+    document.head.append(link);
+  }
+}
