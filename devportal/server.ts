@@ -5,7 +5,7 @@ import { handlers as registeredHandlers } from './api/index.ts';
 import type { ApiHandlers } from './api/types.ts';
 import { below, checkDeployment, platformKeys, portalPaths, type Deployment, type PortalPaths } from './deployment.ts';
 import { openEnvelope } from './envelope.ts';
-import { fileBelow, readRegularFile } from './files.ts';
+import { clientCacheControl, fileBelow, readClientFile, readRegularFile, stillCurrent } from './files.ts';
 import { isLoopbackHost } from './net.ts';
 import { forLog, readBody, sendBytes, sendJson, sendText } from './http.ts';
 import { findAudio, findDownload } from './media.ts';
@@ -140,7 +140,7 @@ async function serve(context: Context, request: IncomingMessage, response: Serve
   if (tile) return sendTile(response, Number(tile.z), Number(tile.x), Number(tile.y));
   const download = below(path, '/downloads');
   if (download !== undefined) return sendDownload(response, download.slice(1));
-  if (context.distDir) return sendClientFile(response, context.distDir, path);
+  if (context.distDir) return sendClientFile(request, response, context.distDir, path);
   sendText(response, 404, 'Not found');
 }
 
@@ -270,10 +270,15 @@ function sendDownload(response: ServerResponse, name: string): void {
   });
 }
 
-async function sendClientFile(response: ServerResponse, distDir: string, path: string): Promise<void> {
+async function sendClientFile(request: IncomingMessage, response: ServerResponse, distDir: string, path: string): Promise<void> {
   const file = fileBelow(distDir, path);
   if (file === 'refused') return sendText(response, 400, 'Bad path');
-  const bytes = await readRegularFile(file);
-  if (!bytes) return sendText(response, 404, 'Not found');
-  sendBytes(response, 200, bytes, { 'Content-Type': contentTypeOf(file), 'Cache-Control': 'no-cache' });
+  const found = await readClientFile(file);
+  if (!found) return sendText(response, 404, 'Not found');
+  const headers = { 'Cache-Control': clientCacheControl(path), ETag: found.etag, 'Last-Modified': found.modified.toUTCString() };
+  if (stillCurrent(request.headers, found)) {
+    response.writeHead(304, headers);
+    return void response.end();
+  }
+  sendBytes(response, 200, found.bytes, { 'Content-Type': contentTypeOf(file), ...headers });
 }

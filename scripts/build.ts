@@ -2,10 +2,11 @@ import { build as bundle, type Metafile } from 'esbuild';
 import { cpSync, existsSync, mkdirSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { dirname, join, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { createHash } from 'node:crypto';
 import { gzipSync } from 'node:zlib';
 import { checkDeployment, withOrigin, type Deployment } from '../src/common/main/deployment.ts';
 import { entryRoute, routeArea } from '../src/common/main/routes.ts';
-import { chunkGraph, firstScreenFiles } from './chunks.ts';
+import { chunkGraph, firstScreenFiles, staticClosure } from './chunks.ts';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -25,6 +26,8 @@ export interface BuildResult {
   /** esbuild's account of the output; its paths are relative to the project folder (`workingDir`). */
   metafile: Metafile;
   workingDir: string;
+  /** The stylesheet's file name as index.html links it. */
+  stylesheet: string;
 }
 
 /** The installed version, from the package: "1.0.67" is version code 10067. */
@@ -42,12 +45,26 @@ export function stylesheet(): string {
 }
 
 /**
- * The entry page. Every script the first screen needs is announced up front, so that the browser fetches them
- * all at once instead of finding each chunk only after the one that imports it has arrived: on a phone
- * network every such step costs a round trip.
+ * Files named by their content live here: a new build gives every changed file a new name, so that a browser
+ * may keep each one for good (see README.md, "Building a deployment").
  */
-function indexHtml(stamp: string, scripts: string[]): string {
-  const preloads = scripts.map((file) => `<link rel="modulepreload" href="${file}${file === 'main.js' ? `?v=${stamp}` : ''}">`).join('\n');
+export const assetsFolder = 'assets';
+
+/** "assets/app-1A2B3C4D.css": the name of a file of the build that carries a hash of its content. */
+function contentName(name: string, extension: string, content: string | Uint8Array): string {
+  return `${assetsFolder}/${name}-${createHash('sha256').update(content).digest('hex').slice(0, 8).toUpperCase()}${extension}`;
+}
+
+/**
+ * The entry page. Every script the first screen needs is announced up front, so that the browser does not find
+ * each chunk only after the one that imports it has arrived: on a phone network every such step costs a round
+ * trip. The entry's own files are fetched first, alone, so that its first requests leave as early as they can be
+ * signed; the entry then asks for the rest of the first screen's scripts (listed in "later-scripts"), which
+ * arrive while those requests are on their way.
+ */
+function indexHtml(stylesheet: string, main: string, early: string[], later: string[]): string {
+  const mark = 'data:image/svg+xml,' + encodeURIComponent(readFileSync(join(root, 'src/static/logo.svg'), 'utf8').trim());
+  const preloads = early.map((file) => `<link rel="modulepreload" href="${file}">`).join('\n');
   return `<!doctype html>
 <html lang="zh-CN">
 <head>
@@ -55,13 +72,14 @@ function indexHtml(stamp: string, scripts: string[]): string {
 <meta name="viewport" content="width=device-width, initial-scale=1, maximum-scale=1, user-scalable=no, viewport-fit=cover">
 <meta name="theme-color" content="#ffffff">
 <title>Havelin</title>
-<link rel="icon" href="static/logo.png">
-<link rel="stylesheet" href="app.css?v=${stamp}">
+<link rel="icon" href="${mark}">
+<link rel="stylesheet" href="${stylesheet}">
 ${preloads}
 </head>
 <body>
-<div id="app"><div class="launch"><img src="static/logo.png" alt=""><p>Havelin</p></div></div>
-<script type="module" src="main.js?v=${stamp}"></script>
+<div id="app"><div class="launch"><img src="${mark}" alt=""><p>Havelin</p></div></div>
+<script type="application/json" id="later-scripts">${JSON.stringify(later)}</script>
+<script type="module" src="${main}"></script>
 </body>
 </html>
 `;
@@ -86,27 +104,36 @@ export async function build(options: BuildOptions = {}): Promise<BuildResult> {
     minify: true,
     sourcemap: false,
     metafile: true,
-    chunkNames: 'chunks/[name]-[hash]',
+    entryNames: `${assetsFolder}/[name]-[hash]`,
+    chunkNames: `${assetsFolder}/[name]-[hash]`,
+    // The map library's module build: its CommonJS build would need a loader helper that esbuild puts in a chunk
+    // of its own, which every entry then imports, one more file to fetch before the first request can leave.
+    alias: { leaflet: 'leaflet/dist/leaflet-src.esm.js' },
     jsx: 'automatic',
     jsxImportSource: 'preact',
     legalComments: 'none',
     logLevel: 'warning',
     define: {
-      HAVELIN_DEPLOYMENT: JSON.stringify(deployment),
-      HAVELIN_VERSION: JSON.stringify(installedVersion()),
+      // As text, read once by the entry: an object here would become a module of its own, one more file to fetch.
+      HAVELIN_DEPLOYMENT: JSON.stringify(JSON.stringify(deployment)),
+      HAVELIN_VERSION: JSON.stringify(JSON.stringify(installedVersion())),
     },
   });
-  const stamp = Date.now().toString(36);
-  writeFileSync(join(outdir, 'app.css'), stylesheet());
+  const styles = stylesheet();
+  const stylesheetFile = contentName('app', '.css', styles);
+  writeFileSync(join(outdir, stylesheetFile), styles);
   const graph = chunkGraph(result.metafile, outdir, root);
-  writeFileSync(join(outdir, 'index.html'), indexHtml(stamp, firstScreenFiles(graph, routeArea(entryRoute))));
+  // In the order the browser would find them by following the imports.
+  const early = staticClosure(graph, graph.main);
+  const later = firstScreenFiles(graph, routeArea(entryRoute)).filter((file) => !early.includes(file));
+  writeFileSync(join(outdir, 'index.html'), indexHtml(stylesheetFile, graph.main, early, later));
   cpSync(join(root, 'src/static'), join(outdir, 'static'), { recursive: true });
   for (const extra of ['node_modules/leaflet/dist/leaflet.css']) {
     if (existsSync(join(root, extra))) cpSync(join(root, extra), join(outdir, 'vendor', extra.split('/').pop()!));
   }
   const files = sizes(outdir, result.metafile);
   if (!options.quiet) printSizes(files);
-  return { deployment, outdir, files, metafile: result.metafile, workingDir: root };
+  return { deployment, outdir, files, metafile: result.metafile, workingDir: root, stylesheet: stylesheetFile };
 }
 
 function sizes(outdir: string, _metafile: Metafile): BuildResult['files'] {

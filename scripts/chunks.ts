@@ -1,5 +1,6 @@
 // Which output files each part of the client needs, read from esbuild's metafile: the entry and the chunks it
-// imports statically, and each route area's chunk (a dynamic import of src/areas.ts) with its own static imports.
+// imports statically, the start-up chunk it loads at once (src/start.ts: the shell and the app), and each route
+// area's chunk (a dynamic import of src/areas.ts) with its own static imports.
 import type { Metafile } from 'esbuild';
 import { readFileSync } from 'node:fs';
 import { join, relative, resolve } from 'node:path';
@@ -8,6 +9,8 @@ import { gzipSync } from 'node:zlib';
 export interface ChunkGraph {
   /** The entry's output file, relative to the output folder ("main.js"). */
   main: string;
+  /** The chunk the entry loads at once to draw the client, when the entry is split in two. */
+  start?: string;
   /** Each route area's chunk by area name ("pages" -> "chunks/screens-AB12.js"). */
   areas: Record<string, string>;
   /** The files each output file imports statically. */
@@ -23,6 +26,7 @@ export function chunkGraph(metafile: Metafile, outdir: string, workingDir: strin
   const staticImports = new Map<string, string[]>();
   const areas: Record<string, string> = {};
   let main = '';
+  let start: string | undefined;
   for (const [path, output] of Object.entries(metafile.outputs)) {
     if (!path.endsWith('.js')) continue;
     const file = served(path);
@@ -32,11 +36,12 @@ export function chunkGraph(metafile: Metafile, outdir: string, workingDir: strin
     );
     const entryPoint = (output.entryPoint ?? '').split('\\').join('/');
     if (/(^|\/)src\/main\.ts$/.test(entryPoint)) main = file;
+    if (/(^|\/)src\/start\.ts$/.test(entryPoint)) start = file;
     const area = /(?:^|\/)src\/(.+)\/screens\.ts$/.exec(entryPoint);
     if (area) areas[area[1]] = file;
   }
   if (!main) throw new Error('the build has no entry output for src/main.ts');
-  return { main, areas, staticImports };
+  return { main, start, areas, staticImports };
 }
 
 /** A file and every file it needs through static imports, the file first. */
@@ -51,18 +56,23 @@ export function staticClosure(graph: ChunkGraph, file: string): string[] {
   return [...seen];
 }
 
-/** What the first screen needs: the entry with its static imports, and the entry route's area with its own. */
+/** What the entry loads before any screen: its own file, the start-up chunk, and what they import statically. */
+export function entryFiles(graph: ChunkGraph): string[] {
+  return [...new Set([...staticClosure(graph, graph.main), ...(graph.start ? staticClosure(graph, graph.start) : [])])];
+}
+
+/** What the first screen needs: what the entry loads, and the entry route's area with its own static imports. */
 export function firstScreenFiles(graph: ChunkGraph, entryArea: string): string[] {
   const area = graph.areas[entryArea];
   if (!area) throw new Error(`the build has no chunk for the area "${entryArea}"`);
-  return [...new Set([...staticClosure(graph, graph.main), ...staticClosure(graph, area)])];
+  return [...new Set([...entryFiles(graph), ...staticClosure(graph, area)])];
 }
 
 /** The code opening an area adds to what the entry has loaded: its chunk and its static imports beyond the entry's. */
 export function areaFiles(graph: ChunkGraph, area: string): string[] {
   const chunk = graph.areas[area];
   if (!chunk) throw new Error(`the build has no chunk for the area "${area}"`);
-  const loaded = new Set(staticClosure(graph, graph.main));
+  const loaded = new Set(entryFiles(graph));
   return staticClosure(graph, chunk).filter((file) => !loaded.has(file));
 }
 

@@ -380,6 +380,9 @@ function pictures(): Picture[] {
 }
 
 mkdirSync(outputFolder, { recursive: true });
+// The launch screen draws the mark from its vector source, written into the page itself: a few hundred bytes
+// instead of a picture that would share the first second's network with the scripts.
+writeFileSync(join(outputFolder, 'logo.svg'), logo() + '\n');
 for (const picture of pictures()) {
   const bytes = encode(picture);
   writeFileSync(join(outputFolder, picture.name), bytes);

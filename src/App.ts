@@ -1,6 +1,7 @@
 import type { PageBase } from './platform/page.ts';
 import type { PageStack } from './platform/stack.ts';
 import type { Services, WeChatScene } from './platform/types.ts';
+import type { RequestsAhead } from './common/main/ahead.ts';
 import { AppAudioPlayer } from './common/main/audio.ts';
 import { makeConfig, type Config } from './common/main/config.ts';
 import type { Deployment } from './common/main/deployment.ts';
@@ -46,6 +47,8 @@ export class App {
   constructor(
     readonly services: Services,
     readonly deployment: Deployment,
+    /** Requests sent at start-up, before the screens that ask for them have loaded. */
+    private readonly ahead?: RequestsAhead,
   ) {
     this.config = makeConfig(deployment);
     this.audiourl = deployment.audiourl;
@@ -95,7 +98,7 @@ export class App {
   }
 
   private updateHost() {
-    return { services: this.services, config: this.config, globalData: this.globalData, relaunch: (address: string) => this.$relauch(address) };
+    return { services: this.services, config: this.config, globalData: this.globalData, relaunch: (address: string) => this.$relauch(address), ahead: this.ahead };
   }
 
   // Requests
@@ -113,7 +116,7 @@ export class App {
   }
 
   private get requestContext() {
-    return { deployment: this.deployment, relaunch: (address: string) => this.$relauch(address) };
+    return { deployment: this.deployment, relaunch: (address: string) => this.$relauch(address), ahead: this.ahead };
   }
 
   // Lists

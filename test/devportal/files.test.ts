@@ -38,6 +38,29 @@ describe('client files', () => {
     assert.equal((await fetch(`${test.origin}/assets`)).status, 404);
   });
 
+  it('lets a browser keep the content-named files for good and asks it to check everything else', async () => {
+    const cases = [
+      { path: '/assets/app.js', cache: 'public, max-age=31536000, immutable' },
+      { path: '/', cache: 'no-cache' },
+      { path: '/index.html', cache: 'no-cache' },
+    ];
+    for (const { path, cache } of cases) {
+      const first = await fetch(`${test.origin}${path}`);
+      assert.equal(first.headers.get('cache-control'), cache, path);
+      const etag = first.headers.get('etag');
+      const modified = first.headers.get('last-modified');
+      assert.ok(etag && modified, path);
+      const validators: Record<string, string>[] = [{ 'If-None-Match': etag }, { 'If-None-Match': 'W/' + etag }, { 'If-Modified-Since': modified }];
+      for (const headers of validators) {
+        const again = await fetch(`${test.origin}${path}`, { headers });
+        assert.equal(again.status, 304, `${path} ${JSON.stringify(headers)}`);
+        assert.equal(await again.text(), '');
+      }
+      const changed = await fetch(`${test.origin}${path}`, { headers: { 'If-None-Match': '"another"' } });
+      assert.equal(changed.status, 200, path);
+    }
+  });
+
   it('never serves a file outside the client folder', async () => {
     const paths = [
       '/../secret.txt',

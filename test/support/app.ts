@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { createDecipheriv } from 'node:crypto';
 import { App } from '../../src/App.ts';
 import { areas } from '../../src/areas.ts';
+import { RequestsAhead } from '../../src/common/main/ahead.ts';
 import { checkDeployment, type Deployment } from '../../src/common/main/deployment.ts';
 import { makeRegistry } from '../../src/common/main/registry.ts';
 import { routeTable } from '../../src/common/main/routes.ts';
@@ -35,16 +36,20 @@ export interface TestAppOptions extends MemoryHostOptions {
   storage?: Record<string, unknown>;
   /** Run the app's launch (init data) and show hooks; off by default so tests see only their screen's requests. */
   launch?: boolean;
+  /** Give the app a store of requests sent at start-up (`test.ahead`), as the browser's entry does. */
+  ahead?: boolean;
 }
 
 /** An app on the memory host, with every built screen loaded, and the helpers a screen test uses. */
 export class TestApp {
   readonly host: MemoryHost;
   readonly app: App;
+  readonly ahead: RequestsAhead | undefined;
 
   private constructor(options: TestAppOptions) {
     this.host = new MemoryHost(options);
-    this.app = new App(this.host.services, deployment);
+    this.ahead = options.ahead ? new RequestsAhead(this.host.services.http, this.host.services.clock) : undefined;
+    this.app = new App(this.host.services, deployment, this.ahead);
     const stack = this.host.mount(makeRegistry(areas), this.app);
     this.app.attach(stack);
     for (const [key, value] of Object.entries(options.storage ?? {})) this.host.services.storage.set(key, value);

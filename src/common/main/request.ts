@@ -1,4 +1,6 @@
 import type { PageBase } from '../../platform/page.ts';
+import type { HttpRequest, HttpResult, KeyValueStorage, Services } from '../../platform/types.ts';
+import { aheadKey, type RequestsAhead } from './ahead.ts';
 import type { Deployment } from './deployment.ts';
 import { md5Data, type RequestFields } from './envelope.ts';
 import { code, parseReply, text, type ApiReply } from './reply.ts';
@@ -9,11 +11,17 @@ export type ReplyHandler = (reply: ApiReply) => void;
 export interface RequestContext {
   deployment: Deployment;
   relaunch(address: string): void;
+  /** Requests sent at start-up that a caller asking the same takes instead of sending its own. */
+  ahead?: RequestsAhead;
 }
 
 /** The stored login token; the empty text when nobody is signed in. */
 export function storedToken(page: PageBase): string {
-  const token = page.services.storage.get('usertag');
+  return tokenIn(page.services.storage);
+}
+
+function tokenIn(storage: KeyValueStorage): string {
+  const token = storage.get('usertag');
   return typeof token === 'string' ? token : '';
 }
 
@@ -27,6 +35,48 @@ export function fieldsToSend(fields: RequestFields | undefined, token: string): 
 
 function platformKeys(deployment: Deployment, platform: string) {
   return platform === 'ios' ? deployment.keys.ios : deployment.keys.android;
+}
+
+/** The portal request for `endpoint` carrying `sent` (the fields as sent), signed and encrypted at `now`. */
+export function signedRequest(deployment: Deployment, platform: string, endpoint: string, sent: RequestFields, now: number): HttpRequest {
+  const keys = platformKeys(deployment, platform);
+  return {
+    url: deployment.rooturl + deployment.apiurl + endpoint,
+    method: 'POST',
+    header: { client: platform },
+    body: md5Data(sent, keys.secret, keys.key, now),
+    timeout: networkTimeout,
+  };
+}
+
+/** The key under which a portal request is sent ahead and taken again. */
+export function portalRequestKey(deployment: Deployment, platform: string, endpoint: string, sent: RequestFields): string {
+  return aheadKey('POST', deployment.rooturl + deployment.apiurl + endpoint, platform, sent);
+}
+
+/**
+ * Sends a portal request at start-up, as `postData` would send it for the same fields and stored token, for the
+ * first `postData` asking the same to take.
+ */
+export function postAhead(
+  ahead: RequestsAhead,
+  services: Pick<Services, 'system' | 'storage' | 'clock'>,
+  deployment: Deployment,
+  endpoint: string,
+  fields: RequestFields,
+  onReply?: ReplyHandler,
+): void {
+  const platform = services.system.platform;
+  const sent = fieldsToSend(fields, tokenIn(services.storage));
+  ahead.send(portalRequestKey(deployment, platform, endpoint, sent), signedRequest(deployment, platform, endpoint, sent, services.clock.now()), (result) => {
+    const reply = replyOf(result);
+    if (reply) onReply?.(reply);
+  });
+}
+
+/** The portal's reply in a result: a 200 answer whose body is a JSON object; undefined for anything else. */
+function replyOf(result: HttpResult): ApiReply | undefined {
+  return result.ok && result.status === 200 ? parseReply(result.body) : undefined;
 }
 
 /** What a caller may also hear of a request, besides its reply. */
@@ -57,8 +107,10 @@ export function postData(
   const { deployment } = context;
   const services = page.services;
   const platform = services.system.platform;
-  const keys = platformKeys(deployment, platform);
-  const body = md5Data(fieldsToSend(fields, storedToken(page)), keys.secret, keys.key, services.clock.now());
+  const sent = fieldsToSend(fields, storedToken(page));
+  const send =
+    context.ahead?.take(portalRequestKey(deployment, platform, endpoint, sent)) ??
+    ((done) => services.http.request(signedRequest(deployment, platform, endpoint, sent, services.clock.now()), done));
   let settled = false;
   const settle = () => {
     if (settled) return;
@@ -66,43 +118,34 @@ export function postData(
     options.onSettled?.();
   };
   services.feedback.showLoading('数据请求中');
-  services.http.request(
-    {
-      url: deployment.rooturl + deployment.apiurl + endpoint,
-      method: 'POST',
-      header: { client: platform },
-      body,
-      timeout: networkTimeout,
-    },
-    (result) => {
-      services.feedback.hideLoading();
-      const reply = result.ok && result.status === 200 ? parseReply(result.body) : undefined;
-      if (!reply) {
-        if (page.alive) options.onFailure?.();
+  send((result) => {
+    services.feedback.hideLoading();
+    const reply = replyOf(result);
+    if (!reply) {
+      if (page.alive) options.onFailure?.();
+      settle();
+      return;
+    }
+    if (!page.alive) return settle();
+    if (onReply) {
+      try {
+        onReply(reply);
+      } finally {
         settle();
-        return;
       }
-      if (!page.alive) return settle();
-      if (onReply) {
-        try {
-          onReply(reply);
-        } finally {
-          settle();
-        }
-        return;
+      return;
+    }
+    if (reply.msg === undefined || reply.msg === null) return settle();
+    showReplyMessage(page, text(reply.msg), code(reply.errcode) < 0);
+    page.later(1000, () => {
+      try {
+        if (afterToast) afterToast(reply);
+        else if (typeof reply.url === 'string' && reply.url !== '') context.relaunch(reply.url);
+      } finally {
+        settle();
       }
-      if (reply.msg === undefined || reply.msg === null) return settle();
-      showReplyMessage(page, text(reply.msg), code(reply.errcode) < 0);
-      page.later(1000, () => {
-        try {
-          if (afterToast) afterToast(reply);
-          else if (typeof reply.url === 'string' && reply.url !== '') context.relaunch(reply.url);
-        } finally {
-          settle();
-        }
-      });
-    },
-  );
+    });
+  });
 }
 
 /**

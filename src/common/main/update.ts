@@ -1,4 +1,5 @@
-import type { DownloadState, KeyValueStorage, Services } from '../../platform/types.ts';
+import type { AppProperties, DownloadState, HttpRequest, KeyValueStorage, Services } from '../../platform/types.ts';
+import { aheadKey, type RequestsAhead } from './ahead.ts';
 import type { Config } from './config.ts';
 import { loopbackHost } from './deployment.ts';
 import { code, isRecord, parseReply, text, type Row } from './reply.ts';
@@ -259,6 +260,8 @@ export interface UpdateHost {
   config: Config;
   globalData: GlobalData;
   relaunch(address: string): void;
+  /** The init data asked for as the client started, if it was. */
+  ahead?: RequestsAhead;
 }
 
 /** The announced package of the newest version, as the launch installs it. */
@@ -328,7 +331,22 @@ export function applyInitData(app: UpdateHost, body: string): void {
   app.relaunch(routeTo('pagescs/version/version'));
 }
 
-/** Reads the installed version, asks the portal for its init data and applies it. */
+/** The init data request of this client: its type, its platform and the installed version. */
+export function initDataRequest(config: Pick<Config, 'rooturl' | 'apiurl'>, platform: string, apptype: string, versionCode: number): HttpRequest {
+  const query = 'apptype=' + encodeURIComponent(apptype) + '&device=' + encodeURIComponent(platform) + '&versionCode=' + encodeURIComponent(String(versionCode));
+  return { url: config.rooturl + config.apiurl + '/api/getInitData?' + query, method: 'GET', timeout: networkTimeout };
+}
+
+function initDataKey(request: HttpRequest, platform: string): string {
+  return aheadKey('GET', request.url, platform);
+}
+
+/** Asks for the init data as the client starts, for `initDataAPP` to take when the app launches. */
+export function initDataAhead(ahead: RequestsAhead, config: Pick<Config, 'rooturl' | 'apiurl'>, platform: string, apptype: string, properties: AppProperties): void {
+  const request = initDataRequest(config, platform, apptype, Number(properties.versionCode));
+  ahead.send(initDataKey(request, platform), request);
+}
+
 /**
  * Asks for the init data and applies it. `done` hears whether the portal answered (with any JSON object); a failed
  * request leaves every switch as it was, and the app asks again when it next comes to the foreground.
@@ -338,14 +356,12 @@ export function initDataAPP(app: UpdateHost, platform: string, apptype: string, 
   services.system.getAppProperties((properties) => {
     app.globalData.versionCode = Number(properties.versionCode);
     app.globalData.versionText = String(properties.version);
-    const query = 'apptype=' + encodeURIComponent(apptype) + '&device=' + encodeURIComponent(platform) + '&versionCode=' + encodeURIComponent(String(app.globalData.versionCode));
-    services.http.request(
-      { url: app.config.rooturl + app.config.apiurl + '/api/getInitData?' + query, method: 'GET', timeout: networkTimeout },
-      (result) => {
-        const answered = result.ok && result.status === 200 && parseReply(result.body) !== undefined;
-        if (answered) applyInitData(app, result.body);
-        done?.(answered);
-      },
-    );
+    const request = initDataRequest(app.config, platform, apptype, app.globalData.versionCode);
+    const send = app.ahead?.take(initDataKey(request, platform)) ?? ((answer) => services.http.request(request, answer));
+    send((result) => {
+      const answered = result.ok && result.status === 200 && parseReply(result.body) !== undefined;
+      if (answered) applyInitData(app, result.body);
+      done?.(answered);
+    });
   });
 }

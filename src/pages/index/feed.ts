@@ -1,7 +1,10 @@
+import type { Config } from '../../common/main/config.ts';
+import { img } from '../../common/main/filters.ts';
 import { isRecord, rows, text, type ApiReply } from '../../common/main/reply.ts';
 import { opensAsTab } from '../../common/main/routes.ts';
 import type { HomeSection, HomeSectionEntry, NoticeRecord } from '../../common/records/home.ts';
 import type { KanRecord } from '../../common/records/kan.ts';
+import type { AppProperties } from '../../platform/types.ts';
 
 export type { HomeSection, KanRecord, NoticeRecord };
 
@@ -13,6 +16,16 @@ export function sectionOpening(openType: unknown, url: string): SectionOpening {
   if (openType === 'switchTab') return 'tab';
   if (openType === 'reLaunch') return 'relaunch';
   return opensAsTab(url) ? 'tab' : 'push';
+}
+
+/** The address of an ad's picture, as the home screen's ad strip shows it. */
+export function adPicture(config: Pick<Config, 'cdni' | 'cdns'>, ad: KanRecord): string {
+  return img(config, ad.cimg, 'source');
+}
+
+/** The fields the home screen asks "/home/index" with. */
+export function homeFields(platform: string, apptype: string, properties: AppProperties | undefined): Record<string, unknown> {
+  return { device: platform, apptype, versionCode: properties?.versionCode };
 }
 
 /** What a home reply changes: ads only when the reply carries a list of them, the grid only with a key text. */

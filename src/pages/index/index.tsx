@@ -7,7 +7,7 @@ import { Divider } from '../../components/Divider.tsx';
 import { audioFields, shareFields, type AudioFields, type ShareFields } from '../../screens/furniture.tsx';
 import { KitScreen } from '../../screens/KitScreen.tsx';
 import { blankCell, initChannel } from './channels.ts';
-import { readFeed, sectionOpening, type HomeSection, type KanRecord, type NoticeRecord } from './feed.ts';
+import { adPicture, homeFields, readFeed, sectionOpening, type HomeSection, type KanRecord, type NoticeRecord } from './feed.ts';
 import { returnRoute } from './returnRoute.ts';
 
 interface HomeData extends AudioFields, ShareFields {
@@ -54,7 +54,7 @@ export class HomeScreen extends KitScreen<HomeData> {
     services.system.getAppProperties((properties) => {
       // The return route may already have put another page in this one's place.
       if (!this.alive) return;
-      const fields = { device: services.system.platform, apptype: this.app.globalData.apptype, versionCode: properties?.versionCode };
+      const fields = homeFields(services.system.platform, this.app.globalData.apptype, properties);
       this.app.postData(this, '/home/index', fields, (reply) => {
         const feed = readFeed(reply);
         const patch: Partial<HomeData> = { infolist: feed.infolist, itemlist: feed.itemlist };
@@ -105,7 +105,7 @@ export class HomeScreen extends KitScreen<HomeData> {
   body() {
     const data = this.data;
     const ads = data.swiperdatalist.map((ad) => (
-      <img class="home-ad__picture" src={this.app.img(ad.cimg, 'source')} alt="" role="link" onClick={() => this.push(ad.curl)} />
+      <img class="home-ad__picture" src={adPicture(this.app.config, ad)} alt="" role="link" onClick={() => this.push(ad.curl)} />
     ));
     const notices = data.infolist.map((notice) => (
       <div
