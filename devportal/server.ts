@@ -5,7 +5,7 @@ import { handlers as registeredHandlers } from './api/index.ts';
 import type { ApiHandlers } from './api/types.ts';
 import { below, checkDeployment, platformKeys, portalPaths, type Deployment, type PortalPaths } from './deployment.ts';
 import { openEnvelope } from './envelope.ts';
-import { clientCacheControl, fileBelow, readClientFile, readRegularFile, stillCurrent } from './files.ts';
+import { clientCacheControl, fileBelow, readClientFile, stillCurrent } from './files.ts';
 import { isLoopbackHost } from './net.ts';
 import { forLog, readBody, sendBytes, sendJson, sendText } from './http.ts';
 import { findAudio, findDownload } from './media.ts';
