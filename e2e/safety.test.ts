@@ -37,7 +37,8 @@ test('an article links nowhere in the app, and its wide content scrolls inside i
     await page.evaluate((token) => localStorage.setItem('usertag', JSON.stringify(token)), DEMO_TOKEN);
     await reopen(client, '#/pagescs/news/detail/detail?id=19');
     const body = page.locator(top('pagescs/news/detail/detail') + ' .rich-text');
-    await body.getByText('领取会员礼包').waitFor();
+    // The article shows as plain text until its sanitizer has loaded; the links exist once it has.
+    await body.locator('a', { hasText: '本站' }).waitFor();
 
     for (const text of ['领取会员礼包', '会员中心']) assert.equal(await body.getByText(text).getAttribute('href'), null, text);
     assert.match((await body.getByText('本站').getAttribute('href')) ?? '', /^http:\/\/localhost:/, 'another host (here: another name for the loopback) stays a link');

@@ -70,8 +70,8 @@ test('a news article shows its HTML body; a body with a script, an event attribu
     await client.shot('service-news-detail');
 
     await reopen(client, '#/pagescs/news/detail/detail?id=19');
-    await shown(client).getByText('点此领取奖品').waitFor();
     const body = shown(client).locator('.rich-text');
+    await body.locator('a', { hasText: '国家反诈中心' }).waitFor();
     assert.equal(await body.locator('script, [onerror], [onclick]').count(), 0);
     assert.equal(await body.getByText('点此领取奖品').getAttribute('href'), null);
     await body.getByText('点此领取奖品').click();
