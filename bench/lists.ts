@@ -1,5 +1,5 @@
 // The activities tab under a slowed CPU: how long the next page takes as the list grows, and what stays in memory.
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, CDPSession, Page } from 'playwright-core';
 import { grownValues, heapAfterCollection, liveValues, phoneContext, slowCpu, labProfile } from './browser.ts';
 
 const listRoute = 'pages/active/active';
@@ -15,17 +15,7 @@ export interface ListRun {
   heapAt10: number;
   heapAt500: number;
   /** After opening and closing a detail screen 50 times, against the same list just before; undefined when none opens. */
-  detail?: {
-    heapBefore: number;
-    heapAfter: number;
-    /** The JavaScript objects alone (no compiled code, no strings), from heap snapshots. */
-    valuesBefore: number;
-    valuesAfter: number;
-    nodesBefore: number;
-    nodesAfter: number;
-    listenersBefore: number;
-    listenersAfter: number;
-  };
+  detail?: Cycles;
   detailFault?: string;
 }
 
@@ -35,10 +25,10 @@ export interface ListRun {
  * comes first, as a finger's scroll passes there too.
  */
 // Kept as plain text: the function runs in the page, where the helpers a TypeScript loader adds do not exist.
-const nextPageInPage = `async (listRoute) => {
+const nextPageInPage = `async (listRoute, rowSelector) => {
   const container = document.querySelector('.page[data-route="' + listRoute + '"]');
   if (!container) throw new Error('no list page');
-  const count = () => container.querySelectorAll('.list-row').length;
+  const count = () => container.querySelectorAll(rowSelector).length;
   const frame = () => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
   const before = count();
   container.scrollTop = Math.max(0, container.scrollHeight - container.clientHeight - 200);
@@ -64,12 +54,62 @@ const nextPageInPage = `async (listRoute) => {
   return performance.now() - start;
 }`;
 
-async function nextPage(page: Page, route: string): Promise<number> {
-  return page.evaluate(`(${nextPageInPage})(${JSON.stringify(route)})`) as Promise<number>;
+/** Scrolls a list to its bottom; the milliseconds until its next ten rows (`rowSelector`) are painted. */
+export async function nextPage(page: Page, route: string, rowSelector = '.list-row'): Promise<number> {
+  return page.evaluate(`(${nextPageInPage})(${JSON.stringify(route)}, ${JSON.stringify(rowSelector)})`) as Promise<number>;
 }
 
-async function rowsShown(page: Page): Promise<number> {
-  return page.locator(`.page[data-route="${listRoute}"] .list-row`).count();
+export async function rowsShown(page: Page, route: string, rowSelector = '.list-row'): Promise<number> {
+  return page.locator(`.page[data-route="${route}"] ${rowSelector}`).count();
+}
+
+/** The next page's time at each of `sizes` rows shown, paging untimed in between. */
+export async function pageTimings(page: Page, route: string, rowSelector = '.list-row', sizes: readonly number[] = listSizes): Promise<Record<number, number>> {
+  const timings: Record<number, number> = {};
+  for (const size of sizes) {
+    while ((await rowsShown(page, route, rowSelector)) < size) await nextPage(page, route, rowSelector);
+    timings[size] = await nextPage(page, route, rowSelector);
+  }
+  return timings;
+}
+
+/** What opening and closing a screen (or a step of one) `detailCycles` times leaves in memory. */
+export interface Cycles {
+  heapBefore: number;
+  heapAfter: number;
+  /** The JavaScript objects alone (no compiled code, no strings), from heap snapshots. */
+  valuesBefore: number;
+  valuesAfter: number;
+  nodesBefore: number;
+  nodesAfter: number;
+  listenersBefore: number;
+  listenersAfter: number;
+}
+
+/**
+ * Runs `cycle` `warmCycles` times to warm up (the first openings load the screen's code and let the engine compile
+ * what runs on every opening; both stay by design and are not what a closed screen leaves behind), then
+ * `detailCycles` times between two measures of the heap, at full CPU speed: memory does not depend on it.
+ */
+export async function heapCycles(session: CDPSession, cycle: (index: number) => Promise<void>): Promise<Cycles> {
+  await slowCpu(session, 1);
+  for (let warm = 0; warm < warmCycles; warm++) await cycle(warm);
+  const before = await heapAfterCollection(session);
+  const valuesBefore = await liveValues(session);
+  for (let index = 0; index < detailCycles; index++) await cycle(index);
+  const after = await heapAfterCollection(session);
+  const valuesAfter = await liveValues(session);
+  if (process.env.BENCH_DEBUG) console.error('grown values:\n  ' + grownValues(valuesBefore, valuesAfter).join('\n  '));
+  return {
+    heapBefore: before.heap,
+    heapAfter: after.heap,
+    valuesBefore: valuesBefore.bytes,
+    valuesAfter: valuesAfter.bytes,
+    nodesBefore: before.nodes,
+    nodesAfter: after.nodes,
+    listenersBefore: before.listeners,
+    listenersAfter: after.listeners,
+  };
 }
 
 /** Taps a row, waits for its detail screen to be drawn and settled, then closes it with the back button. */
@@ -105,36 +145,12 @@ export async function listRun(browser: Browser, origin: string): Promise<ListRun
     await page.waitForFunction((route) => document.querySelectorAll(`.page[data-route="${route}"] .list-row`).length === 10, listRoute, { timeout: 10000 });
     await page.waitForFunction(() => !document.querySelector('.overlay--loading'), undefined, { timeout: 10000 });
     const at10 = await heapAfterCollection(session);
-    const timings: Record<number, number> = {};
-    for (const size of listSizes) {
-      while ((await rowsShown(page)) < size) await nextPage(page, listRoute);
-      timings[size] = await nextPage(page, listRoute);
-    }
+    const timings = await pageTimings(page, listRoute);
     const at500 = await heapAfterCollection(session);
     const run: ListRun = { nextPage: timings, heapAt10: at10.heap, heapAt500: at500.heap };
 
-    // Memory does not depend on the CPU's speed: the cycles run at full speed.
-    await slowCpu(session, 1);
     try {
-      // The first openings load the detail screen's code and let the engine compile what runs on every
-      // opening; both stay by design and are not what a closed screen leaves behind.
-      for (let warm = 0; warm < warmCycles; warm++) await openAndCloseDetail(page, warm);
-      const before = await heapAfterCollection(session);
-      const valuesBefore = await liveValues(session);
-      for (let cycle = 0; cycle < detailCycles; cycle++) await openAndCloseDetail(page, cycle);
-      const after = await heapAfterCollection(session);
-      const valuesAfter = await liveValues(session);
-      if (process.env.BENCH_DEBUG) console.error('grown values:\n  ' + grownValues(valuesBefore, valuesAfter).join('\n  '));
-      run.detail = {
-        heapBefore: before.heap,
-        heapAfter: after.heap,
-        valuesBefore: valuesBefore.bytes,
-        valuesAfter: valuesAfter.bytes,
-        nodesBefore: before.nodes,
-        nodesAfter: after.nodes,
-        listenersBefore: before.listeners,
-        listenersAfter: after.listeners,
-      };
+      run.detail = await heapCycles(session, (index) => openAndCloseDetail(page, index));
     } catch (error) {
       run.detailFault = error instanceof Error ? error.message.split('\n')[0] : String(error);
     }

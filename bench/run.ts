@@ -9,13 +9,15 @@ import type { ApiHandlers } from '../devportal/api/types.ts';
 import { freePort } from '../devportal/net.ts';
 import { startPortal, type Portal } from '../devportal/server.ts';
 import { build, installedVersion, type BuildResult } from '../scripts/build.ts';
-import { areaFiles, chunkGraph, filesSize, firstScreenFiles } from '../scripts/chunks.ts';
+import { areaBudget, budgetText, decoderBudget, firstScreenBudget } from '../scripts/budgets.ts';
+import { addedFiles, areaFiles, chunkGraph, filesHolding, filesSize, firstScreenFiles, upFrontFiles, type FilesSize } from '../scripts/chunks.ts';
 import { entryRoute, routeArea } from '../src/common/main/routes.ts';
 import { endlessActiveHandlers } from './activeRows.ts';
 import { launchBrowser } from './browser.ts';
 import { fieldsOfSize, measureEnvelope } from './envelope.ts';
 import { floorHtml, homeFeed } from './floor.ts';
-import { detailCycles, listRun, listSizes, warmCycles, type ListRun } from './lists.ts';
+import { houseListRun, houseListSizes, seedMemberHouses, type HouseListRun } from './houseList.ts';
+import { detailCycles, listRun, listSizes, warmCycles, type Cycles, type ListRun } from './lists.ts';
 import { startFront } from './proxy.ts';
 import { kib, mib, ms, ratio, showSpread, signedKib, spread, us, type Spread } from './stats.ts';
 import { markdownTable, type Row } from './table.ts';
@@ -93,11 +95,26 @@ const startupSection: Section = async ({ built, outdir, origin, handlers, portal
 
 const sizeSection: Section = async ({ built, outdir }) => {
   const graph = chunkGraph(built.metafile, outdir, built.workingDir);
-  const first = filesSize(outdir, firstScreenFiles(graph, routeArea(entryRoute)));
-  const rows: Row[] = [['first screen\'s JavaScript in the build (entry, its imports, the tab area)', `${kib(first.bytes)} raw, ${kib(first.gzipped)} gzipped`, '', '', '≤ 60 KiB gzipped']];
-  const areaSizes = Object.keys(graph.areas).map((area) => ({ area, ...filesSize(outdir, areaFiles(graph, area)) }));
-  const largest = areaSizes.sort((a, b) => b.gzipped - a.gzipped)[0];
-  if (largest) rows.push([`largest route area's code ("${largest.area}")`, `${kib(largest.bytes)} raw, ${kib(largest.gzipped)} gzipped`, '', '', '≤ 40 KiB gzipped']);
+  const sized = (files: string[]) => filesSize(outdir, files);
+  const shown = (size: FilesSize) => `${kib(size.bytes)} raw, ${kib(size.gzipped)} gzipped`;
+  const share = (size: FilesSize, budget: number) => ratio(size.gzipped / budget) + ' of budget';
+  const first = sized(firstScreenFiles(graph, routeArea(entryRoute)));
+  const rows: Row[] = [['first screen\'s JavaScript in the build (entry, its imports, the tab area)', shown(first), '', share(first, firstScreenBudget), budgetText(firstScreenBudget)]];
+  for (const area of Object.keys(graph.areas).sort()) {
+    const own = sized(areaFiles(graph, area));
+    rows.push([`route area "${area}": its own code`, shown(own), '', share(own, areaBudget), budgetText(areaBudget)]);
+  }
+  // The decoder and the map come only with the screens that use them: never among the files loaded up front.
+  const upFront = upFrontFiles(graph);
+  const holding = (input: RegExp) => filesHolding(built.metafile, outdir, built.workingDir, input);
+  const onUse = (input: RegExp) => {
+    const files = holding(input);
+    return files.length === 0 ? 'not in the build' : files.some((file) => upFront.has(file)) ? 'LOADED UP FRONT' : 'fetched on first use';
+  };
+  const decoder = sized(addedFiles(graph, holding(/node_modules\/jsqr\//)));
+  rows.push(['the QR decoder with what it adds (the scanner\'s screens only)', shown(decoder), onUse(/node_modules\/jsqr\//), share(decoder, decoderBudget), budgetText(decoderBudget) + ', on use']);
+  const map = sized(addedFiles(graph, holding(/node_modules\/leaflet\//)));
+  rows.push(['the map with what it adds (the place picker and map blocks only)', shown(map), onUse(/node_modules\/leaflet\//), '', 'on use']);
   return rows;
 };
 
@@ -142,30 +159,60 @@ const listSection: Section = async ({ browser, origin }) => {
     '',
     '',
   ]);
-  const cycles = lists.flatMap((run) => (run.detail ? [run.detail] : []));
-  if (cycles.length === 0) {
-    rows.push([`JS heap after ${detailCycles} detail screens`, 'n/a: ' + (lists[0]?.detailFault ?? 'no detail screen opened'), '', '', 'no growth']);
-    return rows;
-  }
+  rows.push(...cycleRows(`${detailCycles} detail screens opened and closed`, lists.map((run) => run.detail), lists[0]?.detailFault ?? 'no detail screen opened'));
+  return rows;
+};
+
+/** The heap before and after a screen's cycles, with what of it is JavaScript objects, DOM nodes and listeners. */
+function cycleRows(what: string, measured: Array<Cycles | undefined>, fault: string): Row[] {
+  const cycles = measured.flatMap((cycle) => (cycle ? [cycle] : []));
+  if (cycles.length === 0) return [[`JS heap after ${what}`, 'n/a: ' + fault, '', '', 'no growth']];
   const growth = spread(cycles.map((cycle) => cycle.heapAfter - cycle.heapBefore));
   const values = spread(cycles.map((cycle) => cycle.valuesAfter - cycle.valuesBefore));
   const nodes = spread(cycles.map((cycle) => cycle.nodesAfter - cycle.nodesBefore));
   const listeners = spread(cycles.map((cycle) => cycle.listenersAfter - cycle.listenersBefore));
   const signed = (n: number) => (n >= 0 ? '+' : '') + n;
-  rows.push([
-    `JS heap after ${detailCycles} detail screens opened and closed (after GC)`,
-    showSpread(spread(cycles.map((cycle) => cycle.heapAfter)), mib),
-    `before (after ${warmCycles} to warm up): ` + showSpread(spread(cycles.map((cycle) => cycle.heapBefore)), mib),
-    showSpread(growth, signedKib),
-    'no growth',
-  ]);
-  rows.push([
-    `  of which JS objects (heap snapshot: no code, strings or browser buffers); DOM nodes; listeners`,
-    `${showSpread(values, signedKib)}; nodes ${signed(nodes.median)}; listeners ${signed(listeners.median)}`,
-    '',
-    '',
-    'no growth',
-  ]);
+  return [
+    [
+      `JS heap after ${what} (after GC)`,
+      showSpread(spread(cycles.map((cycle) => cycle.heapAfter)), mib),
+      `before (after ${warmCycles} to warm up): ` + showSpread(spread(cycles.map((cycle) => cycle.heapBefore)), mib),
+      showSpread(growth, signedKib),
+      'no growth',
+    ],
+    [
+      `  of which JS objects (heap snapshot: no code, strings or browser buffers); DOM nodes; listeners`,
+      `${showSpread(values, signedKib)}; nodes ${signed(nodes.median)}; listeners ${signed(listeners.median)}`,
+      '',
+      '',
+      'no growth',
+    ],
+  ];
+}
+
+const houseListSection: Section = async ({ browser, origin, portal }) => {
+  seedMemberHouses(portal.state);
+  const lists: HouseListRun[] = [];
+  for (let run = 0; run < runs; run++) {
+    say(`member's houses run ${run + 1}/${runs}`);
+    lists.push(await houseListRun(browser, origin));
+  }
+  const rows: Row[] = [];
+  const pageAt = (size: number) => spread(lists.map((run) => run.nextPage[size]));
+  const base = pageAt(houseListSizes[0]);
+  for (const size of houseListSizes) {
+    const figure = pageAt(size);
+    const first = size === houseListSizes[0];
+    rows.push([
+      `member's houses (management rows): next 10 rows at ${size} rows shown (CPU 4×)`,
+      showSpread(figure, ms),
+      first ? '' : `at ${houseListSizes[0]} rows: ${ms(base.median)}`,
+      first ? '' : `${ratio(figure.median / base.median)} for ${size / houseListSizes[0]}× rows`,
+      size === 500 ? '≤ 100 ms, growth ≤ rows' : '',
+    ]);
+  }
+  rows.push(['JS heap with 500 of the member\'s houses shown (after GC)', showSpread(spread(lists.map((run) => run.heapAt500)), mib), '', '', '']);
+  rows.push(...cycleRows(`${detailCycles} house forms with their uploader opened and closed`, lists.map((run) => run.form), lists[0]?.formFault ?? 'no form opened'));
   return rows;
 };
 
@@ -173,7 +220,13 @@ const listSection: Section = async ({ browser, origin }) => {
  * The table's parts in order; a new measure is a new section (or a row in one) here. `BENCH_ONLY=startup,sizes`
  * runs only the named ones.
  */
-const sections: Record<string, Section> = { startup: startupSection, sizes: sizeSection, envelope: envelopeSection, lists: listSection };
+const sections: Record<string, Section> = {
+  startup: startupSection,
+  sizes: sizeSection,
+  envelope: envelopeSection,
+  lists: listSection,
+  houses: houseListSection,
+};
 const chosen = process.env.BENCH_ONLY ? process.env.BENCH_ONLY.split(',').map((name) => name.trim()) : Object.keys(sections);
 
 async function main(): Promise<void> {

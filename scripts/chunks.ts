@@ -76,6 +76,17 @@ export function areaFiles(graph: ChunkGraph, area: string): string[] {
   return staticClosure(graph, chunk).filter((file) => !loaded.has(file));
 }
 
+/** Every file that the entry or a route area loads before its screens can run. */
+export function upFrontFiles(graph: ChunkGraph): Set<string> {
+  return new Set([graph.main, ...(graph.start ? [graph.start] : []), ...Object.values(graph.areas)].flatMap((file) => staticClosure(graph, file)));
+}
+
+/** What files fetched on first use (the decoder, the map) add to what the entry has loaded, with their static imports. */
+export function addedFiles(graph: ChunkGraph, files: string[]): string[] {
+  const loaded = new Set(entryFiles(graph));
+  return [...new Set(files.flatMap((file) => staticClosure(graph, file)))].filter((file) => !loaded.has(file));
+}
+
 /** The output files that hold a source file or package whose path (as esbuild names its inputs) matches `input`. */
 export function filesHolding(metafile: Metafile, outdir: string, workingDir: string, input: RegExp): string[] {
   return Object.entries(metafile.outputs)

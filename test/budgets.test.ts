@@ -5,24 +5,12 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, describe, test } from 'node:test';
 import { build } from '../scripts/build.ts';
-import { areaFiles, chunkGraph, filesHolding, filesSize, firstScreenFiles, staticClosure, type ChunkGraph } from '../scripts/chunks.ts';
+import { addedFiles, areaFiles, chunkGraph, filesHolding, filesSize, firstScreenFiles, upFrontFiles, type ChunkGraph } from '../scripts/chunks.ts';
+import { areaBudget, decoderBudget, firstScreenBudget, loadedOnUse } from '../scripts/budgets.ts';
 import { areas } from '../src/areas.ts';
 import { entryRoute, routeArea } from '../src/common/main/routes.ts';
 
-const KiB = 1024;
-const firstScreenBudget = 60 * KiB;
-const areaBudget = 40 * KiB;
-const decoderBudget = 50 * KiB;
-
-/** What only some screens use, fetched when it is first used: never among the files a screen loads up front. */
-const loadedOnUse: Array<[what: string, input: RegExp]> = [
-  ['the map library', /node_modules\/leaflet\//],
-  ['the QR decoder', /node_modules\/jsqr\//],
-  ['the place picker', /src\/platform\/web\/placePicker\.tsx$/],
-  ['the scanner', /src\/platform\/web\/scannerView\.tsx$/],
-];
-
-const kib = (bytes: number) => (bytes / KiB).toFixed(1) + ' KiB';
+const kib = (bytes: number) => (bytes / 1024).toFixed(1) + ' KiB';
 
 describe('bundle budgets', () => {
   let outdir = '';
@@ -38,7 +26,7 @@ describe('bundle budgets', () => {
 
   after(() => rmSync(outdir, { recursive: true, force: true }));
 
-  test('the first screen needs at most 60 KiB of JavaScript, gzipped', () => {
+  test(`the first screen needs at most ${kib(firstScreenBudget)} of JavaScript, gzipped`, () => {
     const needed = filesSize(outdir, firstScreenFiles(graph, routeArea(entryRoute)));
     assert.ok(needed.files.includes(graph.main));
     assert.ok(
@@ -52,7 +40,7 @@ describe('bundle budgets', () => {
   });
 
   test('the map library, the QR decoder and the views that use them are fetched only when first used', () => {
-    const upFront = new Set([graph.main, ...Object.values(graph.areas)].flatMap((file) => staticClosure(graph, file)));
+    const upFront = upFrontFiles(graph);
     for (const [what, input] of loadedOnUse) {
       const files = holding(input);
       assert.ok(files.length > 0, `${what} is in the build`);
@@ -60,13 +48,13 @@ describe('bundle budgets', () => {
     }
   });
 
-  test('the QR decoder adds at most 50 KiB of JavaScript, gzipped', () => {
-    const decoder = filesSize(outdir, [...new Set(holding(/node_modules\/jsqr\//).flatMap((file) => staticClosure(graph, file)))]);
+  test(`the QR decoder adds at most ${kib(decoderBudget)} of JavaScript, gzipped`, () => {
+    const decoder = filesSize(outdir, addedFiles(graph, holding(/node_modules\/jsqr\//)));
     assert.ok(decoder.gzipped <= decoderBudget, `the QR decoder: ${kib(decoder.gzipped)} gzipped over ${kib(decoderBudget)}`);
   });
 
   for (const area of Object.keys(areas)) {
-    test(`the ${area} area adds at most 40 KiB of JavaScript, gzipped`, () => {
+    test(`the ${area} area adds at most ${kib(areaBudget)} of JavaScript, gzipped`, () => {
       const code = filesSize(outdir, areaFiles(graph, area));
       assert.ok(code.gzipped <= areaBudget, `${area}: ${kib(code.gzipped)} gzipped over ${kib(areaBudget)} (${code.files.join(', ')})`);
     });
