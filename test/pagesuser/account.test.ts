@@ -57,8 +57,19 @@ test('the PC login code: a new code at each tap; the test button sends the shown
   assert.equal(t.top?.route, 'pagesuser/pclogin/pclogin', 'the reply\'s route is not followed');
   t.reply('/api/login/pclogincode', { logincode: '483920' });
   t.tap('刷新登录码');
+  t.tap('刷新登录码');
+  assert.equal(t.requests('/api/login/pclogincode').length, 2, 'a tap while a code is on its way asks for none');
   t.reply('/api/login/pclogincode', { logincode: '111222' });
   assert.ok(t.text().includes('PC端登录码：111222'));
+  t.tap('刷新登录码');
+  t.reply('/api/login/pclogincode', { fail: 'offline' });
+  t.tap('刷新登录码');
+  assert.equal(t.requests('/api/login/pclogincode').length, 4, 'an answered request, even a failed one, frees the button');
+  t.reply('/api/login/pclogincode', { logincode: '111223' });
+  t.tap('读取登录码(注释)');
+  t.tap('读取登录码(注释)');
+  assert.equal(t.requests('/api/login/pclogin').length, 2, 'the test button sends once while its request is on its way');
+  t.reply('/api/login/pclogin', { errcode: 0, msg: '成功' });
   assert.equal(t.text().includes(deployment.pclogintag!), false, 'the tag is never shown');
   t.dispose();
 

@@ -110,6 +110,28 @@ test('applying: the question, the number 1, the toasts and the reload under the 
   }
 });
 
+test('two readings of the record on their way: an older answer that comes first changes nothing', async () => {
+  const t = await open(application);
+  t.reply('/user/merchant/getinfo', { info: { pkid: 5, cstatus: 0 } });
+  for (let apply = 0; apply < 2; apply++) {
+    t.tap('申请审核');
+    t.modals.at(-1)!.answer(true);
+    t.host.settle();
+    t.reply('/user/merchant/deal', { errcode: 0, msg: '' });
+    t.advance(1000);
+  }
+  t.advance(1000);
+  assert.equal(t.requests('/user/merchant/getinfo').length, 3, 'each accepted application reads the record again');
+  const review = () => t.screen.querySelector('.merchant-apply__status')?.textContent;
+  const before = review();
+  t.reply('/user/merchant/getinfo', { info: { pkid: 5, cstatus: 1 } });
+  assert.equal(review(), before, 'the first reading, answered while the second is on its way, shows nothing');
+  t.reply('/user/merchant/getinfo', { info: { pkid: 5, cstatus: 2 } });
+  assert.notEqual(review(), before, 'the newest reading shows');
+  assert.equal(review()?.includes('审核中'), false);
+  t.dispose();
+});
+
 const recordForm = '/pagesuser/merchant/merchantinfo/merchantinfo';
 const contacts = [
   { pkid: 4, clinkman: '王五', clinkmobile: '13900000004' },

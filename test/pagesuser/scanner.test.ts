@@ -110,10 +110,14 @@ test('an action\'s reply: the success toast follows only an accepted one', async
     t.reply('/user/getuseraccountinfo', { info: { cjf: 100 } });
     scan(t, 'member-9', { errcode: 0, qrtype: 'userinfo', content: '会员' });
     tapButton(t, '赠送积分');
+    tapButton(t, '赠送积分');
+    assert.equal(t.requests('/qrcode/dealqrcode').length, 1, 'a second tap sends nothing while the first is on its way');
     t.reply('/qrcode/dealqrcode', reply);
     t.advance(1000);
     assert.deepEqual(t.toasts.map((toast) => [toast.title, toast.icon]), toasts, JSON.stringify(reply));
     assert.deepEqual(buttons(t), ['赠送积分'], 'the screen keeps its buttons');
+    tapButton(t, '赠送积分');
+    assert.equal(t.requests('/qrcode/dealqrcode').length, 2, 'once answered, the same action can be sent again');
     t.dispose();
   }
 });
