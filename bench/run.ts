@@ -133,25 +133,30 @@ const envelopeSection: Section = async ({ built }) => {
   });
 };
 
+/** The next page's time at each size of a list, beside the time at its first size. */
+function nextPageRows(list: string, timings: Array<Record<number, number>>, sizes: readonly number[]): Row[] {
+  const pageAt = (size: number) => spread(timings.map((run) => run[size]));
+  const base = pageAt(sizes[0]);
+  return sizes.map((size): Row => {
+    const figure = pageAt(size);
+    const first = size === sizes[0];
+    return [
+      `${list}: next 10 rows at ${size} rows shown (CPU 4×)`,
+      showSpread(figure, ms),
+      first ? '' : `at ${sizes[0]} rows: ${ms(base.median)}`,
+      first ? '' : `${ratio(figure.median / base.median)} for ${size / sizes[0]}× rows`,
+      size === 500 ? '≤ 100 ms, growth ≤ rows' : '',
+    ];
+  });
+}
+
 const listSection: Section = async ({ browser, origin }) => {
   const lists: ListRun[] = [];
   for (let run = 0; run < runs; run++) {
     say(`long list run ${run + 1}/${runs}`);
     lists.push(await listRun(browser, origin));
   }
-  const rows: Row[] = [];
-  const pageAt = (size: number) => spread(lists.map((run) => run.nextPage[size]));
-  const base = pageAt(listSizes[0]);
-  for (const size of listSizes) {
-    const figure = pageAt(size);
-    rows.push([
-      `activities: next 10 rows at ${size} rows shown (CPU 4×)`,
-      showSpread(figure, ms),
-      size === listSizes[0] ? '' : `at ${listSizes[0]} rows: ${ms(base.median)}`,
-      size === listSizes[0] ? '' : `${ratio(figure.median / base.median)} for ${size / listSizes[0]}× rows`,
-      size === 500 ? '≤ 100 ms, growth ≤ rows' : '',
-    ]);
-  }
+  const rows = nextPageRows('activities', lists.map((run) => run.nextPage), listSizes);
   rows.push([
     'JS heap after paging to 500 rows (after GC)',
     showSpread(spread(lists.map((run) => run.heapAt500)), mib),
@@ -197,20 +202,7 @@ const houseListSection: Section = async ({ browser, origin, portal }) => {
     say(`member's houses run ${run + 1}/${runs}`);
     lists.push(await houseListRun(browser, origin));
   }
-  const rows: Row[] = [];
-  const pageAt = (size: number) => spread(lists.map((run) => run.nextPage[size]));
-  const base = pageAt(houseListSizes[0]);
-  for (const size of houseListSizes) {
-    const figure = pageAt(size);
-    const first = size === houseListSizes[0];
-    rows.push([
-      `member's houses (management rows): next 10 rows at ${size} rows shown (CPU 4×)`,
-      showSpread(figure, ms),
-      first ? '' : `at ${houseListSizes[0]} rows: ${ms(base.median)}`,
-      first ? '' : `${ratio(figure.median / base.median)} for ${size / houseListSizes[0]}× rows`,
-      size === 500 ? '≤ 100 ms, growth ≤ rows' : '',
-    ]);
-  }
+  const rows = nextPageRows('member\'s houses (management rows)', lists.map((run) => run.nextPage), houseListSizes);
   rows.push(['JS heap with 500 of the member\'s houses shown (after GC)', showSpread(spread(lists.map((run) => run.heapAt500)), mib), '', '', '']);
   rows.push(...cycleRows(`${detailCycles} house forms with their uploader opened and closed`, lists.map((run) => run.form), lists[0]?.formFault ?? 'no form opened'));
   return rows;
