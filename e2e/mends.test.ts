@@ -24,8 +24,10 @@ test('the login gate returns the member to the coupon, and going back from it le
     await page.waitForSelector(`${topPage('pagescu/coupon/detail/detail')} .detail-head__title:not(:empty)`);
     assert.equal(await page.locator('.page[data-route="pages/index/index"]').count(), 1, 'the home screen stays under the coupon');
     await client.shot('mends-gated-return');
-    await page.locator('.titlebar__back').click();
+    // The browser's own back button, as a member on a phone's browser goes back.
+    await page.goBack();
     await page.waitForSelector(topPage('pages/index/index'));
+    assert.ok(page.url().startsWith(client.url), 'the browser stays in the client');
     assert.ok(await page.locator('.tabbar').isVisible(), 'back on home, with the tab bar');
     await client.shot('mends-gated-return-home');
   } finally {

@@ -3,12 +3,7 @@ import { openRoute } from '../common/main/navigation.ts';
 import { rows, text } from '../common/main/reply.ts';
 import type { Screen } from '../common/main/screen.ts';
 import { Carousel } from '../platform/controls/Carousel.tsx';
-
-/** One ad of the strip. */
-export interface KanRecord {
-  cimg?: string;
-  curl?: string;
-}
+import type { KanRecord } from '../common/records/kan.ts';
 
 export interface KanProps {
   page: Screen;

@@ -50,8 +50,9 @@ export interface Furnishable extends Screen<object> {
   readonly kitClass: string;
 }
 
+/** Whether the route places the share panel (every route with the title bar's share button does). */
 export function hasShare(page: Screen): boolean {
-  return page.app.stack.registry.find(page.route)?.share === true;
+  return placesComponent(page.route, 'share');
 }
 
 /** The screen's own content with the furniture its route places. */

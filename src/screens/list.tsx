@@ -9,6 +9,7 @@ import { LoadMore } from '../components/LoadMore.tsx';
 import type { PageBase } from '../platform/page.ts';
 import type { Query } from '../platform/types.ts';
 import { openingQuery } from '../common/main/handover.ts';
+import { placesComponent } from '../common/main/routes.ts';
 import { audioFields, shareFields, type FurnitureFields } from './furniture.tsx';
 import { KitScreen } from './KitScreen.tsx';
 
@@ -25,8 +26,9 @@ export function nextPage(page: PageBase<ListState<unknown>> & { getList(): void 
   page.getList();
 }
 
-/** The footer of a list: its status, or after a failed page a tap that asks again. */
+/** The footer of a list whose route places one: its status, or after a failed page a tap that asks again. */
 export function ListFooter({ page }: { page: PageBase<ListState<unknown>> & { getList(): void } }) {
+  if (!placesComponent(page.route, 'loadmore')) return null;
   return <LoadMore status={page.data.status} failed={page.data.loadfailed === true} onRetry={() => nextPage(page)} />;
 }
 

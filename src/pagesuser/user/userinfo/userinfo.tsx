@@ -1,3 +1,4 @@
+import { routeTo } from '../../../common/main/routes.ts';
 import type { FormRule } from '../../../common/main/formChecker.ts';
 import type { ProfileRecord } from '../../../common/records/member.ts';
 import { field, type FieldSpec } from '../../../screens/form/fields.tsx';
@@ -49,6 +50,6 @@ export class UserinfoScreen extends ManageScreen<ProfileRecord> {
 
   /** Back to the member center home, which loads the member again and so shows the new nickname and picture. */
   back(): void {
-    this.app.$relauch('/pages/user/user');
+    this.app.$relauch(routeTo('pages/user/user'));
   }
 }
