@@ -150,7 +150,7 @@ function functions(events: TraceEvent[], pid: number, from: number, to: number):
 
 async function recordTrace(session: CDPSession, during: () => Promise<unknown>): Promise<TraceEvent[]> {
   const events: TraceEvent[] = [];
-  session.on('Tracing.dataCollected', (message: { value: TraceEvent[] }) => events.push(...message.value));
+  session.on('Tracing.dataCollected', (message) => events.push(...(message.value as unknown as TraceEvent[])));
   const done = new Promise<void>((resolve) => session.once('Tracing.tracingComplete', () => resolve()));
   await session.send('Tracing.start', {
     transferMode: 'ReportEvents',
