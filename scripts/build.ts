@@ -17,6 +17,8 @@ export interface BuildOptions {
   origin?: string;
   outdir?: string;
   quiet?: boolean;
+  /** Keeps the functions' own names in the minified code, so that a profile of it can be read. */
+  keepNames?: boolean;
 }
 
 export interface BuildResult {
@@ -102,6 +104,7 @@ export async function build(options: BuildOptions = {}): Promise<BuildResult> {
     format: 'esm',
     target: ['es2022', 'safari16'],
     minify: true,
+    minifyIdentifiers: !options.keepNames,
     sourcemap: false,
     metafile: true,
     entryNames: `${assetsFolder}/[name]-[hash]`,

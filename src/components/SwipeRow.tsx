@@ -26,6 +26,11 @@ export interface SwipeRowProps {
   onMove(event: RowMoveEvent): void;
 }
 
+/** Whether the row of key `id` is the one whose action strip shows, by the list's `showItemID`. */
+export function rowOpen(shownId: string | number, id: string | number): boolean {
+  return String(shownId) === String(id) && !(shownId === 0 || shownId === '0' || shownId === '');
+}
+
 /**
  * One record of a management list. Dragging the row sideways reports its offset; the list decides (through
  * its `showItemID`) which single row shows its action strip in place of its info lines.
@@ -66,7 +71,7 @@ export class SwipeRow extends Component<SwipeRowProps> {
 
   render() {
     const { id, title, picture, info, lead, actions, shownId } = this.props;
-    const open = String(shownId) === String(id) && !(shownId === 0 || shownId === '0' || shownId === '');
+    const open = rowOpen(shownId, id);
     return (
       <div class={picture === undefined ? 'swipe-row swipe-row--text' : 'swipe-row'} data-row-id={String(id)}>
         {title !== undefined ? <div class="swipe-row__title">{title}</div> : null}

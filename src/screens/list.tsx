@@ -6,6 +6,7 @@ import type { RequestFields } from '../common/main/envelope.ts';
 import { initialListState, reloadFields, type ListState } from '../common/main/paging.ts';
 import type { ApiReply, Row } from '../common/main/reply.ts';
 import { LoadMore } from '../components/LoadMore.tsx';
+import { RowGroups } from '../components/RowGroups.tsx';
 import type { PageBase } from '../platform/page.ts';
 import type { Query } from '../platform/types.ts';
 import { openingQuery } from '../common/main/handover.ts';
@@ -54,9 +55,18 @@ export abstract class ListScreen<R extends object = Row, D extends ListData<R> =
     return null;
   }
 
+  /**
+   * What a row shows besides its record, when that can change while the record stays (a label that follows the
+   * clock): the rows are drawn a page to a group, and a group draws again only when one of its records or one of
+   * these values changes.
+   */
+  protected rowShows(_row: R, _index: number): unknown {
+    return undefined;
+  }
+
   /** The rows; a screen that lays them out otherwise (as tiles) wraps them here. */
   protected renderRows(rows: R[]): ComponentChildren {
-    return rows.map((row, index) => this.renderRow(row, index));
+    return <RowGroups rows={rows} draw={(row, index) => this.renderRow(row, index)} shows={(row, index) => this.rowShows(row, index)} />;
   }
 
   /** A page has arrived and its rows are taken. */

@@ -45,9 +45,14 @@ export class ActiveScreen extends ListScreen<ActiveRecord, ActiveData> {
     return <TabStrip tabs={timeTabs.map((tab) => tab.text)} current={current} onTap={(index) => this.setTab(timeTabs[index].type)} />;
   }
 
+  /** The status label follows the clock: a row redraws when its activity starts or ends. */
+  protected rowShows(row: ActiveRecord): string {
+    return this.app.status(row.cstatus, 'active', row.cstarttime, row.cendtime);
+  }
+
   renderRow(row: ActiveRecord) {
     const app = this.app;
-    const label = app.status(row.cstatus, 'active', row.cstarttime, row.cendtime);
+    const label = this.rowShows(row);
     return this.rows.row(row, label, () => (
       <ListRow
         title={'【' + label + '】' + text(row.ctitle)}

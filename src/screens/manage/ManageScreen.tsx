@@ -15,7 +15,8 @@ import { AddLinkman } from '../../components/AddLinkman.tsx';
 import { DetailSection, FixedText, PosterSection } from '../../components/DetailView.tsx';
 import { picturePaths } from '../../common/lines/facts.ts';
 import { Divider } from '../../components/Divider.tsx';
-import { SwipeRow } from '../../components/SwipeRow.tsx';
+import { RowGroups } from '../../components/RowGroups.tsx';
+import { rowOpen, SwipeRow } from '../../components/SwipeRow.tsx';
 import { TabStrip } from '../../components/TabStrip.tsx';
 import { UpMultiImage } from '../../components/UpMultiImage.tsx';
 import type { RowMoveEvent } from '../../common/main/paging.ts';
@@ -391,26 +392,32 @@ export abstract class ManageScreen<R extends ManagedRecord, D extends ManageData
     const data = this.data;
     return (
       <div class="manage__list">
-        {data.listData.map((row) => (
-          <SwipeRow
-            key={text(row.pkid)}
-            id={text(row.pkid)}
-            title={this.rowTitle(row)}
-            picture={this.rowPicture(row)}
-            info={this.rowLines(row).map((line, index) => (
-              <div class="manage__line" key={index}>
-                {line}
-              </div>
-            ))}
-            lead={this.rowLead(row)}
-            actions={this.rowActions(row).map((cell) => ({ label: cell.label, look: cell.look, onTap: () => this.runCell(row, cell) }))}
-            shownId={data.showItemID}
-            onMove={(event) => this.onTabChange(event)}
-          />
-        ))}
+        <RowGroups rows={data.listData} draw={(row) => this.renderSwipeRow(row)} shows={(row) => rowOpen(data.showItemID, text(row.pkid))} />
         <Divider />
         {this.renderListEnd()}
       </div>
+    );
+  }
+
+  /** One row of the list step; it draws again only with its record or when it opens or closes. */
+  private renderSwipeRow(row: R): ComponentChildren {
+    const id = text(row.pkid);
+    return (
+      <SwipeRow
+        key={id}
+        id={id}
+        title={this.rowTitle(row)}
+        picture={this.rowPicture(row)}
+        info={this.rowLines(row).map((line, index) => (
+          <div class="manage__line" key={index}>
+            {line}
+          </div>
+        ))}
+        lead={this.rowLead(row)}
+        actions={this.rowActions(row).map((cell) => ({ label: cell.label, look: cell.look, onTap: () => this.runCell(row, cell) }))}
+        shownId={this.data.showItemID}
+        onMove={(event) => this.onTabChange(event)}
+      />
     );
   }
 
