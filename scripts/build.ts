@@ -1,10 +1,11 @@
-import { build as bundle, type Metafile } from 'esbuild';
+import { build as bundle, type Metafile, type Plugin } from 'esbuild';
 import { cpSync, existsSync, mkdirSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { dirname, join, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { createHash } from 'node:crypto';
 import { gzipSync } from 'node:zlib';
 import { checkDeployment, withOrigin, type Deployment } from '../src/common/main/deployment.ts';
+import { areas } from '../src/areas.ts';
 import { entryRoute, routeArea } from '../src/common/main/routes.ts';
 import { chunkGraph, firstScreenFiles, staticClosure } from './chunks.ts';
 
@@ -87,6 +88,32 @@ ${preloads}
 `;
 }
 
+/**
+ * Lays the first screen's code into as few files as it can: the browser fetches at most six files from one server
+ * at a time, and each file beyond that waits a round trip for a free connection. esbuild puts a module into a file
+ * by the set of entries (the start-up, each route area, each part loaded on first use) that reach it, so code shared
+ * by the start-up, the tab area and some of the other areas would land in a file for each such set. Every area is
+ * opened after the start-up has run, so the build lets each area's module import the start-up, and the start-up the
+ * entry route's area: everything the first screen loads is then reached by the same entries and comes in one or two
+ * files. What the areas load is unchanged; only the files it is laid into change. The source stays as it is.
+ */
+function firstScreenTogether(): Plugin {
+  const startFile = join(root, 'src/start.ts');
+  const areaFiles = new Set(Object.keys(areas).map((area) => join(root, 'src', area, 'screens.ts')));
+  const entryArea = join(root, 'src', routeArea(entryRoute), 'screens.ts');
+  const withImport = (path: string, imported: string) => ({ contents: readFileSync(path, 'utf8') + `\nimport ${JSON.stringify(imported)};\n`, loader: 'ts' as const });
+  return {
+    name: 'first-screen-together',
+    setup(build) {
+      build.onLoad({ filter: /[\\/]src[\\/].*\.ts$/ }, (args) => {
+        if (args.path === startFile) return withImport(args.path, entryArea);
+        if (areaFiles.has(args.path)) return withImport(args.path, startFile);
+        return undefined;
+      });
+    },
+  };
+}
+
 export async function build(options: BuildOptions = {}): Promise<BuildResult> {
   const deployFile = resolve(root, options.deployFile ?? process.env.HAVELIN_DEPLOY ?? 'deploy/dev.json');
   let deployment = checkDeployment(JSON.parse(readFileSync(deployFile, 'utf8')));
@@ -112,6 +139,7 @@ export async function build(options: BuildOptions = {}): Promise<BuildResult> {
     // The map library's module build: its CommonJS build would need a loader helper that esbuild puts in a chunk
     // of its own, which every entry then imports, one more file to fetch before the first request can leave.
     alias: { leaflet: 'leaflet/dist/leaflet-src.esm.js' },
+    plugins: [firstScreenTogether()],
     jsx: 'automatic',
     jsxImportSource: 'preact',
     legalComments: 'none',

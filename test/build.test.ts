@@ -24,6 +24,10 @@ test('index.html asks for the first screen’s files, each once, under names tha
     assert.equal(stylesheet, built.stylesheet);
     assert.deepEqual(preloaded, staticClosure(graph, graph.main), 'the entry and what it imports come first');
     assert.deepEqual([...preloaded, ...later].sort(), firstScreenFiles(graph, routeArea(entryRoute)).sort(), 'then the rest, each once');
+    // The browser fetches six files from one server at a time: the entry's files come with the stylesheet in one
+    // go, and the rest beside the two first requests to the portal, so that no file waits for a free connection.
+    assert.ok(preloaded.length + 1 <= 6, `the entry comes in ${preloaded.length} files with the stylesheet: ${preloaded.join(', ')}`);
+    assert.ok(later.length + 2 <= 6, `the rest of the first screen comes in ${later.length} files beside the first requests: ${later.join(', ')}`);
     for (const file of [stylesheet, ...preloaded, ...later]) {
       assert.ok(existsSync(join(outdir, file)), file);
       assert.match(file, /^assets\/[\w-]+-[A-Z0-9]{8}\.(js|css)$/, file);
