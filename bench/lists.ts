@@ -22,10 +22,11 @@ export interface ListRun {
 /**
  * Scrolls the list page to its bottom and resolves, once the next ten rows are in the document and a frame has
  * been painted with them, with the milliseconds since the bottom was reached. A scroll just short of the bottom
- * comes first, as a finger's scroll passes there too.
+ * comes first, as a finger's scroll passes there too. Marked, it also leaves the performance marks
+ * "next-page-start", "next-page-rows" and "next-page-end" for a trace to be cut by.
  */
 // Kept as plain text: the function runs in the page, where the helpers a TypeScript loader adds do not exist.
-const nextPageInPage = `async (listRoute, rowSelector) => {
+const nextPageInPage = `async (listRoute, rowSelector, marked) => {
   const container = document.querySelector('.page[data-route="' + listRoute + '"]');
   if (!container) throw new Error('no list page');
   const count = () => container.querySelectorAll(rowSelector).length;
@@ -48,15 +49,18 @@ const nextPageInPage = `async (listRoute, rowSelector) => {
     }, 20000);
     observer.observe(container, { childList: true, subtree: true });
   });
+  if (marked) performance.mark('next-page-start');
   container.scrollTop = container.scrollHeight;
   await grown;
+  if (marked) performance.mark('next-page-rows');
   await frame();
+  if (marked) performance.mark('next-page-end');
   return performance.now() - start;
 }`;
 
 /** Scrolls a list to its bottom; the milliseconds until its next ten rows (`rowSelector`) are painted. */
-export async function nextPage(page: Page, route: string, rowSelector = '.list-row'): Promise<number> {
-  return page.evaluate(`(${nextPageInPage})(${JSON.stringify(route)}, ${JSON.stringify(rowSelector)})`) as Promise<number>;
+export async function nextPage(page: Page, route: string, rowSelector = '.list-row', marked = false): Promise<number> {
+  return page.evaluate(`(${nextPageInPage})(${[route, rowSelector, marked].map((value) => JSON.stringify(value)).join(', ')})`) as Promise<number>;
 }
 
 export async function rowsShown(page: Page, route: string, rowSelector = '.list-row'): Promise<number> {

@@ -13,38 +13,12 @@ import { startPortal } from '../devportal/server.ts';
 import { build } from '../scripts/build.ts';
 import { endlessActiveHandlers } from './activeRows.ts';
 import { labProfile, launchBrowser, phoneContext, slowCpu } from './browser.ts';
+import { nextPage, rowsShown } from './lists.ts';
 import { startFront } from './proxy.ts';
 
 const listRoute = 'pages/active/active';
-const rowsShown = Number(process.env.TRACE_ROWS) || 500;
+const rowCount = Number(process.env.TRACE_ROWS) || 500;
 const traces = Math.max(1, Number(process.env.BENCH_RUNS) || 3);
-
-// As the bench's next page (bench/lists.ts), with marks around the timed part for the trace to be cut by.
-const nextPageInPage = `async ([listRoute, marked]) => {
-  const container = document.querySelector('.page[data-route="' + listRoute + '"]');
-  const count = () => container.querySelectorAll('.list-row').length;
-  const frame = () => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
-  const before = count();
-  container.scrollTop = Math.max(0, container.scrollHeight - container.clientHeight - 200);
-  await frame();
-  await frame();
-  const grown = new Promise((resolve) => {
-    const observer = new MutationObserver(() => {
-      if (count() < before + 10) return;
-      observer.disconnect();
-      resolve();
-    });
-    observer.observe(container, { childList: true, subtree: true });
-  });
-  if (marked) performance.mark('next-page-start');
-  const start = performance.now();
-  container.scrollTop = container.scrollHeight;
-  await grown;
-  if (marked) performance.mark('next-page-rows');
-  await frame();
-  if (marked) performance.mark('next-page-end');
-  return performance.now() - start;
-}`;
 
 interface TraceEvent {
   name: string;
@@ -189,12 +163,10 @@ async function traceOnce(browser: Browser, origin: string, run: number): Promise
     await slowCpu(session, labProfile.cpuSlowdown);
     await page.goto(`${origin}/#/${listRoute}`);
     await page.waitForFunction((route) => document.querySelectorAll(`.page[data-route="${route}"] .list-row`).length >= 10, listRoute, { timeout: 30000 });
-    const shown = () => page.locator(`.page[data-route="${listRoute}"] .list-row`).count();
-    const next = (marked: boolean) => page.evaluate(`(${nextPageInPage})(${JSON.stringify([listRoute, marked])})`) as Promise<number>;
-    while ((await shown()) < rowsShown) await next(false);
+    while ((await rowsShown(page, listRoute)) < rowCount) await nextPage(page, listRoute);
     let took = 0;
     const events = await recordTrace(session, async () => {
-      took = await next(true);
+      took = await nextPage(page, listRoute, '.list-row', true);
     });
     const mark = (name: string) => events.find((event) => event.name === name && event.cat.includes('user_timing'));
     const start = mark('next-page-start');
@@ -204,7 +176,7 @@ async function traceOnce(browser: Browser, origin: string, run: number): Promise
     const main = { pid: start.pid, tid: start.tid };
     const kinds = breakdown(events, main, start.ts, end.ts);
     const sum = Object.values(kinds).reduce((a, b) => a + b, 0);
-    const lines = [`trace ${run}: next 10 rows at ${rowsShown} rows shown took ${took.toFixed(1)} ms (rows in the document after ${((rows.ts - start.ts) / 1000).toFixed(1)} ms)`];
+    const lines = [`trace ${run}: next 10 rows at ${rowCount} rows shown took ${took.toFixed(1)} ms (rows in the document after ${((rows.ts - start.ts) / 1000).toFixed(1)} ms)`];
     for (const [kind, ms] of Object.entries(kinds).sort((a, b) => b[1] - a[1])) lines.push(`  ${kind.padEnd(8)}${round(ms)} ms`);
     lines.push(`  ${'total'.padEnd(8)}${round(sum)} ms`);
     const { self, total } = functions(events, start.pid, start.ts, end.ts);
