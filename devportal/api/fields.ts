@@ -56,10 +56,7 @@ export function detailReply(info: Row | undefined, extra: Row = {}): Row {
   return { errcode: 0, msg: '', info, ...extra };
 }
 
-/** The newest first by a time field; the higher key first among equal times. */
-export function newestFirst(rows: readonly Row[], time: string): Row[] {
-  return [...rows].sort((a, b) => Number(b[time]) - Number(a[time]) || Number(b.pkid) - Number(a.pkid));
-}
+export { newestFirst } from '../store/recordStore.ts';
 
 /** Whether a search text appears in any of the named fields; no text matches everything. */
 export function matches(row: Row, searchkey: string, names: readonly string[]): boolean {

@@ -1,5 +1,5 @@
 // The public listings: paged lists with the search filters, details that count their visits, and receiving coupons.
-import { claimOf, couponRunning } from '../store/coupons.ts';
+import { claimLimitReached, couponRunning, issueClaim } from '../store/coupons.ts';
 import { stores, type PortalStores } from '../store/domains.ts';
 import { changePoints } from '../store/points.ts';
 import { qrPictureAddress } from '../store/qrTokens.ts';
@@ -30,15 +30,11 @@ function getCoupon({ state, now, fields, member, origin, log }: ApiRequest): Row
   if (!coupon) return { errcode: -1, msg: '优惠券不存在' };
   if (coupon.ctype === 'market') return { errcode: -1, msg: '该优惠券请通过营销渠道领取' };
   if (!couponRunning(coupon, now)) return { errcode: -1, msg: '优惠券已经结束或已领完' };
-  // The limit counts what the member claimed, not what others gave the member.
-  const taken = claims.ownedBy(member.pkid).filter((claim) => claim.ccouponid === coupon.pkid && claim.csource === 'claim').length;
-  const limit = Number(coupon.climitnum);
-  if (limit > 0 && taken >= limit) return { errcode: -1, msg: '您已达到每人限领数量' };
+  if (claimLimitReached(claims, member.pkid, coupon)) return { errcode: -1, msg: '您已达到每人限领数量' };
   const points = coupon.ctype === 'jifen' ? Number(coupon.cjf) : 0;
   if (points > member.cjf) return { errcode: -1, msg: '您的积分不足' };
   if (points > 0) changePoints(state, now, member, -points, 'coupon', `领取优惠券：${coupon.ctitle}`);
-  coupon.csellnum = Number(coupon.csellnum) + 1;
-  const claim = claims.add(member.pkid, claimOf(coupon, 'claim', now), now);
+  const claim = issueClaim(claims, coupon, member.pkid, 'claim', now);
   log(`member ${member.pkid} claimed coupon ${coupon.pkid} as ${claim.pkid}`);
   return { errcode: 0, msg: '领取成功', src: qrPictureAddress(state, origin, { qrtype: 'coupon', key: claim.pkid }) };
 }

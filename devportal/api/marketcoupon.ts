@@ -1,7 +1,7 @@
 // The marketing coupon of a promotion scene: the merchant's offer, and claiming it through a promoter. A claim is
 // the member's claimed coupon like any other, credited to the promoter whose approved application the scene names;
 // the merchant's scanner later redeems it.
-import { claimOf } from '../store/coupons.ts';
+import { claimLimitReached, issueClaim } from '../store/coupons.ts';
 import { stores } from '../store/domains.ts';
 import { approvedApplication, marketOffer } from '../store/marketing.ts';
 import { qrPictureAddress } from '../store/qrTokens.ts';
@@ -45,17 +45,13 @@ function marketCouponCode(request: ApiRequest): Row {
   if (member.pkid === promoter.tuiguanguserid) return { errcode: -1, msg: '不能领取自己推广的优惠券' };
   if (member.pkid === merchant.cuserid) return { errcode: -1, msg: '不能领取本店的优惠券' };
   const claims = stores(state, now).mycoupon;
-  const taken = claims.ownedBy(member.pkid).filter((claim) => claim.ccouponid === coupon.pkid && claim.csource === 'claim').length;
-  const limit = Number(coupon.climitnum);
-  if (limit > 0 && taken >= limit) return { errcode: -1, msg: '您已达到每人限领数量' };
-  coupon.csellnum = Number(coupon.csellnum) + 1;
-  const claim = claims.add(member.pkid, {
-    ...claimOf(coupon, 'claim', now),
+  if (claimLimitReached(claims, member.pkid, coupon)) return { errcode: -1, msg: '您已达到每人限领数量' };
+  const claim = issueClaim(claims, coupon, member.pkid, 'claim', now, {
     ctuiguanguserid: promoter.tuiguanguserid,
     ctuiguangmerchantid: promoter.tuiguangmerchantid,
     cmarketuserid: application.pkid,
     cbrokerage: 0,
-  }, now);
+  });
   log(`member ${member.pkid} claimed marketing coupon ${coupon.pkid} of merchant ${merchant.pkid} through application ${application.pkid} as ${claim.pkid}`);
   return { errcode: 0, msg: '领取成功', imgsrc: qrPictureAddress(state, origin, { qrtype: 'coupon', key: claim.pkid }) };
 }

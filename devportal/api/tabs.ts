@@ -8,6 +8,7 @@ import { merchantName } from '../store/merchants.ts';
 import { changePoints } from '../store/points.ts';
 import { phaseOf } from '../store/times.ts';
 import { chosen, DAY, field, inBand, listReply, matches, newestFirst, towns } from './fields.ts';
+import { forMember, isMerchant } from './member/gate.ts';
 import type { ApiHandlers } from './types.ts';
 
 /** What the tab lists search a keyword in. */
@@ -124,10 +125,8 @@ export const tabs: ApiHandlers = {
     return listReply(newestFirst(rows, 'cmodifytime'), fields);
   },
 
-  '/user/user/index': (request) => {
-    const member = request.member;
-    if (!member) return { errcode: -1, msg: '请先登录' };
-    const merchant = member.cmerchantid > 0;
+  '/user/user/index': forMember((request, member) => {
+    const merchant = isMerchant(member);
     const claims = stores(request.state, request.now).mycoupon.ownedBy(member.pkid);
     return {
       errcode: 0,
@@ -142,11 +141,9 @@ export const tabs: ApiHandlers = {
         merchantjf: merchant ? 300 : 0,
       },
     };
-  },
+  }),
 
-  '/user/sign': (request) => {
-    const member = request.member;
-    if (!member) return { errcode: -1, msg: '请先登录' };
+  '/user/sign': forMember((request, member) => {
     const day = Math.floor((request.now + 8 * 3600) / DAY);
     const key = `${member.pkid}:${day}`;
     const signins = moduleData(request.state, 'tabs.signins', () => new Set<string>());
@@ -154,5 +151,5 @@ export const tabs: ApiHandlers = {
     signins.add(key);
     changePoints(request.state, request.now, member, 5, 'sign', '每日签到');
     return { errcode: 0, msg: '签到成功' };
-  },
+  }),
 };

@@ -1,6 +1,6 @@
 // What a coupon's state is at a moment, and the claimed coupon a member holds: a copy of the coupon as it stood
 // when it was claimed, with the claim's own state (0 usable, 1 redeemed, 2 given away, 10 cancelled).
-import type { Row, StoredRecord } from './recordStore.ts';
+import type { RecordStore, Row, StoredRecord } from './recordStore.ts';
 import { dayEnd, phaseOf, phaseText } from './times.ts';
 
 /** Claims are keyed far from the coupons, so that one key never names both (both are dealt with at one endpoint). */
@@ -54,6 +54,19 @@ export function claimOf(coupon: StoredRecord, source: 'claim' | 'gift' | 'mercha
     cchecktime: 0,
     csource: source,
   };
+}
+
+/** Whether a member has claimed as many of a coupon as it allows each; what others gave the member does not count. */
+export function claimLimitReached(claims: RecordStore, memberKey: number, coupon: StoredRecord): boolean {
+  const limit = Number(coupon.climitnum);
+  if (!(limit > 0)) return false;
+  return claims.ownedBy(memberKey).filter((claim) => claim.ccouponid === coupon.pkid && claim.csource === 'claim').length >= limit;
+}
+
+/** Hands a coupon to a member: one more of it is out, and the member holds a new claim (with `extra` fields). */
+export function issueClaim(claims: RecordStore, coupon: StoredRecord, memberKey: number, source: 'claim' | 'merchant', now: number, extra: Row = {}): StoredRecord {
+  coupon.csellnum = Number(coupon.csellnum) + 1;
+  return claims.add(memberKey, { ...claimOf(coupon, source, now), ...extra }, now);
 }
 
 /** Whether a claimed coupon can still be used (and so given away): unused and its last day not over. */

@@ -4,6 +4,7 @@
 import type { Member, PortalState } from '../state.ts';
 import { couponRunning } from './coupons.ts';
 import { stores, type StoredRecord } from './domains.ts';
+import { newestFirst } from './recordStore.ts';
 import { marketingRuns, merchantOf } from './merchants.ts';
 import { APPLICATION_STATE } from './merchantTerms.ts';
 
@@ -17,16 +18,13 @@ export interface Promoter {
 
 /** Every application to a merchant, the newest first. */
 export function applicationsTo(state: PortalState, now: number, merchantKey: number): StoredRecord[] {
-  return stores(state, now)
-    .marketuser.find((row) => row.cmerchantid === merchantKey)
-    .sort((a, b) => Number(b.caddtime) - Number(a.caddtime) || b.pkid - a.pkid);
+  return newestFirst(stores(state, now).marketuser.find((row) => row.cmerchantid === merchantKey), 'caddtime');
 }
 
 /** The applications a promoter filed, in every state, the newest first. */
 export function applicationsBy(state: PortalState, now: number, promoter: Promoter): StoredRecord[] {
-  return stores(state, now)
-    .marketuser.find((row) => row.ctuiguanguserid === promoter.tuiguanguserid && row.ctuiguangmerchantid === promoter.tuiguangmerchantid)
-    .sort((a, b) => Number(b.caddtime) - Number(a.caddtime) || b.pkid - a.pkid);
+  const filed = stores(state, now).marketuser.find((row) => row.ctuiguanguserid === promoter.tuiguanguserid && row.ctuiguangmerchantid === promoter.tuiguangmerchantid);
+  return newestFirst(filed, 'caddtime');
 }
 
 /** The application of a promoter to a merchant that is approved now, if any. */

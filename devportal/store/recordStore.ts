@@ -40,6 +40,11 @@ const portalFields = ['pkid', 'cuserid', 'cstatus', 'caddtime', 'cvisits'];
 
 export const DELETED = -1;
 
+/** The newest first by a time field; the higher key first among equal times. */
+export function newestFirst<T extends Row>(rows: readonly T[], time: string): T[] {
+  return [...rows].sort((a, b) => Number(b[time]) - Number(a[time]) || Number(b.pkid) - Number(a.pkid));
+}
+
 export class RecordStore {
   private readonly records = new Map<number, StoredRecord>();
   private readonly seeded = new Map<number, StoredRecord>();

@@ -8,7 +8,7 @@ import { refused } from '../member/gate.ts';
 import { ownView } from '../member/records.ts';
 import type { ApiHandler, ApiHandlers, ApiRequest } from '../types.ts';
 import { inConsole, isConsolePassword, openConsole } from './session.ts';
-import { changedAt, columnOf, filterOf, orderRefusal, tableOf } from './tables.ts';
+import { columnOf, consoleRows, tableOf } from './tables.ts';
 
 const { review, rejected, approved } = MERCHANT_STATE;
 
@@ -38,10 +38,8 @@ function list(request: ApiRequest): Row {
   const table = tableOf(fields);
   if (!table) return refused('数据表不正确');
   if (table === 'tactive') return consoleActivities(request);
-  const filter = filterOf(fields);
-  const refusal = typeof filter === 'string' ? filter : orderRefusal(fields);
-  if (refusal !== undefined) return refused(refusal);
-  const rows = stores(state, now).merchant.find(filter as (row: Row) => boolean).sort((a, b) => changedAt(b) - changedAt(a) || b.pkid - a.pkid);
+  const rows = consoleRows(fields, stores(state, now).merchant);
+  if (typeof rows === 'string') return refused(rows);
   return listReply(rows.map((row) => ownView(row)), fields);
 }
 

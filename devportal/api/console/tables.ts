@@ -1,6 +1,7 @@
 // The console's table access, read from a closed set: the tables it lists, the one filter and the one order it
 // sends, and the columns it sets with the values each may take. Anything else is refused, so no request field
 // reaches a record but through these names.
+import type { RecordStore, StoredRecord } from '../../store/recordStore.ts';
 import { textOf, type Row } from '../fields.ts';
 
 export type ConsoleTable = 'tmerchant' | 'tactive';
@@ -43,6 +44,15 @@ export function changedAt(row: Row): number {
 export function orderRefusal(fields: Row): string | undefined {
   const order = textOf(fields.order).trim().replace(/\s+/g, ' ');
   return order === '' || order.toLowerCase() === 'order by cmodifytime desc' ? undefined : '排序条件不正确';
+}
+
+/** The rows of a store that the console's `where` keeps, the latest change first; or the refusal of its fields. */
+export function consoleRows(fields: Row, store: RecordStore): StoredRecord[] | string {
+  const filter = filterOf(fields);
+  if (typeof filter === 'string') return filter;
+  const refusal = orderRefusal(fields);
+  if (refusal !== undefined) return refusal;
+  return store.find(filter).sort((a, b) => changedAt(b) - changedAt(a) || b.pkid - a.pkid);
 }
 
 /** The columns the console sets on a merchant record, each with the values it may take. */

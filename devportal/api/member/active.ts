@@ -5,7 +5,7 @@ import { stores } from '../../store/domains.ts';
 import { DELETED } from '../../store/recordStore.ts';
 import { dayEnd, dayStart, phaseOf, phaseText } from '../../store/times.ts';
 import { inConsole } from '../console/session.ts';
-import { changedAt, filterOf, orderRefusal, tableOf } from '../console/tables.ts';
+import { consoleRows, tableOf } from '../console/tables.ts';
 import { detailReply, listReply, recordKey, trimmed, type Row } from '../fields.ts';
 import type { ApiHandler, ApiHandlers, ApiRequest } from '../types.ts';
 import { contactRules } from './form.ts';
@@ -46,16 +46,9 @@ const consoleRefusals: Record<number, string> = { [UNPUBLISHED]: '未发布的�
 
 /** Every merchant's activities as the console lists them, the latest change first; or the refusal of its fields. */
 export function consoleActivities(request: ApiRequest): Row {
-  const filter = filterOf(request.fields);
-  const refusal = typeof filter === 'string' ? filter : orderRefusal(request.fields);
-  if (refusal !== undefined) return refused(refusal);
-  const rows = stores(request.state, request.now).active.find(filter as (row: Row) => boolean).sort((a, b) => changedAt(b) - changedAt(a) || b.pkid - a.pkid);
+  const rows = consoleRows(request.fields, stores(request.state, request.now).active);
+  if (typeof rows === 'string') return refused(rows);
   return listReply(rows.map((row) => shown(activities, row, request.now)), request.fields);
-}
-
-/** The console's answer to a request about an activity that is not the administrator's own; undefined for the rest. */
-function forConsole(request: ApiRequest, act: (request: ApiRequest) => Row | undefined): Row | undefined {
-  return inConsole(request) ? act(request) : undefined;
 }
 
 function consoleDetail(request: ApiRequest): Row | undefined {
@@ -83,9 +76,12 @@ function consoleDeal(request: ApiRequest): Row | undefined {
 
 const own = ownEndpoints('/user/active/', activities);
 
-/** The merchant's own endpoint, unless the console answers first. */
+/**
+ * The merchant's own endpoint, unless the console answers first: for an administrator in the console, about an
+ * activity that is not the administrator's own (`act` answers undefined for the rest).
+ */
 function consoleFirst(endpoint: string, act: (request: ApiRequest) => Row | undefined): ApiHandler {
-  return (request) => forConsole(request, act) ?? own[endpoint](request);
+  return (request) => (inConsole(request) ? act(request) : undefined) ?? own[endpoint](request);
 }
 
 export const active: ApiHandlers = {

@@ -1,7 +1,7 @@
 // The merchant's coupons: written while unlisted, published, terminated; their claims; and the one deal endpoint
 // that both the merchant's coupons and a member's claimed coupons use (their keys never meet).
 import { couponState, couponTimestatus } from '../../store/coupons.ts';
-import { stores, type StoredRecord } from '../../store/domains.ts';
+import { stores } from '../../store/domains.ts';
 import { marketingRuns, merchantName, merchantOf } from '../../store/merchants.ts';
 import { DELETED } from '../../store/recordStore.ts';
 import { listReply, newestFirst, recordKey, type Row } from '../fields.ts';
@@ -56,7 +56,7 @@ function claimsOf(context: Context, fields: Row): Row {
   const own = new Set(key > 0 ? [key] : ownRecords(coupons, context).map((coupon) => coupon.pkid));
   const members = context.state.members;
   const claims = stores(context.state, context.now).mycoupon.find((claim) => own.has(Number(claim.ccouponid)));
-  const rows = (newestFirst(claims, 'cgettime') as StoredRecord[]).map((claim) => ({
+  const rows = newestFirst(claims, 'cgettime').map((claim) => ({
     ...claimView(claim),
     cnickname: members.get(claim.cuserid)?.cnickname ?? '',
   }));

@@ -31,7 +31,7 @@ export function deleteClaim(context: Context, claim: StoredRecord, fields: Row):
 
 export const mycoupon: ApiHandlers = {
   '/user/coupon/getmylist': withContext(forMember, ({ state, now, member }, { fields }) => {
-    const claims = newestFirst(stores(state, now).mycoupon.ownedBy(member.pkid), 'cgettime') as StoredRecord[];
+    const claims = newestFirst(stores(state, now).mycoupon.ownedBy(member.pkid), 'cgettime');
     return listReply(claims.map(claimView), fields);
   }),
   '/user/coupon/getmydetail': withContext(forMember, (context, { fields }) => {

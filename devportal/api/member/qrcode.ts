@@ -3,7 +3,7 @@
 // give (`othervalue`); the portal reads the code through its token table and answers by the action registered for
 // that side and kind of code.
 import type { Member } from '../../state.ts';
-import { claimOf, claimUsable, couponRunning } from '../../store/coupons.ts';
+import { claimUsable, couponRunning, issueClaim } from '../../store/coupons.ts';
 import { stores, type StoredRecord } from '../../store/domains.ts';
 import { marketingRuns, merchantOf, worksForAMerchant } from '../../store/merchants.ts';
 import { changePoints } from '../../store/points.ts';
@@ -41,7 +41,8 @@ export interface QrAction {
 const coupontypes: Record<string, string> = { jifen: '积分优惠券', inner: '内部优惠券', market: '营销优惠券' };
 const claimStates: Record<number, string> = { 0: '可使用', 1: '已核销', 2: '已赠送', 10: '系统取消' };
 
-function memberOf(scan: Scan): Member | undefined {
+/** The member a scanned member code names. */
+export function scannedMember(scan: Scan): Member | undefined {
   return scan.subject.qrtype === 'userinfo' ? scan.context.state.members.get(scan.subject.key) : undefined;
 }
 
@@ -71,7 +72,7 @@ function applicantMerchant(scan: Scan): number {
 // Giving points or a claimed coupon to the member whose code was read; the mode comes from the scanner's route.
 const giveToMember: QrAction = {
   refusal(scan) {
-    const receiver = memberOf(scan);
+    const receiver = scannedMember(scan);
     if (!receiver) return '会员不存在';
     if (receiver.pkid === scan.context.member.pkid) return '不能赠送给自己';
     const mode = field(scan.fields, 'controltype');
@@ -81,7 +82,7 @@ const giveToMember: QrAction = {
   run(scan) {
     const { context, fields, log } = scan;
     const giver = context.member;
-    const receiver = memberOf(scan)!;
+    const receiver = scannedMember(scan)!;
     if (field(fields, 'controltype') === 'givejifen') {
       const count = whole(fields.othervalue, 0);
       if (count <= 0) return refused('请输入赠送的积分数量');
@@ -148,7 +149,7 @@ function describe(scan: Scan): string {
   const { state, now } = scan.context;
   const { qrtype, key } = scan.subject;
   if (qrtype === 'userinfo') {
-    const member = memberOf(scan);
+    const member = scannedMember(scan);
     return member ? `<p>会员：${member.cnickname}</p><p>会员二维码，可向该会员赠送积分或优惠券</p>` : '<p>会员不存在</p>';
   }
   if (qrtype === 'coupon') {
@@ -190,8 +191,7 @@ function giveAway(context: Context, request: ApiRequest): Row {
   if (!coupon) return refused('优惠券不存在');
   if (coupon.ctype !== 'inner') return refused('只有内部优惠券可以赠送');
   if (!couponRunning(coupon, now)) return refused('优惠券已经结束或已领完');
-  coupon.csellnum = Number(coupon.csellnum) + 1;
-  stores(state, now).mycoupon.add(receiver.pkid, claimOf(coupon, 'merchant', now), now);
+  issueClaim(stores(state, now).mycoupon, coupon, receiver.pkid, 'merchant', now);
   request.log(`merchant member ${member.pkid} gave coupon ${coupon.pkid} to member ${receiver.pkid}`);
   return { errcode: 0, msg: '赠送成功' };
 }

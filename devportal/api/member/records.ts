@@ -67,7 +67,7 @@ export function ownRecord(kind: OwnKind, context: Context, pkid: number): Stored
 /** Every record of the kind the member keeps, in every status, the latest change first. */
 export function ownRecords(kind: OwnKind, context: Context): StoredRecord[] {
   const records = storeOf(kind, context).ownedBy(context.member.pkid).filter((record) => kind.includes?.(record) ?? true);
-  return newestFirst(records, 'cmodifytime') as StoredRecord[];
+  return newestFirst(records, 'cmodifytime');
 }
 
 /** A record as the member's rows and details carry it. */

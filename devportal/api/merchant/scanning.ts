@@ -4,9 +4,8 @@
 import { claimUsable } from '../../store/coupons.ts';
 import { stores, type StoredRecord } from '../../store/domains.ts';
 import { actingMerchant, staffRowOf } from '../../store/merchants.ts';
-import type { Member } from '../../state.ts';
 import { field, type Row } from '../fields.ts';
-import type { QrAction, Scan } from '../member/qrcode.ts';
+import { scannedMember, type QrAction, type Scan } from '../member/qrcode.ts';
 import { addEmployee, noteShownCode } from './staff.ts';
 
 const REDEEMED = 1;
@@ -48,10 +47,6 @@ export const redeemClaim: QrAction = {
     return { errcode: 0, msg: '核销成功' };
   },
 };
-
-function scannedMember(scan: Scan): Member | undefined {
-  return scan.subject.qrtype === 'userinfo' ? scan.context.state.members.get(scan.subject.key) : undefined;
-}
 
 export const addStaff: QrAction = {
   refusal(scan) {

@@ -58,8 +58,8 @@ export function asksForTrades(fields: Row): boolean {
 
 /** The claims a list shows: trades by their redemption, the latest first, or every claim by its time. */
 export function claimsListed(claims: readonly StoredRecord[], trades: boolean): StoredRecord[] {
-  if (trades) return newestFirst(claims.filter((claim) => Number(claim.cstatus) === REDEEMED), 'cchecktime') as StoredRecord[];
-  return newestFirst(claims, 'cgettime') as StoredRecord[];
+  if (trades) return newestFirst(claims.filter((claim) => Number(claim.cstatus) === REDEEMED), 'cchecktime');
+  return newestFirst(claims, 'cgettime');
 }
 
 /** Every claim credited to a promoter, as the test picks them. */
