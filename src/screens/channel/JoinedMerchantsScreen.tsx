@@ -20,10 +20,6 @@ export abstract class JoinedMerchantsScreen extends PromotionCodeListScreen {
   /** Every row came with the one reply. */
   onReachBottom(): void {}
 
-  protected renderListEnd() {
-    return null;
-  }
-
   rowTitle(): undefined {
     return undefined;
   }

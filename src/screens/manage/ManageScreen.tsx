@@ -394,7 +394,7 @@ export abstract class ManageScreen<R extends ManagedRecord, D extends ManageData
       <div class="manage__list">
         <RowGroups rows={data.listData} draw={(row) => this.renderSwipeRow(row)} shows={(row) => rowOpen(data.showItemID, text(row.pkid))} />
         <Divider />
-        {this.renderListEnd()}
+        <ListFooter page={this} />
       </div>
     );
   }
@@ -419,11 +419,6 @@ export abstract class ManageScreen<R extends ManagedRecord, D extends ManageData
         onMove={(event) => this.onTabChange(event)}
       />
     );
-  }
-
-  /** What ends the rows: the paging footer; a list that comes in one piece has none. */
-  protected renderListEnd(): ComponentChildren {
-    return <ListFooter page={this} />;
   }
 
   /** Whether the form step offers its submit button; a form that is not filled in far enough yet has none. */
