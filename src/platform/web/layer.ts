@@ -16,10 +16,19 @@ export interface HostLayer {
   readonly closed: boolean;
 }
 
+/** The kinds of layer (by class name) open now: each kind opens once at a time. */
+const openKinds = new Set<string>();
+
 /** How long a close waits for the browser to report its step back before it goes on without the report. */
 const backStepWait = 1000;
 
-export function openHostLayer(className: string, onBack: () => void): HostLayer {
+/**
+ * Opens a layer, or answers undefined while a layer of the same class is still open (until the browser has stepped
+ * back off its history entry).
+ */
+export function openHostLayer(className: string, onBack: () => void): HostLayer | undefined {
+  if (openKinds.has(className)) return undefined;
+  openKinds.add(className);
   const element = document.createElement('div');
   element.className = 'host-layer ' + className;
   document.body.append(element);
@@ -29,6 +38,7 @@ export function openHostLayer(className: string, onBack: () => void): HostLayer 
   let afterStep: (() => void) | undefined;
   let stepTimer: number | undefined;
   const stepped = () => {
+    openKinds.delete(className);
     window.removeEventListener('popstate', onPopState, true);
     window.clearTimeout(stepTimer);
     const then = afterStep;

@@ -74,38 +74,19 @@ class PlacePicker extends Component<PickerProps, { map: MapView | undefined }> {
   }
 }
 
-let open = false;
-
 /** Opens the picker over the app; it answers once, and a second picking while one is open is cancelled. */
 export function openPlacePicker(start: Point, tiles: string | undefined, onPicked: (place: Place) => void, onCancel?: () => void): void {
-  if (open) {
+  const layer = openHostLayer('host-layer--picker', () => onCancel?.());
+  if (!layer) {
     window.setTimeout(() => onCancel?.(), 0);
     return;
   }
-  open = true;
-  const finish = () => {
-    open = false;
-  };
-  const layer = openHostLayer('host-layer--picker', () => {
-    finish();
-    onCancel?.();
-  });
   layer.draw(
     <PlacePicker
       start={pickerStart(start)}
       tiles={tiles}
-      onConfirm={(point) =>
-        layer.close(() => {
-          finish();
-          onPicked(point);
-        })
-      }
-      onCancel={() =>
-        layer.close(() => {
-          finish();
-          onCancel?.();
-        })
-      }
+      onConfirm={(point) => layer.close(() => onPicked(point))}
+      onCancel={() => layer.close(() => onCancel?.())}
     />,
   );
 }

@@ -7,8 +7,6 @@ const readingPause = 120;
 
 const failure = (reason: string) => ({ errMsg: 'scanCode:fail ' + reason });
 
-let open = false;
-
 /**
  * Opens the camera over the whole app, the rear camera where there is one, and reads QR codes from its picture
  * until one is read or the member closes the scanner. It answers once; the camera is released before it does.
@@ -16,12 +14,11 @@ let open = false;
  */
 export function openScanner(onResult: (text: string) => void, onFailure?: (error: unknown) => void): void {
   const media = navigator.mediaDevices;
-  if (open || typeof media?.getUserMedia !== 'function') {
-    const reason = open ? 'the scanner is already open' : 'no camera';
-    window.setTimeout(() => onFailure?.(failure(reason)), 0);
+  const refuse = (reason: string) => window.setTimeout(() => onFailure?.(failure(reason)), 0);
+  if (typeof media?.getUserMedia !== 'function') {
+    refuse('no camera');
     return;
   }
-  open = true;
   let stream: MediaStream | undefined;
   let timer: number | undefined;
   let finished = false;
@@ -31,19 +28,19 @@ export function openScanner(onResult: (text: string) => void, onFailure?: (error
     for (const track of stream?.getTracks() ?? []) track.stop();
     stream = undefined;
   };
+  const layer = openHostLayer('host-layer--scanner', () => {
+    release();
+    onFailure?.(failure('cancel'));
+  });
+  if (!layer) {
+    refuse('the scanner is already open');
+    return;
+  }
   const finish = (answer: () => void) => {
     if (finished) return;
     release();
-    layer.close(() => {
-      open = false;
-      answer();
-    });
+    layer.close(answer);
   };
-  const layer = openHostLayer('host-layer--scanner', () => {
-    release();
-    open = false;
-    onFailure?.(failure('cancel'));
-  });
   const video = createRef<HTMLVideoElement>();
   layer.draw(
     <div class="camera-view" role="dialog">
