@@ -136,7 +136,7 @@ export function postData(
       return;
     }
     if (reply.msg === undefined || reply.msg === null) return settle();
-    showReplyMessage(page, text(reply.msg), code(reply.errcode) < 0);
+    showReplyMessage(page, reply);
     page.later(1000, () => {
       try {
         if (afterToast) afterToast(reply);
@@ -150,9 +150,11 @@ export function postData(
 
 /**
  * A reply's message as the request service shows it: for 1000 ms, with the success icon when it is short. A
- * refusal's message is never shown as a success, however short.
+ * refusal's message (a negative `errcode`) is never shown as a success, however short.
  */
-export function showReplyMessage(page: PageBase, message: string, refused = false): void {
+export function showReplyMessage(page: PageBase, reply: ApiReply): void {
+  const message = text(reply.msg);
+  const refused = code(reply.errcode) < 0;
   page.services.feedback.showToast({ title: message, icon: message.length < 7 && !refused ? 'success' : 'none', duration: 1000 });
 }
 

@@ -1,6 +1,7 @@
 import { code, isRecord, text } from '../../common/main/reply.ts';
 import { routeTo, type RouteName } from '../../common/main/routes.ts';
 import type { MemberRecord } from '../../common/records/member.ts';
+import type { MenuEntry, MenuStyle } from '../../components/MenuButton.tsx';
 
 export type { MemberRecord };
 
@@ -33,8 +34,6 @@ export function starCount(cstar: unknown): number {
   if (!/^[0-5]$/.test(level)) return 0;
   return Math.max(1, Number(level));
 }
-
-import type { MenuEntry, MenuStyle } from '../../components/MenuButton.tsx';
 
 export type { MenuEntry };
 

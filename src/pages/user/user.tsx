@@ -1,5 +1,5 @@
 import { sendOnce } from '../../common/main/busy.ts';
-import { code, isRecord, text } from '../../common/main/reply.ts';
+import { isRecord, text } from '../../common/main/reply.ts';
 import { loginRoute } from '../../common/main/navigation.ts';
 import { showReplyMessage } from '../../common/main/request.ts';
 import { routeTo } from '../../common/main/routes.ts';
@@ -86,7 +86,7 @@ export class UserScreen extends KitScreen<UserData> {
         {},
         (reply) => {
           if (reply.msg === undefined || reply.msg === null) return this.reloadMember();
-          showReplyMessage(this, text(reply.msg), code(reply.errcode) < 0);
+          showReplyMessage(this, reply);
           this.later(1000, () => this.reloadMember());
         },
         undefined,
