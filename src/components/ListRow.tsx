@@ -1,4 +1,4 @@
-import { Component, type ComponentChild, type VNode } from 'preact';
+import { Component, type ComponentChild } from 'preact';
 import { Divider } from './Divider.tsx';
 
 export interface ListRowProps {
@@ -78,20 +78,4 @@ function ListRowView({ title, closedLabel, picture, lines, description, time, on
       <Divider />
     </div>
   );
-}
-
-/**
- * Keeps the drawing of each row while its record and the given label stay the same, so that redrawing a long
- * list costs only the rows that are new or changed.
- */
-export class RowCache<R extends object> {
-  private drawn = new WeakMap<R, { label: string; node: VNode }>();
-
-  row(record: R, label: string, draw: () => VNode): VNode {
-    const kept = this.drawn.get(record);
-    if (kept && kept.label === label) return kept.node;
-    const node = draw();
-    this.drawn.set(record, { label, node });
-    return node;
-  }
 }

@@ -2,7 +2,7 @@ import { text } from '../../common/main/reply.ts';
 import { routeTo } from '../../common/main/routes.ts';
 import { activeDates } from '../../common/lines/active.ts';
 import type { ActiveRecord } from '../../common/records/active.ts';
-import { ListRow, RowCache } from '../../components/ListRow.tsx';
+import { ListRow } from '../../components/ListRow.tsx';
 import { TabStrip } from '../../components/TabStrip.tsx';
 import { listData, ListScreen, type ListData } from '../../screens/list.tsx';
 
@@ -24,7 +24,6 @@ export class ActiveScreen extends ListScreen<ActiveRecord, ActiveData> {
   readonly screenClass = 'active';
   readonly takesHandover = true;
   data: ActiveData = { ...listData<ActiveRecord>({ s_pagetype: 'active', s_title: '商家活动' }), tabtype: 'start' };
-  private readonly rows = new RowCache<ActiveRecord>();
 
   /** The tab bar's "活动" drops any search filter and shows the running activities again. */
   onTabItemTap(): void {
@@ -53,7 +52,7 @@ export class ActiveScreen extends ListScreen<ActiveRecord, ActiveData> {
   renderRow(row: ActiveRecord) {
     const app = this.app;
     const label = this.rowShows(row);
-    return this.rows.row(row, label, () => (
+    return (
       <ListRow
         title={'【' + label + '】' + text(row.ctitle)}
         picture={app.img(row.cimg, '200')}
@@ -61,6 +60,6 @@ export class ActiveScreen extends ListScreen<ActiveRecord, ActiveData> {
         description={text(row.ccontent)}
         onTap={() => app.$redirect(routeTo('pagescu/active/detail/detail', { id: row.pkid }))}
       />
-    ));
+    );
   }
 }
