@@ -1,4 +1,4 @@
-import { MapView, type MapMarker } from '../platform/controls/MapView.tsx';
+import { MapView, onGlobe, type MapMarker } from '../platform/controls/MapView.tsx';
 
 export const locationIcon = '/static/location.png';
 export const noMapText = '主人很懒，没留下地图位置！';
@@ -26,8 +26,7 @@ export function usablePoint(record: { clat?: unknown; clng?: unknown } | undefin
   const longitude = coordinate(record?.clng);
   const latitude = coordinate(record?.clat);
   if (longitude === undefined || longitude === 0 || latitude === undefined) return undefined;
-  if (Math.abs(latitude) > 90 || Math.abs(longitude) > 180) return undefined;
-  return { latitude, longitude };
+  return onGlobe(latitude, longitude) ? { latitude, longitude } : undefined;
 }
 
 /** The one marker of a record's map. */

@@ -31,6 +31,11 @@ const zoomRange = { min: 3, max: 19 };
 /** Markers are drawn this many pixels wide. */
 const markerWidth = 30;
 
+/** Whether a point is on the globe: finite, latitude within ±90 and longitude within ±180. */
+export function onGlobe(latitude: number, longitude: number): boolean {
+  return Number.isFinite(latitude) && Number.isFinite(longitude) && Math.abs(latitude) <= 90 && Math.abs(longitude) <= 180;
+}
+
 /** The zoom the map is set to: the page's level, kept inside what the tiles offer. */
 export function mapZoom(scale: number): number {
   const whole = Number.isFinite(scale) ? Math.round(scale) : 16;

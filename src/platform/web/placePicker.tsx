@@ -1,5 +1,5 @@
 import { Component } from 'preact';
-import { MapView } from '../controls/MapView.tsx';
+import { MapView, onGlobe } from '../controls/MapView.tsx';
 import type { Place } from '../types.ts';
 import { openHostLayer } from './layer.ts';
 
@@ -12,8 +12,7 @@ const openingZoom = 16;
 export function pickerStart(start: Partial<Point> | undefined): Point {
   const latitude = Number(start?.latitude);
   const longitude = Number(start?.longitude);
-  const onGlobe = Number.isFinite(latitude) && Number.isFinite(longitude) && Math.abs(latitude) <= 90 && Math.abs(longitude) <= 180;
-  return onGlobe ? { latitude, longitude } : { latitude: 0, longitude: 0 };
+  return onGlobe(latitude, longitude) ? { latitude, longitude } : { latitude: 0, longitude: 0 };
 }
 
 const round = (value: number) => Math.round(value * 1e6) / 1e6;
