@@ -9,7 +9,7 @@ import type { ApiHandlers } from '../devportal/api/types.ts';
 import { freePort } from '../devportal/net.ts';
 import { startPortal, type Portal } from '../devportal/server.ts';
 import { build, installedVersion, type BuildResult } from '../scripts/build.ts';
-import { areaBudget, budgetText, decoderBudget, firstScreenBudget } from '../scripts/budgets.ts';
+import { areaBudget, budgetText, decoderBudget, decoderInput, firstScreenBudget, mapInput } from '../scripts/budgets.ts';
 import { addedFiles, areaFiles, chunkGraph, filesHolding, filesSize, firstScreenFiles, upFrontFiles, type FilesSize } from '../scripts/chunks.ts';
 import { entryRoute, routeArea } from '../src/common/main/routes.ts';
 import { endlessActiveHandlers } from './activeRows.ts';
@@ -111,10 +111,10 @@ const sizeSection: Section = async ({ built, outdir }) => {
     const files = holding(input);
     return files.length === 0 ? 'not in the build' : files.some((file) => upFront.has(file)) ? 'LOADED UP FRONT' : 'fetched on first use';
   };
-  const decoder = sized(addedFiles(graph, holding(/node_modules\/jsqr\//)));
-  rows.push(['the QR decoder with what it adds (the scanner\'s screens only)', shown(decoder), onUse(/node_modules\/jsqr\//), share(decoder, decoderBudget), budgetText(decoderBudget) + ', on use']);
-  const map = sized(addedFiles(graph, holding(/node_modules\/leaflet\//)));
-  rows.push(['the map with what it adds (the place picker and map blocks only)', shown(map), onUse(/node_modules\/leaflet\//), '', 'on use']);
+  const decoder = sized(addedFiles(graph, holding(decoderInput)));
+  rows.push(['the QR decoder with what it adds (the scanner\'s screens only)', shown(decoder), onUse(decoderInput), share(decoder, decoderBudget), budgetText(decoderBudget) + ', on use']);
+  const map = sized(addedFiles(graph, holding(mapInput)));
+  rows.push(['the map with what it adds (the place picker and map blocks only)', shown(map), onUse(mapInput), '', 'on use']);
   return rows;
 };
 

@@ -14,9 +14,12 @@ export const decoderBudget = 50 * KiB;
  * What only some screens use, fetched when it is first used: never among the files a screen loads up front.
  * Each is named by the inputs (as esbuild names them) that the files holding it contain.
  */
+export const mapInput = /node_modules\/leaflet\//;
+export const decoderInput = /node_modules\/jsqr\//;
+
 export const loadedOnUse: ReadonlyArray<[what: string, input: RegExp]> = [
-  ['the map library', /node_modules\/leaflet\//],
-  ['the QR decoder', /node_modules\/jsqr\//],
+  ['the map library', mapInput],
+  ['the QR decoder', decoderInput],
   ['the place picker', /src\/platform\/web\/placePicker\.tsx$/],
   ['the scanner', /src\/platform\/web\/scannerView\.tsx$/],
 ];

@@ -72,8 +72,7 @@ export function firstScreenFiles(graph: ChunkGraph, entryArea: string): string[]
 export function areaFiles(graph: ChunkGraph, area: string): string[] {
   const chunk = graph.areas[area];
   if (!chunk) throw new Error(`the build has no chunk for the area "${area}"`);
-  const loaded = new Set(entryFiles(graph));
-  return staticClosure(graph, chunk).filter((file) => !loaded.has(file));
+  return addedFiles(graph, [chunk]);
 }
 
 /** Every file that the entry or a route area loads before its screens can run. */

@@ -6,7 +6,7 @@ import { join } from 'node:path';
 import { after, before, describe, test } from 'node:test';
 import { build } from '../scripts/build.ts';
 import { addedFiles, areaFiles, chunkGraph, filesHolding, filesSize, firstScreenFiles, upFrontFiles, type ChunkGraph } from '../scripts/chunks.ts';
-import { areaBudget, decoderBudget, firstScreenBudget, loadedOnUse } from '../scripts/budgets.ts';
+import { areaBudget, decoderBudget, decoderInput, firstScreenBudget, loadedOnUse } from '../scripts/budgets.ts';
 import { areas } from '../src/areas.ts';
 import { entryRoute, routeArea } from '../src/common/main/routes.ts';
 
@@ -49,7 +49,7 @@ describe('bundle budgets', () => {
   });
 
   test(`the QR decoder adds at most ${kib(decoderBudget)} of JavaScript, gzipped`, () => {
-    const decoder = filesSize(outdir, addedFiles(graph, holding(/node_modules\/jsqr\//)));
+    const decoder = filesSize(outdir, addedFiles(graph, holding(decoderInput)));
     assert.ok(decoder.gzipped <= decoderBudget, `the QR decoder: ${kib(decoder.gzipped)} gzipped over ${kib(decoderBudget)}`);
   });
 
