@@ -4,8 +4,8 @@ import type { Browser, Page } from 'playwright-core';
 import { DEMO_MEMBER, DEMO_TOKEN } from '../devportal/accounts.ts';
 import type { PortalState } from '../devportal/state.ts';
 import { stores } from '../devportal/store/domains.ts';
-import { heapAfterCollection, labProfile, phoneContext, slowCpu } from './browser.ts';
-import { heapCycles, listSizes, nextPage, pageTimings, type Cycles } from './lists.ts';
+import { heapAfterCollection } from './browser.ts';
+import { cyclesOrFault, listSizes, nextPage, pageTimings, withSlowedList, type Cycles } from './lists.ts';
 
 const route = 'pagesuser/house/house';
 const rowSelector = '.swipe-row';
@@ -61,29 +61,14 @@ async function openFormAndPictures(page: Page, index: number): Promise<void> {
 }
 
 export async function houseListRun(browser: Browser, origin: string): Promise<HouseListRun> {
-  const context = await phoneContext(browser);
-  try {
-    await context.addInitScript((token) => localStorage.setItem('usertag', JSON.stringify(token)), DEMO_TOKEN);
-    const page = await context.newPage();
-    const session = await context.newCDPSession(page);
-    await slowCpu(session, labProfile.cpuSlowdown);
-    await page.goto(`${origin}/#/${route}`);
-    await page.waitForFunction((selector) => document.querySelectorAll(selector).length >= 10, `${shownPage} ${rowSelector}`, { timeout: 30000 });
-    await page.waitForFunction(() => !document.querySelector('.overlay--loading'), undefined, { timeout: 10000 });
+  return withSlowedList(browser, `${origin}/#/${route}`, route, async (page, session) => {
     // One untimed page first, so that the paging code has run once before the figures are taken; the list then
     // shows 20 rows, and the figures start at 100.
     await nextPage(page, route, rowSelector);
     const timings = await pageTimings(page, route, rowSelector, houseListSizes);
-    const run: HouseListRun = { nextPage: timings, heapAt500: (await heapAfterCollection(session)).heap };
+    const heapAt500 = (await heapAfterCollection(session)).heap;
     await page.evaluate((selector) => document.querySelector(selector)?.scrollTo(0, 0), shownPage);
-    try {
-      run.form = await heapCycles(session, (index) => openFormAndPictures(page, index));
-    } catch (error) {
-      run.formFault = error instanceof Error ? error.message.split('\n')[0] : String(error);
-    }
-    await session.detach().catch(() => {});
-    return run;
-  } finally {
-    await context.close();
-  }
+    const { cycles, fault } = await cyclesOrFault(session, (index) => openFormAndPictures(page, index));
+    return { nextPage: timings, heapAt500, form: cycles, formFault: fault };
+  }, { rowSelector, token: DEMO_TOKEN });
 }

@@ -133,15 +133,47 @@ async function openAndCloseDetail(page: Page, row: number): Promise<void> {
   await page.locator(`.page[data-route="${listRoute}"]:not(.page--covered)`).waitFor();
 }
 
-export async function listRun(browser: Browser, origin: string): Promise<ListRun> {
+/**
+ * Opens a list route on a phone page with the CPU slowed as in the lab profile (signed in with `token` when one is
+ * given), waits for its first ten rows, and hands the page and its CDP session to `use`; the context goes after.
+ */
+export async function withSlowedList<T>(
+  browser: Browser,
+  url: string,
+  route: string,
+  use: (page: Page, session: CDPSession) => Promise<T>,
+  options: { rowSelector?: string; token?: string } = {},
+): Promise<T> {
   const context = await phoneContext(browser);
   try {
+    const token = options.token;
+    if (token !== undefined) await context.addInitScript((usertag) => localStorage.setItem('usertag', JSON.stringify(usertag)), token);
     const page = await context.newPage();
     const session = await context.newCDPSession(page);
     await slowCpu(session, labProfile.cpuSlowdown);
-    await page.goto(`${origin}/#/${listRoute}`);
-    await page.waitForFunction((route) => document.querySelectorAll(`.page[data-route="${route}"] .list-row`).length >= 10, listRoute, { timeout: 30000 });
+    await page.goto(url);
+    const rows = `.page[data-route="${route}"] ${options.rowSelector ?? '.list-row'}`;
+    await page.waitForFunction((selector) => document.querySelectorAll(selector).length >= 10, rows, { timeout: 30000 });
     await page.waitForFunction(() => !document.querySelector('.overlay--loading'), undefined, { timeout: 10000 });
+    const result = await use(page, session);
+    await session.detach().catch(() => {});
+    return result;
+  } finally {
+    await context.close();
+  }
+}
+
+/** The heap's account of a screen's cycles, or the first line of what stopped them. */
+export async function cyclesOrFault(session: CDPSession, cycle: (index: number) => Promise<void>): Promise<{ cycles?: Cycles; fault?: string }> {
+  try {
+    return { cycles: await heapCycles(session, cycle) };
+  } catch (error) {
+    return { fault: error instanceof Error ? error.message.split('\n')[0] : String(error) };
+  }
+}
+
+export async function listRun(browser: Browser, origin: string): Promise<ListRun> {
+  return withSlowedList(browser, `${origin}/#/${listRoute}`, listRoute, async (page, session) => {
     // One untimed page first, then the list starts again on another time tab: the figure at 10 rows is then
     // taken with the paging code already run once, like the figures further down the list.
     await nextPage(page, listRoute);
@@ -151,16 +183,7 @@ export async function listRun(browser: Browser, origin: string): Promise<ListRun
     const at10 = await heapAfterCollection(session);
     const timings = await pageTimings(page, listRoute);
     const at500 = await heapAfterCollection(session);
-    const run: ListRun = { nextPage: timings, heapAt10: at10.heap, heapAt500: at500.heap };
-
-    try {
-      run.detail = await heapCycles(session, (index) => openAndCloseDetail(page, index));
-    } catch (error) {
-      run.detailFault = error instanceof Error ? error.message.split('\n')[0] : String(error);
-    }
-    await session.detach().catch(() => {});
-    return run;
-  } finally {
-    await context.close();
-  }
+    const { cycles, fault } = await cyclesOrFault(session, (index) => openAndCloseDetail(page, index));
+    return { nextPage: timings, heapAt10: at10.heap, heapAt500: at500.heap, detail: cycles, detailFault: fault };
+  });
 }

@@ -12,8 +12,8 @@ import { freePort } from '../devportal/net.ts';
 import { startPortal } from '../devportal/server.ts';
 import { build } from '../scripts/build.ts';
 import { endlessActiveHandlers } from './activeRows.ts';
-import { labProfile, launchBrowser, phoneContext, slowCpu } from './browser.ts';
-import { nextPage, rowsShown } from './lists.ts';
+import { launchBrowser } from './browser.ts';
+import { nextPage, rowsShown, withSlowedList } from './lists.ts';
 import { startFront } from './proxy.ts';
 
 const listRoute = 'pages/active/active';
@@ -156,13 +156,7 @@ function debugEvents(events: TraceEvent[], main: { pid: number; tid: number }, f
 const round = (ms: number) => ms.toFixed(1).padStart(7);
 
 async function traceOnce(browser: Browser, origin: string, run: number): Promise<void> {
-  const context = await phoneContext(browser);
-  try {
-    const page = await context.newPage();
-    const session = await context.newCDPSession(page);
-    await slowCpu(session, labProfile.cpuSlowdown);
-    await page.goto(`${origin}/#/${listRoute}`);
-    await page.waitForFunction((route) => document.querySelectorAll(`.page[data-route="${route}"] .list-row`).length >= 10, listRoute, { timeout: 30000 });
+  await withSlowedList(browser, `${origin}/#/${listRoute}`, listRoute, async (page, session) => {
     while ((await rowsShown(page, listRoute)) < rowCount) await nextPage(page, listRoute);
     let took = 0;
     const events = await recordTrace(session, async () => {
@@ -190,9 +184,7 @@ async function traceOnce(browser: Browser, origin: string, run: number): Promise
     }
     if (process.env.TRACE_DEBUG) lines.push(...debugEvents(events, main, start.ts, end.ts));
     process.stdout.write(lines.join('\n') + '\n');
-  } finally {
-    await context.close();
-  }
+  });
 }
 
 async function main(): Promise<void> {
