@@ -3,7 +3,7 @@ import { dateText, picturePaths } from '../../common/lines/facts.ts';
 import { code, text } from '../../common/main/reply.ts';
 import { routeTo } from '../../common/main/routes.ts';
 import type { MyCouponRecord } from '../../common/records/coupon.ts';
-import { DetailHead, DetailSection, FactLines, FixedText, PosterSection } from '../../components/DetailView.tsx';
+import { DetailHead, FactLines, FixedText, StorySections } from '../../components/DetailView.tsx';
 import { FormItem } from '../../components/FormItem.tsx';
 import { QrOverlay } from '../../components/QrOverlay.tsx';
 import { cells, type ActionCell } from '../../screens/manage/cells.ts';
@@ -102,10 +102,7 @@ export class MyCouponScreen extends ManageScreen<MyCouponRecord, MyCouponData> {
         <DetailHead title={text(info.ccoupontitle)} banner={<span>{'领取时间:' + dateText(this.app, info.cgettime)}</span>} />
         <FactLines facts={[...claimedFacts(info, this.app), ...(status ? [{ label: '状态：', value: status.slice('状态：'.length) }] : []), { label: '兑换地址：', value: text(info.ccouponaddress) }]} />
         <FixedText text={this.app.linksource} />
-        <DetailSection title="活动描述">
-          <div class="detail-text">{text(info.ccouponcontent)}</div>
-        </DetailSection>
-        <PosterSection title="活动海报" pictures={picturePaths(info.imgs).map((path) => this.app.img(path, '800'))} />
+        <StorySections descriptionTitle="活动描述" description={text(info.ccouponcontent)} postersTitle="活动海报" posters={picturePaths(info.imgs).map((path) => this.app.img(path, '800'))} />
         <FormItem>
           <button class="button" type="button" onClick={() => this.setTab('list')}>
             返回

@@ -12,7 +12,7 @@ import { code, record, rows, text, type ApiReply } from '../../common/main/reply
 import type { RequestOptions } from '../../common/main/request.ts';
 import type { LinkinfoRecord } from '../../common/records/linkinfo.ts';
 import { AddLinkman } from '../../components/AddLinkman.tsx';
-import { DetailSection, FixedText, PosterSection } from '../../components/DetailView.tsx';
+import { FixedText, StorySections } from '../../components/DetailView.tsx';
 import { picturePaths } from '../../common/lines/facts.ts';
 import { Divider } from '../../components/Divider.tsx';
 import { RowGroups } from '../../components/RowGroups.tsx';
@@ -488,10 +488,7 @@ export abstract class ManageScreen<R extends ManagedRecord, D extends ManageData
     const info = this.data.info;
     return (
       <>
-        <DetailSection title={descriptionTitle}>
-          <div class="detail-text">{text(info.ccontent)}</div>
-        </DetailSection>
-        <PosterSection title={postersTitle} pictures={picturePaths(info.imgs).map((path) => this.app.img(path, '800'))} />
+        <StorySections descriptionTitle={descriptionTitle} description={text(info.ccontent)} postersTitle={postersTitle} posters={picturePaths(info.imgs).map((path) => this.app.img(path, '800'))} />
         {this.renderPublishButtons()}
       </>
     );
