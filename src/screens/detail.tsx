@@ -8,7 +8,7 @@ import { record, text, type ApiReply, type Row } from '../common/main/reply.ts';
 import { routeTo } from '../common/main/routes.ts';
 import { disclaimer, linksource } from '../common/main/texts.ts';
 import { DetailHead, DetailSection, FactLines, FixedText, noPictureText, PictureSection } from '../components/DetailView.tsx';
-import { coversOf, MapBlock, noMapText, usablePoint } from '../components/MapBlock.tsx';
+import { coversOf, MapSection } from '../components/MapBlock.tsx';
 import type { MapMarker } from '../platform/controls/MapView.tsx';
 import type { Query } from '../platform/types.ts';
 import { shareFields, type FurnitureFields } from './furniture.tsx';
@@ -109,17 +109,8 @@ export abstract class DetailScreen<R extends object = Row, D extends DetailData<
 
   /** A section of the record's map point, or the no-map text. */
   protected mapSection(title: string, info: R): ComponentChildren {
-    const point = usablePoint(info as Row);
     const map = this.data as unknown as MapFields;
-    return (
-      <DetailSection title={title}>
-        {point ? (
-          <MapBlock point={point} covers={map.covers} scale={map.scale} tiles={this.app.deployment.maptiles} setsize={(bigger) => this.setsize(bigger)} />
-        ) : (
-          <div class="detail-empty">{noMapText}</div>
-        )}
-      </DetailSection>
-    );
+    return <MapSection title={title} record={info as Row} covers={map.covers} scale={map.scale} tiles={this.app.deployment.maptiles} setsize={(bigger) => this.setsize(bigger)} />;
   }
 
   /** A section of plain text. */
