@@ -2,7 +2,7 @@
 // compares the coupon's end with the portal's time that came with it, never with the device clock.
 import { code, text } from '../main/reply.ts';
 import type { CouponRecord, MyCouponRecord } from '../records/coupon.ts';
-import { dateText, type Fact, type Filters } from './facts.ts';
+import { dateSpan, datetimeText, type Fact, type Filters, type TimeFilters } from './facts.ts';
 
 const dateOnly = /^(\d{4})-(\d{2})-(\d{2})$/;
 
@@ -79,7 +79,7 @@ export function couponRowLines(row: CouponRecord, filters: Filters): string[] {
     ...(row.ctype === 'jifen' ? ['消耗积分：' + text(row.cjf) + ' 个积分'] : []),
     '抵扣金额：' + text(row.cdeductiontotal) + ' 元',
     '状态：' + (code(row.status) === 1 ? '进行中' : '已结束'),
-    '使用时间：' + dateText(filters, row.cstarttime) + '～' + dateText(filters, row.cendtime),
+    '使用时间：' + dateSpan(filters, row.cstarttime, row.cendtime),
   ];
 }
 
@@ -93,7 +93,7 @@ export function couponFacts(info: CouponRecord, time: number, filters: Filters):
     { label: '抵扣金额：', value: text(info.cdeductiontotal) + ' 元' },
     ...(code(info.cnum) > 0 ? [{ label: '优惠券剩余数：', value: remaining(info) + ' 张' }] : []),
     { label: '每人限购：', value: limit === 0 ? '不限购' : text(info.climitnum) + ' 张' },
-    { label: '使用时间：', value: dateText(filters, info.cstarttime) + '～' + dateText(filters, info.cendtime) },
+    { label: '使用时间：', value: dateSpan(filters, info.cstarttime, info.cendtime) },
     { label: '状态：', value: couponStatusText(info, time).slice('状态：'.length) },
     { label: '兑换地址：', value: text(info.caddress) },
   ];
@@ -122,7 +122,7 @@ export function merchantCouponLines(row: CouponRecord, filters: Filters): string
   return [
     '类型：' + filters.status(row.ctype, 'coupontype') + '，状态：' + filters.status(row.status, 'coupon'),
     code(row.cnum) > 0 ? '总数：' + text(row.cnum) + '，剩余：' + remaining(row) : '总数：不限制',
-    '时间：' + dateText(filters, row.cstarttime) + '～' + dateText(filters, row.cendtime),
+    '时间：' + dateSpan(filters, row.cstarttime, row.cendtime),
     ...(code(row.cstatus) === 4 ? [text(row.ccontent)] : []),
   ];
 }
@@ -141,7 +141,7 @@ export function couponPreviewFacts(info: CouponRecord, filters: Filters): Fact[]
       : []),
     { label: '优惠券数量：', value: code(info.cnum) > 0 ? text(info.cnum) + '张' : '无限' },
     ...(points ? [{ label: '每人限购：', value: code(info.climitnum) === 0 ? '不限购' : text(info.climitnum) + ' 张' }] : []),
-    { label: '使用时间：', value: dateText(filters, info.cstarttime) + '～' + dateText(filters, info.cendtime) },
+    { label: '使用时间：', value: dateSpan(filters, info.cstarttime, info.cendtime) },
     { label: '兑换地址：', value: text(info.caddress) },
     { label: '联系人：', value: text(info.clinkman) },
     { label: '联系电话：', value: text(info.cmobile) },
@@ -153,9 +153,9 @@ export function couponPreviewFacts(info: CouponRecord, filters: Filters): Fact[]
 const claimStates: Readonly<Record<string, string>> = { '0': '未核销', '1': '已核销', '2': '已赠送' };
 
 /** The lines of one claim of a merchant's coupon: its state (none for a code without a word) and when it was claimed. */
-export function claimLines(row: MyCouponRecord, filters: Filters & { datetime<T>(seconds: T): string | T }): string[] {
+export function claimLines(row: MyCouponRecord, filters: TimeFilters): string[] {
   const state = text(row.cstatus);
-  return ['状态：' + (Object.hasOwn(claimStates, state) ? claimStates[state] : ''), '领取时间：' + text(filters.datetime(row.cgettime))];
+  return ['状态：' + (Object.hasOwn(claimStates, state) ? claimStates[state] : ''), '领取时间：' + datetimeText(filters, row.cgettime)];
 }
 
 /**
@@ -196,7 +196,7 @@ export function claimedRowLines(row: MyCouponRecord, filters: Filters): string[]
     '状态：' + filters.status(row.cstatus, 'mycoupon'),
     '类型：' + filters.status(row.ccoupontype, 'coupontype'),
     '兑换地址：' + text(row.ccouponaddress),
-    '有效时间：' + dateText(filters, row.ccouponstarttime) + '～' + dateText(filters, row.ccouponendtime),
+    '有效时间：' + dateSpan(filters, row.ccouponstarttime, row.ccouponendtime),
     ...(code(row.cstatus) === 4 ? [text(row.ccontent)] : []),
   ];
 }
@@ -208,6 +208,6 @@ export function claimedFacts(info: MyCouponRecord, filters: Filters): Fact[] {
     { label: '商家：', value: text(info.merchant) },
     ...(info.ctype === 'jifen' ? [{ label: '消耗积分：', value: text(info.cjf) + '个积分' }] : []),
     { label: '抵扣金额：', value: text(info.cdeductiontotal) + ' 元' },
-    { label: '有效时间：', value: dateText(filters, info.ccouponstarttime) + '～' + dateText(filters, info.ccouponendtime) },
+    { label: '有效时间：', value: dateSpan(filters, info.ccouponstarttime, info.ccouponendtime) },
   ];
 }
