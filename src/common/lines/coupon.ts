@@ -15,20 +15,28 @@ function count(value: unknown): number {
 }
 
 /**
+ * A bound of validity in Unix seconds: Unix seconds as they stand, or for a date text (YYYY-MM-DD) the local
+ * midnight that many days after the one that begins that day. Undefined when the value cannot be read.
+ */
+function dayBoundSeconds(value: unknown, dayOffset: number): number | undefined {
+  if (typeof value === 'string') {
+    const match = dateOnly.exec(value.trim());
+    if (match) {
+      const midnight = new Date(Number(match[1]), Number(match[2]) - 1, Number(match[3]) + dayOffset).getTime();
+      return Number.isFinite(midnight) ? midnight / 1000 : undefined;
+    }
+  }
+  const seconds = code(value);
+  return Number.isFinite(seconds) ? seconds : undefined;
+}
+
+/**
  * The end of validity in Unix seconds. A date text (YYYY-MM-DD, as the coupon form sends it) lasts to the end of
  * that day, so its end is the following local midnight. Undefined when the end cannot be read: such a coupon has
  * no end to pass.
  */
 export function endSeconds(value: unknown): number | undefined {
-  if (typeof value === 'string') {
-    const match = dateOnly.exec(value.trim());
-    if (match) {
-      const nextMidnight = new Date(Number(match[1]), Number(match[2]) - 1, Number(match[3]) + 1).getTime();
-      return Number.isFinite(nextMidnight) ? nextMidnight / 1000 : undefined;
-    }
-  }
-  const seconds = code(value);
-  return Number.isFinite(seconds) ? seconds : undefined;
+  return dayBoundSeconds(value, 1);
 }
 
 /** Coupons left to receive; never below 0. */
@@ -163,15 +171,7 @@ export function claimLines(row: MyCouponRecord, filters: TimeFilters): string[] 
  * day. Undefined when the start cannot be read.
  */
 export function startSeconds(value: unknown): number | undefined {
-  if (typeof value === 'string') {
-    const match = dateOnly.exec(value.trim());
-    if (match) {
-      const midnight = new Date(Number(match[1]), Number(match[2]) - 1, Number(match[3])).getTime();
-      return Number.isFinite(midnight) ? midnight / 1000 : undefined;
-    }
-  }
-  const seconds = code(value);
-  return Number.isFinite(seconds) ? seconds : undefined;
+  return dayBoundSeconds(value, 0);
 }
 
 /**
