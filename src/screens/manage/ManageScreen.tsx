@@ -10,6 +10,7 @@ import type { FormRule } from '../../common/main/formChecker.ts';
 import { initialListState, reloadFields, restartList, confirmAction, type SwipeListState } from '../../common/main/paging.ts';
 import { code, record, rows, text, type ApiReply } from '../../common/main/reply.ts';
 import type { RequestOptions } from '../../common/main/request.ts';
+import { savedKey } from '../../common/records/base.ts';
 import type { LinkinfoRecord } from '../../common/records/linkinfo.ts';
 import { AddLinkman } from '../../components/AddLinkman.tsx';
 import { FixedText, StorySections } from '../../components/DetailView.tsx';
@@ -66,10 +67,8 @@ export interface TabEntry {
   tap?: () => void;
 }
 
-/** Whether a key names a saved record. */
-export function savedKey(pkid: unknown): boolean {
-  return code(pkid) > 0;
-}
+// The management screens read whether a key names a saved record from here, with the rest of the pattern.
+export { savedKey };
 
 /** A status of -1, as a number or as its text, is a delete. */
 export function isDelete(status: unknown): boolean {
