@@ -175,18 +175,18 @@ export function startSeconds(value: unknown): number | undefined {
 }
 
 /**
- * The status line of a claimed coupon against the device's time, by the first rule that holds. Validity held as
- * date texts counts whole local days, from the start of the first to the end of the last.
+ * The state of a claimed coupon against the device's time, by the first rule that holds; none when no rule does.
+ * Validity held as date texts counts whole local days, from the start of the first to the end of the last.
  */
 export function claimStatusText(info: MyCouponRecord, time: number): string | undefined {
   const status = code(info.cstatus);
-  if (status === 1) return '状态：已结束';
-  if (status === 2) return '状态：已赠送';
+  if (status === 1) return '已结束';
+  if (status === 2) return '已赠送';
   const end = endSeconds(info.ccouponendtime);
-  if (end !== undefined && end <= time) return '状态：已失效';
+  if (end !== undefined && end <= time) return '已失效';
   const start = startSeconds(info.ccouponstarttime);
-  if (start !== undefined && start > time) return '状态：未开始';
-  if (status === 0) return '状态：未使用';
+  if (start !== undefined && start > time) return '未开始';
+  if (status === 0) return '未使用';
   return undefined;
 }
 
