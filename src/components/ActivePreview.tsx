@@ -3,7 +3,7 @@ import { activeDates } from '../common/lines/active.ts';
 import { dateText, picturePaths, type Filters } from '../common/lines/facts.ts';
 import { code, text } from '../common/main/reply.ts';
 import type { ActiveRecord } from '../common/records/active.ts';
-import { DetailHead, DetailSection, FactLine, PosterSection } from './DetailView.tsx';
+import { DetailHead, FactLine, StorySections } from './DetailView.tsx';
 
 export interface PreviewFilters extends Filters {
   img(path: unknown, size?: unknown): string;
@@ -25,10 +25,7 @@ export function ActivePreview({ info, filters, children }: { info: ActiveRecord;
         {status === 2 ? <FactLine label="状态：">商家提前结束</FactLine> : null}
         <FactLine label="地址：">{text(info.caddress)}</FactLine>
       </div>
-      <DetailSection title="活动描述">
-        <div class="detail-text">{text(info.ccontent)}</div>
-      </DetailSection>
-      <PosterSection title="活动海报" pictures={posters.map((path) => filters.img(path, '800'))} />
+      <StorySections descriptionTitle="活动描述" description={text(info.ccontent)} postersTitle="活动海报" posters={posters.map((path) => filters.img(path, '800'))} />
       {children}
     </div>
   );

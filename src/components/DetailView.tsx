@@ -52,11 +52,33 @@ export function FixedText({ text, closing }: { text: string; closing?: boolean }
 /** The owner's note where a record has no posters. */
 export const noPosterText = '主人很懒，没留下活动海报！';
 
-/** A section of posters, one under the other (addresses already through the image filter), or the note without any. */
-export function PosterSection({ title, pictures }: { title: string; pictures: readonly string[] }) {
+/** The owner's note where a record has no pictures. */
+export const noPictureText = '主人很懒，没留下图片！';
+
+/**
+ * A section of pictures, one under the other (addresses already through the image filter). Without any it shows
+ * the empty text, or nothing when it has none.
+ */
+export function PictureSection({ title, pictures, emptyText }: { title: string; pictures: readonly string[]; emptyText?: string }) {
   return (
     <DetailSection title={title}>
-      {pictures.length > 0 ? pictures.map((picture, index) => <img key={index} class="detail-picture" src={picture} alt="" />) : <div class="detail-empty">{noPosterText}</div>}
+      {pictures.length > 0
+        ? pictures.map((picture, index) => <img key={index} class="detail-picture" src={picture} alt="" />)
+        : emptyText !== undefined
+          ? <div class="detail-empty">{emptyText}</div>
+          : null}
     </DetailSection>
+  );
+}
+
+/** A record's description as plain text, then its posters (addresses already through the image filter). */
+export function StorySections({ descriptionTitle, description, postersTitle, posters }: { descriptionTitle: string; description: string; postersTitle: string; posters: readonly string[] }) {
+  return (
+    <>
+      <DetailSection title={descriptionTitle}>
+        <div class="detail-text">{description}</div>
+      </DetailSection>
+      <PictureSection title={postersTitle} pictures={posters} emptyText={noPosterText} />
+    </>
   );
 }

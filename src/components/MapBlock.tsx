@@ -1,4 +1,5 @@
 import { MapView, onGlobe, type MapMarker } from '../platform/controls/MapView.tsx';
+import { DetailSection } from './DetailView.tsx';
 
 export const locationIcon = '/static/location.png';
 export const noMapText = '主人很懒，没留下地图位置！';
@@ -60,4 +61,16 @@ export function MapBlock({ point, covers, scale, tiles, setsize, class: classNam
       ) : null}
     </div>
   );
+}
+
+export interface MapSectionProps extends Omit<MapBlockProps, 'point'> {
+  title: string;
+  /** The record whose point the map shows. */
+  record: { clat?: unknown; clng?: unknown } | undefined;
+}
+
+/** A section of a record's map point, or the no-map text where the record has no usable point. */
+export function MapSection({ title, record, ...block }: MapSectionProps) {
+  const point = usablePoint(record);
+  return <DetailSection title={title}>{point ? <MapBlock point={point} {...block} /> : <div class="detail-empty">{noMapText}</div>}</DetailSection>;
 }

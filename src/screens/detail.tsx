@@ -7,14 +7,12 @@ import { hasRecord, picturePaths, dateText, type Fact } from '../common/lines/fa
 import { record, text, type ApiReply, type Row } from '../common/main/reply.ts';
 import { routeTo } from '../common/main/routes.ts';
 import { disclaimer, linksource } from '../common/main/texts.ts';
-import { DetailHead, DetailSection, FactLines, FixedText } from '../components/DetailView.tsx';
-import { coversOf, MapBlock, noMapText, usablePoint } from '../components/MapBlock.tsx';
+import { DetailHead, DetailSection, FactLines, FixedText, noPictureText, PictureSection } from '../components/DetailView.tsx';
+import { coversOf, MapSection } from '../components/MapBlock.tsx';
 import type { MapMarker } from '../platform/controls/MapView.tsx';
 import type { Query } from '../platform/types.ts';
 import { shareFields, type FurnitureFields } from './furniture.tsx';
 import { KitScreen } from './KitScreen.tsx';
-
-export const noPictureText = '主人很懒，没留下图片！';
 
 export interface DetailData<R> extends FurnitureFields {
   info: R;
@@ -106,31 +104,13 @@ export abstract class DetailScreen<R extends object = Row, D extends DetailData<
 
   /** A section of the record's pictures, or the no-picture text. */
   protected picturesSection(title: string): ComponentChildren {
-    const imgs = this.data.imgs;
-    return (
-      <DetailSection title={title}>
-        {imgs.length > 0 ? (
-          imgs.map((path, index) => <img key={index} class="detail-picture" src={this.app.img(path, '800')} alt="" />)
-        ) : (
-          <div class="detail-empty">{noPictureText}</div>
-        )}
-      </DetailSection>
-    );
+    return <PictureSection title={title} pictures={this.data.imgs.map((path) => this.app.img(path, '800'))} emptyText={noPictureText} />;
   }
 
   /** A section of the record's map point, or the no-map text. */
   protected mapSection(title: string, info: R): ComponentChildren {
-    const point = usablePoint(info as Row);
     const map = this.data as unknown as MapFields;
-    return (
-      <DetailSection title={title}>
-        {point ? (
-          <MapBlock point={point} covers={map.covers} scale={map.scale} tiles={this.app.deployment.maptiles} setsize={(bigger) => this.setsize(bigger)} />
-        ) : (
-          <div class="detail-empty">{noMapText}</div>
-        )}
-      </DetailSection>
-    );
+    return <MapSection title={title} record={info as Row} covers={map.covers} scale={map.scale} tiles={this.app.deployment.maptiles} setsize={(bigger) => this.setsize(bigger)} />;
   }
 
   /** A section of plain text. */

@@ -1,6 +1,6 @@
 import { text } from '../main/reply.ts';
 import type { ActiveRecord } from '../records/active.ts';
-import { dateText, type Fact, type Filters } from './facts.ts';
+import { dateSpan, type Fact, type Filters } from './facts.ts';
 
 /** The fact lines of an activity: its time, its state by the device clock and its venue. */
 export function activeFacts(info: ActiveRecord, filters: Filters): Fact[] {
@@ -13,7 +13,7 @@ export function activeFacts(info: ActiveRecord, filters: Filters): Fact[] {
 
 /** From the first to the last day, through the date filter. */
 export function activeDates(info: ActiveRecord, filters: Filters): string {
-  return dateText(filters, info.cstarttime) + '～' + dateText(filters, info.cendtime);
+  return dateSpan(filters, info.cstarttime, info.cendtime);
 }
 
 /** A row's title: where the activity stands in time, in square brackets, before its title unless it is running. */

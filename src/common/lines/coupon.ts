@@ -2,7 +2,7 @@
 // compares the coupon's end with the portal's time that came with it, never with the device clock.
 import { code, text } from '../main/reply.ts';
 import type { CouponRecord, MyCouponRecord } from '../records/coupon.ts';
-import { dateText, type Fact, type Filters } from './facts.ts';
+import { dateSpan, datetimeText, type Fact, type Filters, type TimeFilters } from './facts.ts';
 
 const dateOnly = /^(\d{4})-(\d{2})-(\d{2})$/;
 
@@ -15,20 +15,28 @@ function count(value: unknown): number {
 }
 
 /**
+ * A bound of validity in Unix seconds: Unix seconds as they stand, or for a date text (YYYY-MM-DD) the local
+ * midnight that many days after the one that begins that day. Undefined when the value cannot be read.
+ */
+function dayBoundSeconds(value: unknown, dayOffset: number): number | undefined {
+  if (typeof value === 'string') {
+    const match = dateOnly.exec(value.trim());
+    if (match) {
+      const midnight = new Date(Number(match[1]), Number(match[2]) - 1, Number(match[3]) + dayOffset).getTime();
+      return Number.isFinite(midnight) ? midnight / 1000 : undefined;
+    }
+  }
+  const seconds = code(value);
+  return Number.isFinite(seconds) ? seconds : undefined;
+}
+
+/**
  * The end of validity in Unix seconds. A date text (YYYY-MM-DD, as the coupon form sends it) lasts to the end of
  * that day, so its end is the following local midnight. Undefined when the end cannot be read: such a coupon has
  * no end to pass.
  */
 export function endSeconds(value: unknown): number | undefined {
-  if (typeof value === 'string') {
-    const match = dateOnly.exec(value.trim());
-    if (match) {
-      const nextMidnight = new Date(Number(match[1]), Number(match[2]) - 1, Number(match[3]) + 1).getTime();
-      return Number.isFinite(nextMidnight) ? nextMidnight / 1000 : undefined;
-    }
-  }
-  const seconds = code(value);
-  return Number.isFinite(seconds) ? seconds : undefined;
+  return dayBoundSeconds(value, 1);
 }
 
 /** Coupons left to receive; never below 0. */
@@ -79,7 +87,7 @@ export function couponRowLines(row: CouponRecord, filters: Filters): string[] {
     ...(row.ctype === 'jifen' ? ['消耗积分：' + text(row.cjf) + ' 个积分'] : []),
     '抵扣金额：' + text(row.cdeductiontotal) + ' 元',
     '状态：' + (code(row.status) === 1 ? '进行中' : '已结束'),
-    '使用时间：' + dateText(filters, row.cstarttime) + '～' + dateText(filters, row.cendtime),
+    '使用时间：' + dateSpan(filters, row.cstarttime, row.cendtime),
   ];
 }
 
@@ -93,7 +101,7 @@ export function couponFacts(info: CouponRecord, time: number, filters: Filters):
     { label: '抵扣金额：', value: text(info.cdeductiontotal) + ' 元' },
     ...(code(info.cnum) > 0 ? [{ label: '优惠券剩余数：', value: remaining(info) + ' 张' }] : []),
     { label: '每人限购：', value: limit === 0 ? '不限购' : text(info.climitnum) + ' 张' },
-    { label: '使用时间：', value: dateText(filters, info.cstarttime) + '～' + dateText(filters, info.cendtime) },
+    { label: '使用时间：', value: dateSpan(filters, info.cstarttime, info.cendtime) },
     { label: '状态：', value: couponStatusText(info, time).slice('状态：'.length) },
     { label: '兑换地址：', value: text(info.caddress) },
   ];
@@ -122,7 +130,7 @@ export function merchantCouponLines(row: CouponRecord, filters: Filters): string
   return [
     '类型：' + filters.status(row.ctype, 'coupontype') + '，状态：' + filters.status(row.status, 'coupon'),
     code(row.cnum) > 0 ? '总数：' + text(row.cnum) + '，剩余：' + remaining(row) : '总数：不限制',
-    '时间：' + dateText(filters, row.cstarttime) + '～' + dateText(filters, row.cendtime),
+    '时间：' + dateSpan(filters, row.cstarttime, row.cendtime),
     ...(code(row.cstatus) === 4 ? [text(row.ccontent)] : []),
   ];
 }
@@ -141,7 +149,7 @@ export function couponPreviewFacts(info: CouponRecord, filters: Filters): Fact[]
       : []),
     { label: '优惠券数量：', value: code(info.cnum) > 0 ? text(info.cnum) + '张' : '无限' },
     ...(points ? [{ label: '每人限购：', value: code(info.climitnum) === 0 ? '不限购' : text(info.climitnum) + ' 张' }] : []),
-    { label: '使用时间：', value: dateText(filters, info.cstarttime) + '～' + dateText(filters, info.cendtime) },
+    { label: '使用时间：', value: dateSpan(filters, info.cstarttime, info.cendtime) },
     { label: '兑换地址：', value: text(info.caddress) },
     { label: '联系人：', value: text(info.clinkman) },
     { label: '联系电话：', value: text(info.cmobile) },
@@ -153,9 +161,9 @@ export function couponPreviewFacts(info: CouponRecord, filters: Filters): Fact[]
 const claimStates: Readonly<Record<string, string>> = { '0': '未核销', '1': '已核销', '2': '已赠送' };
 
 /** The lines of one claim of a merchant's coupon: its state (none for a code without a word) and when it was claimed. */
-export function claimLines(row: MyCouponRecord, filters: Filters & { datetime<T>(seconds: T): string | T }): string[] {
+export function claimLines(row: MyCouponRecord, filters: TimeFilters): string[] {
   const state = text(row.cstatus);
-  return ['状态：' + (Object.hasOwn(claimStates, state) ? claimStates[state] : ''), '领取时间：' + text(filters.datetime(row.cgettime))];
+  return ['状态：' + (Object.hasOwn(claimStates, state) ? claimStates[state] : ''), '领取时间：' + datetimeText(filters, row.cgettime)];
 }
 
 /**
@@ -163,30 +171,22 @@ export function claimLines(row: MyCouponRecord, filters: Filters & { datetime<T>
  * day. Undefined when the start cannot be read.
  */
 export function startSeconds(value: unknown): number | undefined {
-  if (typeof value === 'string') {
-    const match = dateOnly.exec(value.trim());
-    if (match) {
-      const midnight = new Date(Number(match[1]), Number(match[2]) - 1, Number(match[3])).getTime();
-      return Number.isFinite(midnight) ? midnight / 1000 : undefined;
-    }
-  }
-  const seconds = code(value);
-  return Number.isFinite(seconds) ? seconds : undefined;
+  return dayBoundSeconds(value, 0);
 }
 
 /**
- * The status line of a claimed coupon against the device's time, by the first rule that holds. Validity held as
- * date texts counts whole local days, from the start of the first to the end of the last.
+ * The state of a claimed coupon against the device's time, by the first rule that holds; none when no rule does.
+ * Validity held as date texts counts whole local days, from the start of the first to the end of the last.
  */
 export function claimStatusText(info: MyCouponRecord, time: number): string | undefined {
   const status = code(info.cstatus);
-  if (status === 1) return '状态：已结束';
-  if (status === 2) return '状态：已赠送';
+  if (status === 1) return '已结束';
+  if (status === 2) return '已赠送';
   const end = endSeconds(info.ccouponendtime);
-  if (end !== undefined && end <= time) return '状态：已失效';
+  if (end !== undefined && end <= time) return '已失效';
   const start = startSeconds(info.ccouponstarttime);
-  if (start !== undefined && start > time) return '状态：未开始';
-  if (status === 0) return '状态：未使用';
+  if (start !== undefined && start > time) return '未开始';
+  if (status === 0) return '未使用';
   return undefined;
 }
 
@@ -196,7 +196,7 @@ export function claimedRowLines(row: MyCouponRecord, filters: Filters): string[]
     '状态：' + filters.status(row.cstatus, 'mycoupon'),
     '类型：' + filters.status(row.ccoupontype, 'coupontype'),
     '兑换地址：' + text(row.ccouponaddress),
-    '有效时间：' + dateText(filters, row.ccouponstarttime) + '～' + dateText(filters, row.ccouponendtime),
+    '有效时间：' + dateSpan(filters, row.ccouponstarttime, row.ccouponendtime),
     ...(code(row.cstatus) === 4 ? [text(row.ccontent)] : []),
   ];
 }
@@ -208,6 +208,6 @@ export function claimedFacts(info: MyCouponRecord, filters: Filters): Fact[] {
     { label: '商家：', value: text(info.merchant) },
     ...(info.ctype === 'jifen' ? [{ label: '消耗积分：', value: text(info.cjf) + '个积分' }] : []),
     { label: '抵扣金额：', value: text(info.cdeductiontotal) + ' 元' },
-    { label: '有效时间：', value: dateText(filters, info.ccouponstarttime) + '～' + dateText(filters, info.ccouponendtime) },
+    { label: '有效时间：', value: dateSpan(filters, info.ccouponstarttime, info.ccouponendtime) },
   ];
 }

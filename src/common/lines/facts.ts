@@ -21,9 +21,24 @@ export function statusCode(value: unknown): number {
   return code(value);
 }
 
+/** Display filters that also show the time of day. */
+export interface TimeFilters extends Filters {
+  datetime<T>(seconds: T): string | T;
+}
+
 /** A time through the date filter, as text; a missing time shows nothing. */
 export function dateText(filters: Filters, seconds: unknown): string {
   return text(filters.date(seconds));
+}
+
+/** A time through the date-and-time filter, as text; a missing time shows nothing. */
+export function datetimeText(filters: TimeFilters, seconds: unknown): string {
+  return text(filters.datetime(seconds));
+}
+
+/** From the first to the last day, through the date filter: "start～end". */
+export function dateSpan(filters: Filters, start: unknown, end: unknown): string {
+  return dateText(filters, start) + '～' + dateText(filters, end);
 }
 
 /** The stored picture paths of a record, in order; anything but a list of texts gives none. */

@@ -3,15 +3,10 @@
 import { code, text } from '../main/reply.ts';
 import type { MyCouponRecord } from '../records/coupon.ts';
 import type { CouponLogRecord, MarketUserRecord } from '../records/market.ts';
-import { dateText, type Filters } from './facts.ts';
+import { dateSpan, datetimeText, type Filters, type TimeFilters } from './facts.ts';
 
-export interface TimeFilters extends Filters {
-  datetime<T>(seconds: T): string | T;
-}
-
-function datetimeText(filters: TimeFilters, seconds: unknown): string {
-  return text(filters.datetime(seconds));
-}
+// The screens that draw these lines take the filters' type from here.
+export type { TimeFilters } from './facts.ts';
 
 /** A merchant applied (its key is above 0); otherwise a member did. */
 export function merchantApplicant(row: MarketUserRecord): boolean {
@@ -58,7 +53,7 @@ export function joinedMerchantLines(row: MarketUserRecord, filters: TimeFilters)
 }
 
 function validity(row: MyCouponRecord, filters: Filters): string {
-  return '有效时间：' + dateText(filters, row.ccouponstarttime) + '～' + dateText(filters, row.ccouponendtime);
+  return '有效时间：' + dateSpan(filters, row.ccouponstarttime, row.ccouponendtime);
 }
 
 /** A redeemed coupon of a member promoter: the coupon, who claimed it, when it was redeemed and the commission. */

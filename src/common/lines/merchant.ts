@@ -1,17 +1,13 @@
 // What the merchant center says about a merchant record and its staff.
 import type { OptionRow } from '../main/tables.ts';
-import { code, text } from '../main/reply.ts';
+import { text } from '../main/reply.ts';
+import { savedKey } from '../records/base.ts';
 import type { MerchantRecord, StaffRecord } from '../records/merchant.ts';
 import { contactFacts, dateText, type Fact, type Filters } from './facts.ts';
 
-/** Whether the member has saved a merchant record: its key is above 0 (as a number or as its text). */
-export function hasRecord(info: MerchantRecord | undefined): boolean {
-  return code(info?.pkid) > 0;
-}
-
 /** The review line of the merchant center: "未申请" until a record is saved, then the label of its state. */
 export function reviewLine(filters: Filters, info: MerchantRecord): string {
-  return '审核状态：' + (hasRecord(info) ? filters.status(info.cstatus, 'merchant') : '未申请');
+  return '审核状态：' + (savedKey(info.pkid) ? filters.status(info.cstatus, 'merchant') : '未申请');
 }
 
 /** The rights a staff member can hold, in the order of the rights form; each key names the screen it opens. */

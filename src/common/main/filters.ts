@@ -147,7 +147,8 @@ function moment(seconds: unknown): Date | undefined {
   return Number.isNaN(when.getTime()) ? undefined : when;
 }
 
-function localDate(when: Date): string {
+/** A moment's local date: YYYY-MM-DD, as the date filter and the date pickers write it. */
+export function localDate(when: Date): string {
   return `${String(when.getFullYear()).padStart(4, '0')}-${twoDigits(when.getMonth() + 1)}-${twoDigits(when.getDate())}`;
 }
 

@@ -2,8 +2,8 @@ import { merchantFacts, merchantRowLines } from '../../common/lines/merchant.ts'
 import type { FormRule } from '../../common/main/formChecker.ts';
 import { code, text } from '../../common/main/reply.ts';
 import type { MerchantRecord } from '../../common/records/merchant.ts';
-import { DetailSection, FactLine } from '../../components/DetailView.tsx';
-import { coversOf, MapBlock, noMapText, usablePoint } from '../../components/MapBlock.tsx';
+import { DetailSection, FactLine, PictureSection } from '../../components/DetailView.tsx';
+import { coversOf, MapSection } from '../../components/MapBlock.tsx';
 import type { MapMarker } from '../../platform/controls/MapView.tsx';
 import { consoleAdmits } from '../../screens/console/gate.ts';
 import { cells, type ActionCell } from '../../screens/manage/cells.ts';
@@ -116,7 +116,6 @@ export class MerchantAuditScreen extends ManageScreen<AuditedMerchant> {
   private renderMerchant() {
     const info = this.data.info;
     if (text(info.pkid) === '') return null;
-    const point = usablePoint(info);
     const pictures = Array.isArray(info.imgs) ? info.imgs : [];
     return (
       <div class="merchant-audit__merchant">
@@ -130,18 +129,8 @@ export class MerchantAuditScreen extends ManageScreen<AuditedMerchant> {
         <DetailSection title="描述">
           <div class="detail-text">{text(info.ccontent)}</div>
         </DetailSection>
-        <DetailSection title="图片">
-          {pictures.map((path, index) => (
-            <img key={index} class="detail-picture" src={this.app.img(path, '800')} alt="" />
-          ))}
-        </DetailSection>
-        <DetailSection title="位置">
-          {point ? (
-            <MapBlock class="merchant-audit__map" point={point} covers={Array.isArray(info.covers) ? info.covers : []} scale={mapScale} tiles={this.app.deployment.maptiles} />
-          ) : (
-            <div class="detail-empty">{noMapText}</div>
-          )}
-        </DetailSection>
+        <PictureSection title="图片" pictures={pictures.map((path) => this.app.img(path, '800'))} />
+        <MapSection title="位置" record={info} class="merchant-audit__map" covers={Array.isArray(info.covers) ? info.covers : []} scale={mapScale} tiles={this.app.deployment.maptiles} />
       </div>
     );
   }

@@ -3,7 +3,7 @@ import { dateText, picturePaths } from '../../common/lines/facts.ts';
 import { code, text } from '../../common/main/reply.ts';
 import { routeTo } from '../../common/main/routes.ts';
 import type { MyCouponRecord } from '../../common/records/coupon.ts';
-import { DetailHead, DetailSection, FactLines, FixedText, PosterSection } from '../../components/DetailView.tsx';
+import { DetailHead, FactLines, FixedText, StorySections } from '../../components/DetailView.tsx';
 import { FormItem } from '../../components/FormItem.tsx';
 import { QrOverlay } from '../../components/QrOverlay.tsx';
 import { cells, type ActionCell } from '../../screens/manage/cells.ts';
@@ -54,11 +54,6 @@ export class MyCouponScreen extends ManageScreen<MyCouponRecord, MyCouponData> {
     this.setData({ showqrcode: false });
   }
 
-  /** A claimed coupon is only ever deleted, with the number -1. */
-  protected actionQuestion(): string {
-    return '确定删除吗？';
-  }
-
   tabs(): TabEntry[] {
     return [
       { label: '列表', selected: false, tap: () => this.setTab('list') },
@@ -85,7 +80,7 @@ export class MyCouponScreen extends ManageScreen<MyCouponRecord, MyCouponData> {
   rowActions(row: MyCouponRecord): ActionCell[] {
     const status = code(row.cstatus);
     return [
-      { label: '查看', look: 'blue', run: { step: 'detail' } },
+      cells.edit('查看'),
       ...(status >= 0 ? [cells.status('删除', -1, 'red')] : []),
       ...(status === 0 ? [cells.call('二维码', 'getqrcode', 'orange'), cells.call('赠送', 'givecoupon', 'gold')] : []),
     ];
@@ -100,12 +95,9 @@ export class MyCouponScreen extends ManageScreen<MyCouponRecord, MyCouponData> {
     return (
       <div class="my-coupon__detail">
         <DetailHead title={text(info.ccoupontitle)} banner={<span>{'领取时间:' + dateText(this.app, info.cgettime)}</span>} />
-        <FactLines facts={[...claimedFacts(info, this.app), ...(status ? [{ label: '状态：', value: status.slice('状态：'.length) }] : []), { label: '兑换地址：', value: text(info.ccouponaddress) }]} />
+        <FactLines facts={[...claimedFacts(info, this.app), ...(status ? [{ label: '状态：', value: status }] : []), { label: '兑换地址：', value: text(info.ccouponaddress) }]} />
         <FixedText text={this.app.linksource} />
-        <DetailSection title="活动描述">
-          <div class="detail-text">{text(info.ccouponcontent)}</div>
-        </DetailSection>
-        <PosterSection title="活动海报" pictures={picturePaths(info.imgs).map((path) => this.app.img(path, '800'))} />
+        <StorySections descriptionTitle="活动描述" description={text(info.ccouponcontent)} postersTitle="活动海报" posters={picturePaths(info.imgs).map((path) => this.app.img(path, '800'))} />
         <FormItem>
           <button class="button" type="button" onClick={() => this.setTab('list')}>
             返回

@@ -10,9 +10,10 @@ import type { FormRule } from '../../common/main/formChecker.ts';
 import { initialListState, reloadFields, restartList, confirmAction, type SwipeListState } from '../../common/main/paging.ts';
 import { code, record, rows, text, type ApiReply } from '../../common/main/reply.ts';
 import type { RequestOptions } from '../../common/main/request.ts';
+import { savedKey } from '../../common/records/base.ts';
 import type { LinkinfoRecord } from '../../common/records/linkinfo.ts';
 import { AddLinkman } from '../../components/AddLinkman.tsx';
-import { DetailSection, FixedText, PosterSection } from '../../components/DetailView.tsx';
+import { FixedText, StorySections } from '../../components/DetailView.tsx';
 import { picturePaths } from '../../common/lines/facts.ts';
 import { Divider } from '../../components/Divider.tsx';
 import { RowGroups } from '../../components/RowGroups.tsx';
@@ -66,10 +67,8 @@ export interface TabEntry {
   tap?: () => void;
 }
 
-/** Whether a key names a saved record. */
-export function savedKey(pkid: unknown): boolean {
-  return code(pkid) > 0;
-}
+// The management screens read whether a key names a saved record from here, with the rest of the pattern.
+export { savedKey };
 
 /** A status of -1, as a number or as its text, is a delete. */
 export function isDelete(status: unknown): boolean {
@@ -483,10 +482,7 @@ export abstract class ManageScreen<R extends ManagedRecord, D extends ManageData
     const info = this.data.info;
     return (
       <>
-        <DetailSection title={descriptionTitle}>
-          <div class="detail-text">{text(info.ccontent)}</div>
-        </DetailSection>
-        <PosterSection title={postersTitle} pictures={picturePaths(info.imgs).map((path) => this.app.img(path, '800'))} />
+        <StorySections descriptionTitle={descriptionTitle} description={text(info.ccontent)} postersTitle={postersTitle} posters={picturePaths(info.imgs).map((path) => this.app.img(path, '800'))} />
         {this.renderPublishButtons()}
       </>
     );

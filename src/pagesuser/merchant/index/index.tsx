@@ -1,7 +1,8 @@
 import { confirmAction } from '../../../common/main/paging.ts';
 import { code, record, type ApiReply } from '../../../common/main/reply.ts';
 import { routeTo } from '../../../common/main/routes.ts';
-import { hasRecord, reviewLine } from '../../../common/lines/merchant.ts';
+import { reviewLine } from '../../../common/lines/merchant.ts';
+import { savedKey } from '../../../common/records/base.ts';
 import type { MerchantRecord } from '../../../common/records/merchant.ts';
 import { FormItem } from '../../../components/FormItem.tsx';
 import { KitScreen } from '../../../screens/KitScreen.tsx';
@@ -56,7 +57,7 @@ export class MerchantApplicationScreen extends KitScreen<ApplicationData> {
 
   body() {
     const { info, loaded } = this.data;
-    const saved = hasRecord(info);
+    const saved = savedKey(info.pkid);
     return (
       <div class="merchant-apply__rows">
         {loaded ? <div class="merchant-apply__status">{reviewLine(this.app, info)}</div> : null}

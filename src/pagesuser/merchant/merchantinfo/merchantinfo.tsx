@@ -2,7 +2,7 @@ import type { FormRule } from '../../../common/main/formChecker.ts';
 import { record, text, type ApiReply } from '../../../common/main/reply.ts';
 import type { RequestOptions } from '../../../common/main/request.ts';
 import { routeTo } from '../../../common/main/routes.ts';
-import { hasRecord } from '../../../common/lines/merchant.ts';
+import { savedKey } from '../../../common/records/base.ts';
 import type { MerchantRecord } from '../../../common/records/merchant.ts';
 import { UpImage } from '../../../components/UpImage.tsx';
 import type { FormBinding } from '../../../screens/form/binding.ts';
@@ -100,11 +100,11 @@ export class MerchantInfoScreen extends ManageScreen<MerchantRecord, MerchantInf
   }
 
   protected renderTabs() {
-    return hasRecord(this.data.info) ? super.renderTabs() : null;
+    return savedKey(this.data.info.pkid) ? super.renderTabs() : null;
   }
 
   protected renderAboveForm() {
-    return hasRecord(this.data.info) ? <div class="merchant-info__note">说明：保存商家基本信息需要重新审核，请慎重操作！</div> : null;
+    return savedKey(this.data.info.pkid) ? <div class="merchant-info__note">说明：保存商家基本信息需要重新审核，请慎重操作！</div> : null;
   }
 
   /** Every step's way back leads to the merchant center's door, which reads the record anew. */
