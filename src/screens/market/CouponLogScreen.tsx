@@ -1,4 +1,5 @@
-import { claimLogLines, tradeLogLines, type TimeFilters } from '../../common/lines/market.ts';
+import type { TimeFilters } from '../../common/lines/facts.ts';
+import { claimLogLines, tradeLogLines } from '../../common/lines/market.ts';
 import type { RequestFields } from '../../common/main/envelope.ts';
 import { text } from '../../common/main/reply.ts';
 import type { CouponLogRecord } from '../../common/records/market.ts';
