@@ -5,8 +5,6 @@ import type { MyCouponRecord } from '../records/coupon.ts';
 import type { CouponLogRecord, MarketUserRecord } from '../records/market.ts';
 import { dateSpan, datetimeText, type Filters, type TimeFilters } from './facts.ts';
 
-// The screens that draw these lines take the filters' type from here.
-
 /** A merchant applied (its key is above 0); otherwise a member did. */
 export function merchantApplicant(row: MarketUserRecord): boolean {
   return code(row.ctuiguangmerchantid) > 0;
