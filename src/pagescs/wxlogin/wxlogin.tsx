@@ -1,5 +1,6 @@
 import { sendOnce } from '../../common/main/busy.ts';
 import { text, type ApiReply } from '../../common/main/reply.ts';
+import type { RequestFields } from '../../common/main/envelope.ts';
 import type { RequestOptions } from '../../common/main/request.ts';
 import { routeTo } from '../../common/main/routes.ts';
 import { Divider } from '../../components/Divider.tsx';
@@ -134,29 +135,11 @@ export class WxLoginScreen extends KitScreen<LoginData> {
   }
 
   private sendPassword(endpoint: string): void {
-    const feedback = this.services.feedback;
     if (passwordTooShort(this.data.cmobilepwd)) {
-      feedback.showToast({ title: '密码长度不能小于6位', icon: 'none', duration: 2000 });
+      this.services.feedback.showToast({ title: '密码长度不能小于6位', icon: 'none', duration: 2000 });
       return;
     }
-    sendOnce(this, 'login', (options) => {
-      this.app.postData(
-        this,
-        endpoint,
-        this.form.values(['cmobile', 'cmobilepwd']),
-        (reply) => {
-          const token = grantedToken(reply, 'info');
-          if (!token) {
-            const message = text(reply.msg);
-            feedback.showToast({ title: message !== '' ? message : '登录失败', icon: 'none', duration: 2000 });
-            return;
-          }
-          this.signedIn(token, true);
-        },
-        undefined,
-        options,
-      );
-    });
+    this.postLogin(endpoint, this.form.values(['cmobile', 'cmobilepwd']), (reply) => text(reply.msg) || '登录失败', true);
   }
 
   formSubmit(values: { tag: string }): void {
@@ -168,18 +151,20 @@ export class WxLoginScreen extends KitScreen<LoginData> {
   }
 
   private tagLogin(tag: string, announce = false): void {
+    this.postLogin('/login/logintag', { tag }, () => '登录失败', announce);
+  }
+
+  /** Sends a login by password or tag, one at a time; a reply that grants no token shows `refusal` and keeps the page. */
+  private postLogin(endpoint: string, fields: RequestFields, refusal: (reply: ApiReply) => string, announce: boolean): void {
     sendOnce(this, 'login', (options) => {
       this.app.postData(
         this,
-        '/login/logintag',
-        { tag },
-        (reply: ApiReply) => {
+        endpoint,
+        fields,
+        (reply) => {
           const token = grantedToken(reply, 'info');
-          if (!token) {
-            this.services.feedback.showToast({ title: '登录失败', icon: 'none', duration: 2000 });
-            return;
-          }
-          this.signedIn(token, announce);
+          if (token) this.signedIn(token, announce);
+          else this.services.feedback.showToast({ title: refusal(reply), icon: 'none', duration: 2000 });
         },
         undefined,
         options,
