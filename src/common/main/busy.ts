@@ -32,3 +32,20 @@ export function sendOnce(page: PageBase, control: string, send: (options: Reques
   }
   return true;
 }
+
+/**
+ * Only the newest of a kind of request counts: `ask` gives, for a request about to leave, a test that holds while
+ * no later one has been asked, nor the kind retired (the screen has moved on).
+ */
+export class Newest {
+  private asked = 0;
+
+  ask(): () => boolean {
+    const mine = ++this.asked;
+    return () => mine === this.asked;
+  }
+
+  retire(): void {
+    this.asked++;
+  }
+}

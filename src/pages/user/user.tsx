@@ -1,4 +1,4 @@
-import { sendOnce } from '../../common/main/busy.ts';
+import { Newest, sendOnce } from '../../common/main/busy.ts';
 import { isRecord, text } from '../../common/main/reply.ts';
 import { loginRoute } from '../../common/main/navigation.ts';
 import { showReplyMessage } from '../../common/main/request.ts';
@@ -47,18 +47,18 @@ export class UserScreen extends KitScreen<UserData> {
     this.initData();
   }
 
-  private asked = 0;
+  private readonly newest = new Newest();
 
   initData(): void {
     // Only the answer to the newest request counts: an older one arriving late changes nothing.
-    const asked = ++this.asked;
+    const current = this.newest.ask();
     // A request that fails is not a lost login: the member center says it could not load and offers another try,
     // and a member already shown stays shown.
     const failed = () => {
-      if (asked === this.asked && this.data.load !== 'answered') this.setData({ load: 'failed' });
+      if (current() && this.data.load !== 'answered') this.setData({ load: 'failed' });
     };
     this.app.postData(this, '/user/user/index', {}, (reply) => {
-      if (asked !== this.asked) return;
+      if (!current()) return;
       this.setData({ load: 'answered' });
       const member = replyMember(reply.info);
       if (member) {

@@ -4,6 +4,7 @@
 // member without a contact entry and "public" the preview before publishing. Every screen of the member and
 // merchant centers that publishes is one of these; it declares its endpoints, its record, its form, its rows and
 // which of the variations below it takes.
+import { Newest } from '../../common/main/busy.ts';
 import type { ComponentChildren } from 'preact';
 import type { RequestFields } from '../../common/main/envelope.ts';
 import type { FormRule } from '../../common/main/formChecker.ts';
@@ -128,7 +129,7 @@ export abstract class ManageScreen<R extends ManagedRecord, D extends ManageData
 
   protected readonly form = new FormBinding<R>(this, 'info');
   /** Only the newest detail request counts; moving to another record or to the list retires the one on its way. */
-  private infoRequest = 0;
+  private readonly infoRequest = new Newest();
 
   // Rows
 
@@ -194,7 +195,7 @@ export abstract class ManageScreen<R extends ManagedRecord, D extends ManageData
     if (step === 'detail' || step === 'public') {
       this.getInfo(key);
     } else if (step === 'list') {
-      this.infoRequest++;
+      this.infoRequest.retire();
       if (this.listEntry === 'reload') this.startOver();
       else if (this.listEntry === 'keep') this.reloadList();
       else if (this.listEntry === 'show') this.setData({ showItemID: 0 } as Partial<D>);
@@ -241,13 +242,13 @@ export abstract class ManageScreen<R extends ManagedRecord, D extends ManageData
   getInfo(key: unknown): void {
     const endpoint = this.endpoints.detail;
     if (!endpoint) return;
-    const asked = ++this.infoRequest;
+    const current = this.infoRequest.ask();
     // A saved record still held from an earlier visit never stands for another one, while it loads or if it fails.
     const held = this.data.info.pkid;
     if (!this.single && savedKey(held) && !sameKey(held, key)) this.setData({ info: this.emptyRecord(), infoVersion: this.data.infoVersion + 1 } as Partial<D>);
     this.app.postData(this, endpoint, this.detailFields(key), (reply) => {
       // A reply for a record the member has since left, or for the list, changes nothing.
-      if (asked !== this.infoRequest) return;
+      if (!current()) return;
       this.infoArrived(reply, key);
     });
   }

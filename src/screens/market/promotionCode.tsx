@@ -1,6 +1,7 @@
 // An approved promoter's promotion code: the portal makes the picture for the marketing merchant, the promoting
 // merchant (0 for a member) and the promoter, in two kinds, "wx" and "minipro". It shows in the white overlay,
 // whose buttons ask for the same promoter's code again in either kind.
+import { Newest } from '../../common/main/busy.ts';
 import type { NumberText } from '../../common/records/base.ts';
 import { text } from '../../common/main/reply.ts';
 import type { MarketUserRecord } from '../../common/records/market.ts';
@@ -47,17 +48,17 @@ export function codeRequest(row: MarketUserRecord, type: CodeKind): QrcodeInfo {
  * always of the promoter and the kind last asked for; asking again for the very code still on its way sends nothing.
  */
 export class PromotionCode {
-  private asked = 0;
+  private readonly newest = new Newest();
   /** The code asked for last, while its reply is awaited. */
   private awaited: string | undefined;
 
   ask(page: KitScreen<PromotionCodeFields>, request: QrcodeInfo): void {
     const wanted = JSON.stringify(request);
     if (this.awaited === wanted) return;
-    const asked = ++this.asked;
+    const current = this.newest.ask();
     this.awaited = wanted;
     const settled = () => {
-      if (asked === this.asked) this.awaited = undefined;
+      if (current()) this.awaited = undefined;
     };
     page.setData({ qrcodeInfo: request });
     page.app.postData(
@@ -66,7 +67,7 @@ export class PromotionCode {
       { ...request },
       (reply) => {
         settled();
-        if (asked === this.asked) page.setData({ qrcode: text(reply.img), showqrcode: true });
+        if (current()) page.setData({ qrcode: text(reply.img), showqrcode: true });
       },
       undefined,
       { onSettled: settled },

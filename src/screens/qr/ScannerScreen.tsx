@@ -3,7 +3,7 @@
 // one more request with the same query. The member's scanner, the merchant's scanner and the staff form's scan of
 // a future employee's code all run this exchange; each declares who scans and which actions it offers.
 import type { ComponentChildren } from 'preact';
-import { sendOnce } from '../../common/main/busy.ts';
+import { Newest, sendOnce } from '../../common/main/busy.ts';
 import { code, text, type ApiReply } from '../../common/main/reply.ts';
 import { RichText } from '../../platform/controls/RichText.tsx';
 import type { Query } from '../../platform/types.ts';
@@ -58,18 +58,18 @@ export function actionable(reply: ApiReply): boolean {
  * for an earlier code changes nothing.
  */
 export class CodeQuestion {
-  private asked = 0;
+  private readonly newest = new Newest();
 
   ask(page: KitScreen<any>, query: QrcodeQuery, onDescribed: (reply: ApiReply) => void): void {
-    const asked = ++this.asked;
+    const current = this.newest.ask();
     page.app.postData(page, '/qrcode/getqrcodecontent', query, (reply) => {
-      if (asked === this.asked) onDescribed(reply);
+      if (current()) onDescribed(reply);
     });
   }
 
   /** The screen has moved on: a description still on its way changes nothing. */
   retire(): void {
-    this.asked++;
+    this.newest.retire();
   }
 }
 

@@ -1,3 +1,4 @@
+import { Newest } from '../../../common/main/busy.ts';
 import { confirmAction } from '../../../common/main/paging.ts';
 import { code, record, type ApiReply } from '../../../common/main/reply.ts';
 import { routeTo } from '../../../common/main/routes.ts';
@@ -23,7 +24,7 @@ export class MerchantApplicationScreen extends KitScreen<ApplicationData> {
   readonly screenClass = 'merchant-apply';
   data: ApplicationData = { info: { pkid: 0, cstatus: 0 }, loaded: false };
   /** Only the answer to the newest question about the record counts. */
-  private asked = 0;
+  private readonly newest = new Newest();
 
   onLoad(): void {
     if (this.app.Login(this)) return;
@@ -31,9 +32,9 @@ export class MerchantApplicationScreen extends KitScreen<ApplicationData> {
   }
 
   getInfo(): void {
-    const asked = ++this.asked;
+    const current = this.newest.ask();
     this.app.postData(this, '/user/merchant/getinfo', {}, (reply) => {
-      if (asked !== this.asked) return;
+      if (!current()) return;
       // A reply without a record leaves the state as it was: no record on a first load.
       const info = record<MerchantRecord>(reply.info);
       this.setData(info ? { info, loaded: true } : { loaded: true });
