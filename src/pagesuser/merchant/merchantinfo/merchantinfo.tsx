@@ -1,6 +1,5 @@
 import type { FormRule } from '../../../common/main/formChecker.ts';
 import { record, text, type ApiReply } from '../../../common/main/reply.ts';
-import type { RequestOptions } from '../../../common/main/request.ts';
 import { routeTo } from '../../../common/main/routes.ts';
 import { hasRecord } from '../../../common/lines/merchant.ts';
 import type { MerchantRecord } from '../../../common/records/merchant.ts';
@@ -75,13 +74,6 @@ export class MerchantInfoScreen extends ManageScreen<MerchantRecord, MerchantInf
       )),
       field.textarea('ccontent', '商家描述：', { placeholder: '请输入商家描述' }),
     ];
-  }
-
-  /** The record step sends each value as the text the form holds; no key goes with it. */
-  protected save(values: Record<string, unknown>, options: RequestOptions): void {
-    const sent: Record<string, string> = {};
-    for (const [name, value] of Object.entries(values)) sent[name] = text(value);
-    super.save(sent, options);
   }
 
   rowLines(): string[] {
