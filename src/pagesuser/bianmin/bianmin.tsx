@@ -1,9 +1,7 @@
 import { cardStatus } from '../../common/lines/bianmin.ts';
 import type { FormRule } from '../../common/main/formChecker.ts';
-import { routeTo } from '../../common/main/routes.ts';
 import type { BianminRecord } from '../../common/records/bianmin.ts';
 import { field, type FieldSpec } from '../../screens/form/fields.tsx';
-import type { ActionCell } from '../../screens/manage/cells.ts';
 import { manageData, ManageScreen, savedKey, type ManageData, type Step, type TabEntry } from '../../screens/manage/ManageScreen.tsx';
 import { contactRule, rule } from '../../screens/form/rules.ts';
 
@@ -43,11 +41,6 @@ export class BianminScreen extends ManageScreen<BianminRecord> {
       { label: '编辑', selected: step === 'detail', tap: () => this.setTab('detail') },
       { label: '图片', selected: step === 'image', tap: () => this.setTab('image') },
     ];
-  }
-
-  /** Every step's "返回" leads to the member center home. */
-  back(): void {
-    this.app.$relauch(routeTo('pages/user/user'));
   }
 
   fields(): FieldSpec[] {
@@ -92,13 +85,5 @@ export class BianminScreen extends ManageScreen<BianminRecord> {
         </button>
       </>
     );
-  }
-
-  rowLines(): never[] {
-    return [];
-  }
-
-  rowActions(): ActionCell[] {
-    return [];
   }
 }

@@ -6,7 +6,6 @@ import type { MerchantRecord } from '../../../common/records/merchant.ts';
 import { UpImage } from '../../../components/UpImage.tsx';
 import type { FormBinding } from '../../../screens/form/binding.ts';
 import { field, type FieldSpec } from '../../../screens/form/fields.tsx';
-import type { ActionCell } from '../../../screens/manage/cells.ts';
 import { manageData, ManageScreen, type ManageData, type Step, type TabEntry } from '../../../screens/manage/ManageScreen.tsx';
 import { contactRule, rule } from '../../../screens/form/rules.ts';
 
@@ -74,14 +73,6 @@ export class MerchantInfoScreen extends ManageScreen<MerchantRecord, MerchantInf
       )),
       field.textarea('ccontent', '商家描述：', { placeholder: '请输入商家描述' }),
     ];
-  }
-
-  rowLines(): string[] {
-    return [];
-  }
-
-  rowActions(): ActionCell[] {
-    return [];
   }
 
   /** The steps of a saved record; a record not yet saved has no tabs. */
