@@ -3,6 +3,7 @@ import { daysFrom } from '../../common/lines/dates.ts';
 import { dateText } from '../../common/lines/facts.ts';
 import { sendOnce } from '../../common/main/busy.ts';
 import type { FormRule } from '../../common/main/formChecker.ts';
+import { reloadFields } from '../../common/main/paging.ts';
 import { code, record, text, type ApiReply } from '../../common/main/reply.ts';
 import type { CouponRecord, MerchantFlags, MyCouponRecord } from '../../common/records/coupon.ts';
 import { DetailHead, FactLines } from '../../components/DetailView.tsx';
@@ -171,7 +172,7 @@ export class CouponManageScreen extends ManageScreen<CouponRecord, CouponManageD
     if (step === 'userlist') {
       // The claims take the list's place; until their first page comes, no coupon row stands in for one.
       this.claimsHeld = true;
-      this.setData({ showType: step, couponid: key as string | number, listData: [], showItemID: 0, readyloaddata: true, status: 'more', pageindex: 1, loadfailed: false });
+      this.setData({ showType: step, couponid: key as string | number, listData: [], ...reloadFields(true), loadfailed: false });
       this.getUserlist();
       return;
     }
