@@ -230,6 +230,30 @@ test('the map point: the GPS check, the picker at the default position always, a
   t.dispose();
 });
 
+test('a pick without finite numbers, or one that comes after the listing form has gone, changes nothing', async () => {
+  const cases: Array<{ place: { latitude: number; longitude: number }; leave: boolean }> = [
+    { place: { latitude: Number.NaN, longitude: 120.5 }, leave: false },
+    { place: { latitude: 30.25, longitude: Number.POSITIVE_INFINITY }, leave: false },
+    { place: { latitude: 30.25, longitude: 120.5 }, leave: true },
+  ];
+  for (const { place, leave } of cases) {
+    const t = await newListing('chushou');
+    const page = t.top!;
+    t.tap('选择位置');
+    const picking = t.services.location.open!;
+    if (leave) {
+      t.stack.relaunch('/pages/user/user');
+      t.host.settle();
+    }
+    picking.pick(place);
+    t.host.settle();
+    const info = (page.data as { info: Record<string, unknown> }).info;
+    assert.deepEqual([info.clng, info.clat], [undefined, undefined], JSON.stringify(place));
+    if (!leave) assert.deepEqual([input(t, 'clng')?.value, input(t, 'clat')?.value, t.text().includes('经度：纬度：')], ['', '', true]);
+    t.dispose();
+  }
+});
+
 test('a detail reply that comes after the member went back to the list changes nothing', async () => {
   const t = await open();
   t.reply('/user/house/list', { list: [listing()] });

@@ -4,7 +4,6 @@ import type { FormRule } from '../../common/main/formChecker.ts';
 import { code } from '../../common/main/reply.ts';
 import type { ActiveRecord } from '../../common/records/active.ts';
 import { ActivePreview } from '../../components/ActivePreview.tsx';
-import { DatePicker } from '../../platform/controls/DatePicker.tsx';
 import { activeFields } from '../../pagesuser/active/form.ts';
 import { consoleAdmits } from '../../screens/console/gate.ts';
 import { field, type FieldSpec } from '../../screens/form/fields.tsx';
@@ -45,9 +44,9 @@ export class ActiveModerationScreen extends ManageScreen<ActiveRecord> {
     return activeFields({ start: this.day('cstarttime', '开始时间：'), end: this.day('cendtime', '结束时间：'), contact: this.contactChoice(undefined, true), disabled: true });
   }
 
-  /** A day as the portal holds it (a date text or Unix seconds), through the date filter. */
+  /** A day as the portal holds it (a date text or Unix seconds), through the date filter; shown, not edited. */
   private day(name: string, label: string): FieldSpec {
-    return field.custom(name, label, (binding) => <DatePicker value={dateText(this.app, binding.value(name))} label={label} disabled onChange={() => undefined} />);
+    return field.date(name, label, { format: (value) => dateText(this.app, value), disabled: true, sends: false });
   }
 
   rowTitle(row: ActiveRecord): string {

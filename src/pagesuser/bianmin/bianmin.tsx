@@ -1,10 +1,7 @@
 import { cardStatus } from '../../common/lines/bianmin.ts';
 import type { FormRule } from '../../common/main/formChecker.ts';
-import type { RequestOptions } from '../../common/main/request.ts';
-import { routeTo } from '../../common/main/routes.ts';
 import type { BianminRecord } from '../../common/records/bianmin.ts';
 import { field, type FieldSpec } from '../../screens/form/fields.tsx';
-import type { ActionCell } from '../../screens/manage/cells.ts';
 import { manageData, ManageScreen, savedKey, type ManageData, type Step, type TabEntry } from '../../screens/manage/ManageScreen.tsx';
 import { contactRule, rule } from '../../screens/form/rules.ts';
 
@@ -46,20 +43,11 @@ export class BianminScreen extends ManageScreen<BianminRecord> {
     ];
   }
 
-  /** Every step's "返回" leads to the member center home. */
-  back(): void {
-    this.app.$relauch(routeTo('pages/user/user'));
-  }
-
-  /** Whatever the held card says, the card of this screen is the member's own: kind "person". */
-  protected save(values: Record<string, unknown>, options: RequestOptions): void {
-    super.save({ ...values, type: 'person' }, options);
-  }
-
   fields(): FieldSpec[] {
     return [
       field.hidden('pkid'),
-      field.hidden('type'),
+      // Whatever the held card says, the card of this screen is the member's own: kind "person".
+      field.hidden('type', 'person'),
       field.text('ctitle', '标题：', { placeholder: '请输入标题', required: true }),
       field.text('ctag', '标签：', { placeholder: '请输入标签', maxLength: 4, required: true, hint: '如：标签最多4个字,标签会在首页显示' }),
       field.text('cservicetime', '服务时间：', { placeholder: '请输入服务时间', required: true, hint: '如：节假日不休，国庆营业，春节不营业' }),
@@ -97,13 +85,5 @@ export class BianminScreen extends ManageScreen<BianminRecord> {
         </button>
       </>
     );
-  }
-
-  rowLines(): never[] {
-    return [];
-  }
-
-  rowActions(): ActionCell[] {
-    return [];
   }
 }

@@ -3,12 +3,12 @@ import { daysFrom } from '../../common/lines/dates.ts';
 import { dateText } from '../../common/lines/facts.ts';
 import { sendOnce } from '../../common/main/busy.ts';
 import type { FormRule } from '../../common/main/formChecker.ts';
+import { reloadFields } from '../../common/main/paging.ts';
 import { code, record, text, type ApiReply } from '../../common/main/reply.ts';
 import type { CouponRecord, MerchantFlags, MyCouponRecord } from '../../common/records/coupon.ts';
 import { DetailHead, FactLines } from '../../components/DetailView.tsx';
 import { Divider } from '../../components/Divider.tsx';
 import { LoadMore } from '../../components/LoadMore.tsx';
-import { DatePicker } from '../../platform/controls/DatePicker.tsx';
 import { field, type FieldSpec } from '../../screens/form/fields.tsx';
 import { cells, type ActionCell } from '../../screens/manage/cells.ts';
 import { endpointFamily, manageData, ManageScreen, savedKey, type ManageData, type Step, type TabEntry } from '../../screens/manage/ManageScreen.tsx';
@@ -123,18 +123,17 @@ export class CouponManageScreen extends ManageScreen<CouponRecord, CouponManageD
       ...(kind === 'market' ? [field.digit('cbrokerage', '佣金：', { placeholder: '请输入佣金金额', unit: '元', required: true }), field.hidden('cjf', '0')] : []),
       field.number('cnum', '总数量：', { placeholder: '0表示无限制', unit: '张', required: true }),
       field.number('climitnum', '每人限领：', { placeholder: '0表示无限制', unit: '张', required: true }),
-      this.datePicker('cstarttime', '开始时间：', data.startDate, (date) => this.bindStartDate(date)),
-      this.datePicker('cendtime', '结束时间：', data.startDate2, (date) => this.bindEndDate(date)),
+      // A picker with a lower bound only, showing the held value as a date (a loaded coupon holds Unix seconds).
+      field.date('cstarttime', '开始时间：', { start: data.startDate, format: this.day, sends: false }),
+      field.date('cendtime', '结束时间：', { start: data.startDate2, format: this.day, sends: false }),
       field.text('caddress', '兑换地址：', { placeholder: '请输入兑换地址', required: true }),
       ...this.contactChoice().map((entry) => (entry.control === 'custom' ? { ...entry, required: true } : entry)),
       field.textarea('ccontent', '优惠券描述：', { placeholder: '请输入优惠券描述', hint: '优惠券内容，如：满50减5元现金优惠券；或 领券赠送一杯奶茶等' }),
     ];
   }
 
-  /** A picker with a lower bound only, showing the held value as a date (a loaded coupon holds Unix seconds). */
-  private datePicker(name: 'cstarttime' | 'cendtime', label: string, start: string, pick: (date: string) => void): FieldSpec {
-    return field.custom(name, label, () => <DatePicker value={dateText(this.app, this.data.info[name])} start={start} label={label} onChange={pick} />);
-  }
+  /** A held day through the date filter. */
+  private readonly day = (value: unknown): string => dateText(this.app, value);
 
   rowTitle(row: CouponRecord): string {
     return text(row.ctitle);
@@ -173,7 +172,7 @@ export class CouponManageScreen extends ManageScreen<CouponRecord, CouponManageD
     if (step === 'userlist') {
       // The claims take the list's place; until their first page comes, no coupon row stands in for one.
       this.claimsHeld = true;
-      this.setData({ showType: step, couponid: key as string | number, listData: [], showItemID: 0, readyloaddata: true, status: 'more', pageindex: 1, loadfailed: false });
+      this.setData({ showType: step, couponid: key as string | number, listData: [], ...reloadFields(true), loadfailed: false });
       this.getUserlist();
       return;
     }

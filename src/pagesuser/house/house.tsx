@@ -4,6 +4,7 @@ import { code, text } from '../../common/main/reply.ts';
 import { houseAmenities, houseKindChoices } from '../../common/main/tables.ts';
 import type { HouseRecord } from '../../common/records/house.ts';
 import { field, type FieldSpec } from '../../screens/form/fields.tsx';
+import { pointFields } from '../../screens/form/point.tsx';
 import { cells, type ActionCell } from '../../screens/manage/cells.ts';
 import { endpointFamily, manageData, ManageScreen, savedKey, type ManageData } from '../../screens/manage/ManageScreen.tsx';
 import { contactRule, rule } from '../../screens/form/rules.ts';
@@ -68,16 +69,6 @@ export class HouseManageScreen extends ManageScreen<HouseRecord> {
     this.form.set({ ctype: '' });
   }
 
-  /**
-   * The map point. The place picker always opens at the locality's default position, also for a listing that has
-   * a point; the GPS check runs beside it and is not waited for. A cancelled pick leaves the point as it was.
-   */
-  chooseLocation(): void {
-    this.app.$checkgps();
-    const { latitude, longitude } = this.app.config;
-    this.services.location.pickPlace({ latitude, longitude }, (place) => this.form.set({ clng: place.longitude, clat: place.latitude }));
-  }
-
   /** Until a kind is chosen the form is the kind chooser alone, with no submit button. */
   protected showsSubmit(): boolean {
     return this.hasKind();
@@ -96,19 +87,6 @@ export class HouseManageScreen extends ManageScreen<HouseRecord> {
         )}
       </div>
     ));
-  }
-
-  private renderPoint() {
-    const info = this.data.info;
-    return (
-      <div class="house-point">
-        <div>{'经度：' + text(info.clng)}</div>
-        <div>{'纬度：' + text(info.clat)}</div>
-        <button class="button" type="button" onClick={() => this.chooseLocation()}>
-          选择位置
-        </button>
-      </div>
-    );
   }
 
   fields(): FieldSpec[] {
@@ -136,9 +114,8 @@ export class HouseManageScreen extends ManageScreen<HouseRecord> {
       field.text('caddress', '地址：', { placeholder: '请输入地址', required: true }),
       ...this.contactChoice(),
       field.checkbox('cbaseinstallation', '配套设施：', houseAmenities),
-      field.hidden('clng'),
-      field.hidden('clat'),
-      field.custom('location', undefined, () => this.renderPoint()),
+      // The map point, with the GPS check beside the picker.
+      ...pointFields(this, this.form, { checksGps: true, classes: { block: 'house-point' } }),
       field.textarea('ccontent', '房源描述：', { placeholder: '请输入房源描述' }),
     ];
   }

@@ -93,9 +93,4 @@ export class LinkinfoScreen extends ManageScreen<LinkinfoRecord> {
   rowActions(): ActionCell[] {
     return [cells.edit(), cells.status('删除', -1, 'red')];
   }
-
-  /** Whatever the cell passes, a contact entry is only ever deleted. */
-  protected actionQuestion(): string {
-    return '确定删除吗？';
-  }
 }

@@ -1,5 +1,5 @@
 import type { AreaScreens } from '../../common/main/registry.ts';
-import { MerchantBuyjfScreen } from './buyjf/buyjf.tsx';
+import { EmptyScreen } from '../../screens/EmptyScreen.tsx';
 import { ClearDataScreen } from './cleardata/cleardata.tsx';
 import { MerchantApplicationScreen } from './index/index.tsx';
 import { MerchantInfoScreen } from './merchantinfo/merchantinfo.tsx';
@@ -11,7 +11,7 @@ export const screens: AreaScreens = {
   'pagesuser/merchant/index/index': MerchantApplicationScreen,
   'pagesuser/merchant/merchantinfo/merchantinfo': MerchantInfoScreen,
   'pagesuser/merchant/cleardata/cleardata': ClearDataScreen,
-  'pagesuser/merchant/buyjf/buyjf': MerchantBuyjfScreen,
+  'pagesuser/merchant/buyjf/buyjf': EmptyScreen,
   'pagesuser/merchant/scanqrcode/scanqrcode': MerchantScannerScreen,
   'pagesuser/merchant/staff/staff': StaffScreen,
 };

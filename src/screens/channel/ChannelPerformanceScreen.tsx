@@ -1,9 +1,7 @@
 import { routeTo } from '../../common/main/routes.ts';
 import { JoinCodeScreen } from '../market/JoinCodeScreen.tsx';
 import type { MenuButton } from '../market/ButtonMenu.tsx';
-
-/** Where the marketing merchant's sales log opens: a route without a screen, so its buttons open nothing. */
-const rechargelog = '/pagesuser/merchant/market/rechargelog/rechargelog';
+import { rechargelog } from '../market/rechargelog.ts';
 
 /**
  * A promoter's performance, and the marketing merchant's commission screen: the join code in a box, the promoter

@@ -25,6 +25,8 @@ export interface FieldSpec {
   /** A date field's bounds, YYYY-MM-DD. */
   start?: string;
   end?: string;
+  /** How a date field shows the value it holds (a date filter over Unix seconds); by default as the text it is. */
+  format?: (value: unknown) => string;
   /** False: the field shows and edits its value but sends nothing (a hidden field of the same name sends it). */
   sends?: boolean;
   disabled?: boolean;
@@ -151,7 +153,7 @@ function control(entry: FieldSpec, binding: FormBinding<any>): ComponentChild {
       );
     }
     case 'date':
-      return <DatePicker value={binding.shown(name)} start={entry.start} end={entry.end} label={entry.label} disabled={entry.disabled} onChange={(date) => binding.set({ [name]: date })} />;
+      return <DatePicker value={entry.format ? entry.format(binding.value(name)) : binding.shown(name)} start={entry.start} end={entry.end} label={entry.label} disabled={entry.disabled} onChange={(date) => binding.set({ [name]: date })} />;
     default: {
       const kind = inputKind(entry.control);
       return (

@@ -11,6 +11,7 @@ import type { FormRule } from '../../common/main/formChecker.ts';
 import { initialListState, reloadFields, restartList, confirmAction, type SwipeListState } from '../../common/main/paging.ts';
 import { code, record, rows, text, type ApiReply } from '../../common/main/reply.ts';
 import type { RequestOptions } from '../../common/main/request.ts';
+import { routeTo } from '../../common/main/routes.ts';
 import { savedKey } from '../../common/records/base.ts';
 import type { LinkinfoRecord } from '../../common/records/linkinfo.ts';
 import { AddLinkman } from '../../components/AddLinkman.tsx';
@@ -138,11 +139,15 @@ export abstract class ManageScreen<R extends ManagedRecord, D extends ManageData
     return undefined;
   }
 
-  /** The info lines of a row. */
-  abstract rowLines(row: R): ComponentChildren[];
+  /** The info lines of a row; a single record's screen has no rows. */
+  rowLines(_row: R): ComponentChildren[] {
+    return [];
+  }
 
-  /** The action cells of a row, by its status. */
-  abstract rowActions(row: R): ActionCell[];
+  /** The action cells of a row, by its status; a single record's screen has no rows. */
+  rowActions(_row: R): ActionCell[] {
+    return [];
+  }
 
   /** What a row's action view shows before its cells. */
   rowLead(_row: R): ComponentChildren {
@@ -442,9 +447,13 @@ export abstract class ManageScreen<R extends ManagedRecord, D extends ManageData
     );
   }
 
-  /** The way back of every step: the list, or for a single record the member center home. */
+  /**
+   * The way back of every step: the list, or for a single record the member center home, which loads the member
+   * again and so shows what was saved.
+   */
   back(): void {
-    this.setTab('list');
+    if (this.single) this.app.$relauch(routeTo('pages/user/user'));
+    else this.setTab('list');
   }
 
   protected renderPictures(): ComponentChildren {

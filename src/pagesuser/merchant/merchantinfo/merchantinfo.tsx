@@ -1,13 +1,11 @@
 import type { FormRule } from '../../../common/main/formChecker.ts';
 import { record, text, type ApiReply } from '../../../common/main/reply.ts';
-import type { RequestOptions } from '../../../common/main/request.ts';
 import { routeTo } from '../../../common/main/routes.ts';
 import { savedKey } from '../../../common/records/base.ts';
 import type { MerchantRecord } from '../../../common/records/merchant.ts';
 import { UpImage } from '../../../components/UpImage.tsx';
-import type { FormBinding } from '../../../screens/form/binding.ts';
 import { field, type FieldSpec } from '../../../screens/form/fields.tsx';
-import type { ActionCell } from '../../../screens/manage/cells.ts';
+import { pointFields } from '../../../screens/form/point.tsx';
 import { manageData, ManageScreen, type ManageData, type Step, type TabEntry } from '../../../screens/manage/ManageScreen.tsx';
 import { contactRule, rule } from '../../../screens/form/rules.ts';
 
@@ -47,49 +45,15 @@ export class MerchantInfoScreen extends ManageScreen<MerchantRecord, MerchantInf
     if (info) this.setData({ licence: [text(info.cbusinesslicence)] });
   }
 
-  /** The map point from the place picker, which always opens at the locality's default position. */
-  chooseLocation(): void {
-    const { latitude, longitude } = this.app.config;
-    this.services.location.pickPlace({ latitude, longitude }, (place) => {
-      if (!this.alive || !Number.isFinite(place.longitude) || !Number.isFinite(place.latitude)) return;
-      this.form.set({ clng: place.longitude, clat: place.latitude });
-    });
-  }
-
   fields(): FieldSpec[] {
     return [
       field.text('cmerchantname', '商家名称：', { placeholder: '请输入商家名称', required: true }),
       field.text('cmerchantusername', '法人姓名：', { placeholder: '请输入法人姓名', required: true }),
       field.text('caddress', '商家地址：', { placeholder: '请输入商家地址', required: true }),
       ...this.contactChoice(),
-      field.hidden('clng'),
-      field.hidden('clat'),
-      field.custom('point', undefined, (binding: FormBinding<MerchantRecord>) => (
-        <div class="merchant-info__point">
-          <div class="merchant-info__coordinate">{'经度：' + binding.shown('clng')}</div>
-          <div class="merchant-info__coordinate">{'纬度：' + binding.shown('clat')}</div>
-          <button class="button" type="button" onClick={() => this.chooseLocation()}>
-            选择位置
-          </button>
-        </div>
-      )),
+      ...pointFields(this, this.form, { classes: { block: 'merchant-info__point', coordinate: 'merchant-info__coordinate' } }),
       field.textarea('ccontent', '商家描述：', { placeholder: '请输入商家描述' }),
     ];
-  }
-
-  /** The record step sends each value as the text the form holds; no key goes with it. */
-  protected save(values: Record<string, unknown>, options: RequestOptions): void {
-    const sent: Record<string, string> = {};
-    for (const [name, value] of Object.entries(values)) sent[name] = text(value);
-    super.save(sent, options);
-  }
-
-  rowLines(): string[] {
-    return [];
-  }
-
-  rowActions(): ActionCell[] {
-    return [];
   }
 
   /** The steps of a saved record; a record not yet saved has no tabs. */

@@ -1,8 +1,6 @@
-import { routeTo } from '../../../common/main/routes.ts';
 import type { FormRule } from '../../../common/main/formChecker.ts';
 import type { ProfileRecord } from '../../../common/records/member.ts';
 import { field, type FieldSpec } from '../../../screens/form/fields.tsx';
-import type { ActionCell } from '../../../screens/manage/cells.ts';
 import { manageData, ManageScreen, type ManageData, type Step, type TabEntry } from '../../../screens/manage/ManageScreen.tsx';
 import { rule } from '../../../screens/form/rules.ts';
 
@@ -27,14 +25,6 @@ export class UserinfoScreen extends ManageScreen<ProfileRecord> {
     return [field.hidden('pkid'), field.text('cnickname', '昵称：', { placeholder: '请输入昵称', required: true })];
   }
 
-  rowLines() {
-    return [];
-  }
-
-  rowActions(): ActionCell[] {
-    return [];
-  }
-
   /** The two steps show the profile as loaded; switching between them asks for nothing. */
   setTab(step: Step): void {
     this.setData({ showType: step });
@@ -46,10 +36,5 @@ export class UserinfoScreen extends ManageScreen<ProfileRecord> {
       { label: '编辑', selected: step === 'detail', tap: () => this.setTab('detail') },
       { label: '头像', selected: step === 'image', tap: () => this.setTab('image') },
     ];
-  }
-
-  /** Back to the member center home, which loads the member again and so shows the new nickname and picture. */
-  back(): void {
-    this.app.$relauch(routeTo('pages/user/user'));
   }
 }

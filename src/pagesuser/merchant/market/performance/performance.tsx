@@ -1,9 +1,7 @@
 import { text } from '../../../../common/main/reply.ts';
 import type { MarketUserRecord } from '../../../../common/records/market.ts';
 import { ApprovedPromotersScreen, type PromoterLink } from '../../../../screens/market/ApprovedPromotersScreen.tsx';
-
-/** The promoter's sales log: a route without a screen, so the cells open nothing. */
-const rechargelog = '/pagesuser/merchant/market/rechargelog/rechargelog';
+import { rechargelog } from '../../../../screens/market/rechargelog.ts';
 
 /** The approved promoters, whatever query the screen was opened with; every cell of a row leads to the same log. */
 export class PromoterPerformanceScreen extends ApprovedPromotersScreen {
