@@ -3,21 +3,17 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import { DEMO, HOLDER, MERCHANT, NEWCOMER, type SeededAccount } from '../devportal/accounts.ts';
-import { writeCameraVideo } from '../test/support/camera.ts';
-import { confirmModal, openRowCells, reopen, shownPage, signInAs, skipReason, startClient, topPage, type Client } from './support.ts';
+import { showToCamera, writeCameraVideo } from '../test/support/camera.ts';
+import { confirmModal, openRowCells, pictureBytes, reopen, shownPage, signInAs, skipReason, startClient, topPage, type Client } from './support.ts';
 
 const skip = skipReason();
 
 /** The member's own QR code as "我的二维码" shows it, put before the fake camera for the next scan. */
 async function showMyCode(client: Client, camera: string, shot: string): Promise<void> {
   await shownPage(client).locator('.user-menu__button', { hasText: '我的二维码' }).click();
-  const picture = client.page.locator(`${topPage('pagesuser/qrcode/myqrcode/myqrcode')} .my-qrcode__picture`);
-  await picture.waitFor();
-  await client.page.waitForFunction((image) => (image as HTMLImageElement).complete && (image as HTMLImageElement).naturalWidth > 0, await picture.elementHandle());
+  const code = await pictureBytes(client, '.my-qrcode__picture');
   await client.shot(shot);
-  const reply = await fetch(new URL((await picture.getAttribute('src'))!, client.url));
-  assert.equal(reply.status, 200);
-  writeCameraVideo({ png: Buffer.from(await reply.arrayBuffer()) }, { file: camera });
+  showToCamera(camera, { png: code });
 }
 
 /** A client whose fake camera shows the code of the member who is to receive, as that member showed it. */
