@@ -3,21 +3,17 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import { DEMO, HOLDER, MERCHANT, NEWCOMER, type SeededAccount } from '../devportal/accounts.ts';
-import { writeCameraVideo } from '../test/support/camera.ts';
-import { openRow, reopen, shown, signIn, skipReason, startClient, topPage, type Client } from './support.ts';
+import { showToCamera, writeCameraVideo } from '../test/support/camera.ts';
+import { confirmModal, openRowCells, pictureBytes, reopen, shownPage, signInAs, skipReason, startClient, topPage, type Client } from './support.ts';
 
 const skip = skipReason();
 
 /** The member's own QR code as "我的二维码" shows it, put before the fake camera for the next scan. */
 async function showMyCode(client: Client, camera: string, shot: string): Promise<void> {
-  await shown(client).locator('.user-menu__button', { hasText: '我的二维码' }).click();
-  const picture = client.page.locator(`${topPage('pagesuser/qrcode/myqrcode/myqrcode')} .my-qrcode__picture`);
-  await picture.waitFor();
-  await client.page.waitForFunction((image) => (image as HTMLImageElement).complete && (image as HTMLImageElement).naturalWidth > 0, await picture.elementHandle());
+  await shownPage(client).locator('.user-menu__button', { hasText: '我的二维码' }).click();
+  const code = await pictureBytes(client, '.my-qrcode__picture');
   await client.shot(shot);
-  const reply = await fetch(new URL((await picture.getAttribute('src'))!, client.url));
-  assert.equal(reply.status, 200);
-  writeCameraVideo({ png: Buffer.from(await reply.arrayBuffer()) }, { file: camera });
+  showToCamera(camera, { png: code });
 }
 
 /** A client whose fake camera shows the code of the member who is to receive, as that member showed it. */
@@ -25,7 +21,7 @@ async function cameraOnCodeOf(receiver: SeededAccount, shot: string): Promise<Cl
   const camera = writeCameraVideo({ text: 'nothing yet' });
   const client = await startClient({ camera });
   try {
-    await signIn(client, receiver.token, '#/pages/user/user');
+    await signInAs(client, receiver.token, '#/pages/user/user');
     await showMyCode(client, camera, shot);
     return client;
   } catch (error) {
@@ -36,8 +32,8 @@ async function cameraOnCodeOf(receiver: SeededAccount, shot: string): Promise<Cl
 
 /** The newest rows of the member's points log, from the member center. */
 async function pointsLog(client: Client, token: string, shot: string): Promise<string> {
-  await signIn(client, token, '#/pages/user/user');
-  await shown(client).locator('.user-menu__button', { hasText: '积分日志' }).click();
+  await signInAs(client, token, '#/pages/user/user');
+  await shownPage(client).locator('.user-menu__button', { hasText: '积分日志' }).click();
   const row = client.page.locator(`${topPage('pagesuser/accountlog/accountlog')} .account-log__row`).first();
   await row.waitFor();
   await client.shot(shot);
@@ -48,8 +44,8 @@ test('a member gives 10 points to another by scanning the other\'s code; both po
   const client = await cameraOnCodeOf(NEWCOMER, 'exchange-points-my-code');
   try {
     const page = client.page;
-    await signIn(client, DEMO.token, '#/pagesuser/scanqrcode/scanqrcode?controltype=givejifen&num=10');
-    const scanner = shown(client);
+    await signInAs(client, DEMO.token, '#/pagesuser/scanqrcode/scanqrcode?controltype=givejifen&num=10');
+    const scanner = shownPage(client);
     await scanner.getByText(`我的积分：${DEMO.cjf} 个`).waitFor();
     assert.equal(await scanner.locator('input[name="qrnum"]').inputValue(), '10');
     const background = await scanner.locator('.scanner').first().evaluate((element) => getComputedStyle(element).backgroundColor);
@@ -79,8 +75,8 @@ test('a merchant publishes a points coupon; a member claims it, shows its code a
   try {
     const page = client.page;
     // The merchant writes the coupon and publishes it from its preview.
-    await signIn(client, MERCHANT.token, '#/pagesuser/coupon/coupon');
-    const manage = shown(client);
+    await signInAs(client, MERCHANT.token, '#/pagesuser/coupon/coupon');
+    const manage = shownPage(client);
     await manage.locator('.swipe-row').first().waitFor();
     await client.shot('exchange-coupon-merchant-list');
     await manage.locator('.tab-strip__tab', { hasText: '新增' }).click();
@@ -100,14 +96,14 @@ test('a merchant publishes a points coupon; a member claims it, shows its code a
     await manage.locator('.upimage').waitFor();
     await manage.getByRole('button', { name: '返回' }).click();
     const row = manage.locator('.swipe-row', { hasText: '到店积分换购券' });
-    await openRow(page, row);
+    await openRowCells(client, row);
     await client.shot('exchange-coupon-merchant-row');
     await row.getByRole('button', { name: '发布' }).click();
     const preview = manage.locator('.manage__preview');
     await preview.getByText('到店积分换购券').waitFor();
     await client.shot('exchange-coupon-preview');
     await preview.getByRole('button', { name: '确认发布' }).click();
-    await page.locator('.overlay--modal', { hasText: '确定操作吗' }).getByRole('button', { name: '确定' }).click();
+    await confirmModal(client, '确定操作吗');
     // The preview stays until the merchant goes back to the list, which shows the coupon open.
     await page.locator('.overlay--toast').first().waitFor();
     await client.shot('exchange-coupon-published');
@@ -116,9 +112,9 @@ test('a merchant publishes a points coupon; a member claims it, shows its code a
     await client.shot('exchange-coupon-merchant-open');
 
     // A member finds it among the coupons and claims it for its points.
-    await signIn(client, HOLDER.token, '#/pagescu/coupon/list/list');
-    await shown(client).locator('.list-row', { hasText: '到店积分换购券' }).click();
-    const detail = shown(client);
+    await signInAs(client, HOLDER.token, '#/pagescu/coupon/list/list');
+    await shownPage(client).locator('.list-row', { hasText: '到店积分换购券' }).click();
+    const detail = shownPage(client);
     await detail.getByRole('button', { name: '领取优惠券' }).waitFor();
     await client.shot('exchange-coupon-public-detail');
     await detail.getByRole('button', { name: '领取优惠券' }).click();
@@ -126,10 +122,10 @@ test('a merchant publishes a points coupon; a member claims it, shows its code a
     await client.shot('exchange-coupon-claimed');
 
     await reopen(client, '#/pagesuser/mycoupon/mycoupon');
-    const claimed = shown(client).locator('.swipe-row', { hasText: '到店积分换购券' });
+    const claimed = shownPage(client).locator('.swipe-row', { hasText: '到店积分换购券' });
     await claimed.waitFor();
     await client.shot('exchange-coupon-mine');
-    await openRow(page, claimed);
+    await openRowCells(client, claimed);
     await client.shot('exchange-coupon-mine-row');
     await claimed.getByRole('button', { name: '二维码' }).click();
     const overlay = page.locator('.qr-overlay img');
@@ -139,7 +135,7 @@ test('a merchant publishes a points coupon; a member claims it, shows its code a
     await page.mouse.click(30, 620);
     await overlay.waitFor({ state: 'detached' });
 
-    await openRow(page, claimed);
+    await openRowCells(client, claimed);
     await claimed.getByRole('button', { name: '赠送' }).click();
     const scanner = page.locator(topPage('pagesuser/scanqrcode/scanqrcode'));
     await scanner.getByText('到店积分换购券').waitFor();
@@ -152,20 +148,20 @@ test('a merchant publishes a points coupon; a member claims it, shows its code a
     await client.shot('exchange-coupon-given');
 
     await reopen(client, '#/pagesuser/mycoupon/mycoupon');
-    await shown(client).locator('.swipe-row', { hasText: '到店积分换购券' }).getByText('已赠送').waitFor();
+    await shownPage(client).locator('.swipe-row', { hasText: '到店积分换购券' }).getByText('已赠送').waitFor();
     await client.shot('exchange-coupon-mine-given');
-    await signIn(client, NEWCOMER.token, '#/pagesuser/mycoupon/mycoupon');
-    await shown(client).locator('.swipe-row', { hasText: '到店积分换购券' }).getByText('可使用').waitFor();
+    await signInAs(client, NEWCOMER.token, '#/pagesuser/mycoupon/mycoupon');
+    await shownPage(client).locator('.swipe-row', { hasText: '到店积分换购券' }).getByText('可使用').waitFor();
     await client.shot('exchange-coupon-receiver-mine');
 
     // Logging out from the settings starts again at home, signed out.
     await reopen(client, '#/pages/user/user');
-    await shown(client).locator('.user-menu__button', { hasText: '设置' }).click();
-    await shown(client).getByRole('link', { name: '退出登录' }).waitFor();
-    const head = (await shown(client).locator('.setting__picture').boundingBox())!;
+    await shownPage(client).locator('.user-menu__button', { hasText: '设置' }).click();
+    await shownPage(client).getByRole('link', { name: '退出登录' }).waitFor();
+    const head = (await shownPage(client).locator('.setting__picture').boundingBox())!;
     assert.ok(Math.abs(head.x + head.width / 2 - 375 / 2) < 1, `the picture stands in the middle: ${JSON.stringify(head)}`);
     await client.shot('exchange-settings');
-    await shown(client).getByRole('link', { name: '退出登录' }).click();
+    await shownPage(client).getByRole('link', { name: '退出登录' }).click();
     await page.waitForSelector(topPage('pages/index/index'));
     assert.equal(await page.evaluate(() => localStorage.getItem('usertag')), null);
     await client.shot('exchange-logout-home');

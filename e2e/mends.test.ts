@@ -1,13 +1,9 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import { DEMO_MOBILE, DEMO_PASSWORD } from '../devportal/state.ts';
-import { reopen, skipReason, startClient, topPage, type Client } from './support.ts';
+import { reopen, shownPage, skipReason, startClient, topPage } from './support.ts';
 
 const skip = skipReason();
-
-function shown(client: Client) {
-  return client.page.locator('.page:not(.page--covered)');
-}
 
 test('the login gate returns the member to the coupon, and going back from it leads to the home screen', { skip }, async () => {
   const client = await startClient();
@@ -15,12 +11,12 @@ test('the login gate returns the member to the coupon, and going back from it le
     const page = client.page;
     await reopen(client, '#/pagescu/coupon/list/list');
     await page.waitForSelector(`${topPage('pagescu/coupon/list/list')} .list-row`);
-    await shown(client).locator('.list-row').first().click();
+    await shownPage(client).locator('.list-row').first().click();
     await page.waitForSelector(topPage('pagescs/wxlogin/wxlogin'));
-    await shown(client).getByText('用户名登录', { exact: true }).click();
-    await shown(client).getByPlaceholder('请输入手机号码').fill(DEMO_MOBILE);
-    await shown(client).getByPlaceholder('请输入登录密码').fill(DEMO_PASSWORD);
-    await shown(client).getByRole('button', { name: '登录', exact: true }).click();
+    await shownPage(client).getByText('用户名登录', { exact: true }).click();
+    await shownPage(client).getByPlaceholder('请输入手机号码').fill(DEMO_MOBILE);
+    await shownPage(client).getByPlaceholder('请输入登录密码').fill(DEMO_PASSWORD);
+    await shownPage(client).getByRole('button', { name: '登录', exact: true }).click();
     await page.waitForSelector(`${topPage('pagescu/coupon/detail/detail')} .detail-head__title:not(:empty)`);
     assert.equal(await page.locator('.page[data-route="pages/index/index"]').count(), 1, 'the home screen stays under the coupon');
     await client.shot('mends-gated-return');
@@ -39,7 +35,7 @@ test('three quick taps on "提交投诉" send one complaint', { skip }, async ()
   const client = await startClient();
   try {
     await reopen(client, '#/pagescs/feedback/feedback?t=house&tv=1');
-    const submit = shown(client).getByRole('button', { name: '提交投诉', exact: true });
+    const submit = shownPage(client).getByRole('button', { name: '提交投诉', exact: true });
     await submit.waitFor();
     await submit.click({ clickCount: 1 });
     await submit.click({ clickCount: 1, force: true }).catch(() => {});

@@ -4,7 +4,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import { PNG } from 'pngjs';
 import { MERCHANT, NEWCOMER } from '../devportal/accounts.ts';
-import { drag, openRow, shown, signIn, skipReason, startClient, topPage } from './support.ts';
+import { confirmModal, drag, openRowCells, shownPage, signInAs, skipReason, startClient, topPage } from './support.ts';
 
 const skip = skipReason();
 
@@ -22,30 +22,30 @@ test('a new member lists a house for sale: contact first, the form, the map poin
   const client = await startClient();
   try {
     const page = client.page;
-    await signIn(client, NEWCOMER.token, '#/pages/user/user');
-    await shown(client).locator('.user-menu__button', { hasText: '房屋管理' }).click();
+    await signInAs(client, NEWCOMER.token, '#/pages/user/user');
+    await shownPage(client).locator('.user-menu__button', { hasText: '房屋管理' }).click();
     const route = 'pagesuser/house/house';
     await page.waitForSelector(topPage(route));
     await client.shot('posts-house-list-empty');
 
-    await shown(client).locator('.tab-strip__tab', { hasText: '新增' }).click();
-    await shown(client).getByText('没有可用的联系人信息，无法发布信息').waitFor();
+    await shownPage(client).locator('.tab-strip__tab', { hasText: '新增' }).click();
+    await shownPage(client).getByText('没有可用的联系人信息，无法发布信息').waitFor();
     await client.shot('posts-house-contact-notice');
-    await shown(client).getByRole('button', { name: '添加联系人信息' }).click();
+    await shownPage(client).getByRole('button', { name: '添加联系人信息' }).click();
     await page.waitForSelector(topPage('pagesuser/linkinfo/linkinfo'));
-    await shown(client).getByPlaceholder('请输入联系人', { exact: true }).fill('陈小明');
-    await shown(client).getByPlaceholder('请输入手机号码', { exact: true }).fill('13912345678');
+    await shownPage(client).getByPlaceholder('请输入联系人', { exact: true }).fill('陈小明');
+    await shownPage(client).getByPlaceholder('请输入手机号码', { exact: true }).fill('13912345678');
     await client.shot('posts-house-contact-form');
-    await shown(client).getByRole('button', { name: '提交', exact: true }).click();
-    await shown(client).locator('.swipe-row', { hasText: '陈小明' }).waitFor();
+    await shownPage(client).getByRole('button', { name: '提交', exact: true }).click();
+    await shownPage(client).locator('.swipe-row', { hasText: '陈小明' }).waitFor();
     await client.shot('posts-house-contact-saved');
     await page.locator('.titlebar__back').click();
     await page.waitForSelector(topPage(route));
     await client.shot('posts-house-back');
 
     // The notice stays until the member asks for the form again.
-    await shown(client).locator('.tab-strip__tab', { hasText: '新增' }).click();
-    const form = shown(client).locator('form.manage__form');
+    await shownPage(client).locator('.tab-strip__tab', { hasText: '新增' }).click();
+    const form = shownPage(client).locator('form.manage__form');
     await form.getByRole('radiogroup', { name: '类型：' }).waitFor();
     await client.shot('posts-house-kind');
     await form.getByText('出售', { exact: true }).click();
@@ -97,42 +97,42 @@ test('a new member lists a house for sale: contact first, the form, the map poin
     await client.shot('posts-house-form-point');
 
     await form.getByRole('button', { name: '提交并编辑图片' }).click();
-    await shown(client).locator('.upimage').waitFor();
-    assert.deepEqual(await shown(client).locator('.tab-strip__tab').allInnerTexts(), ['列表', '编辑', '图片']);
+    await shownPage(client).locator('.upimage').waitFor();
+    assert.deepEqual(await shownPage(client).locator('.tab-strip__tab').allInnerTexts(), ['列表', '编辑', '图片']);
     await client.shot('posts-house-pictures-empty');
     for (const colour of [[200, 80, 60], [60, 120, 200]] as const) {
       const chooser = page.waitForEvent('filechooser');
-      await shown(client).getByRole('button', { name: '添加图片' }).click();
+      await shownPage(client).getByRole('button', { name: '添加图片' }).click();
       await (await chooser).setFiles({ name: 'house.png', mimeType: 'image/png', buffer: picture(colour) });
       await page.waitForFunction((count) => document.querySelectorAll('.page:not(.page--covered) .image-tile__picture').length === count, colour[0] === 200 ? 1 : 2);
     }
     await page.waitForFunction(() => [...document.querySelectorAll<HTMLImageElement>('.page:not(.page--covered) .image-tile__picture')].every((image) => image.complete && image.naturalWidth > 0));
     await client.shot('posts-house-pictures');
-    await shown(client).locator('.upimage').getByRole('button', { name: '提交', exact: true }).click();
+    await shownPage(client).locator('.upimage').getByRole('button', { name: '提交', exact: true }).click();
     await page.locator('.overlay', { hasText: '图片保存成功' }).waitFor();
     await client.shot('posts-house-pictures-saved');
 
     // The list keeps the rows it last loaded: the new listing shows once the screen is opened again.
-    await shown(client).getByRole('button', { name: '返回' }).click();
-    await shown(client).locator('.manage__step--list').waitFor();
+    await shownPage(client).getByRole('button', { name: '返回' }).click();
+    await shownPage(client).locator('.manage__step--list').waitFor();
     await page.locator('.titlebar__back').click();
     await page.waitForSelector(topPage('pages/user/user'));
-    await shown(client).locator('.user-menu__button', { hasText: '房屋管理' }).click();
-    const row = shown(client).locator('.swipe-row', { hasText: '南塘三室两厅出售' });
+    await shownPage(client).locator('.user-menu__button', { hasText: '房屋管理' }).click();
+    const row = shownPage(client).locator('.swipe-row', { hasText: '南塘三室两厅出售' });
     await row.locator('.swipe-row__picture').waitFor();
     await client.shot('posts-house-list');
-    await openRow(page, row);
+    await openRowCells(client, row);
     assert.deepEqual(await row.locator('.swipe-row__action').allInnerTexts(), ['编辑', '删除', '出售']);
     await client.shot('posts-house-row-open');
     await row.getByRole('button', { name: '出售' }).click();
-    await page.locator('.overlay--modal', { hasText: '确定操作吗' }).getByRole('button', { name: '确定' }).click();
+    await confirmModal(client, '确定操作吗');
     await row.locator('.swipe-row__action').first().waitFor({ state: 'detached' });
-    await shown(client).locator('.swipe-row', { hasText: '南塘三室两厅出售' }).getByText('出售中').waitFor();
+    await shownPage(client).locator('.swipe-row', { hasText: '南塘三室两厅出售' }).getByText('出售中').waitFor();
     await client.shot('posts-house-on-sale');
 
     await page.locator('.titlebar__back').click();
     await page.locator('.tabbar__tab', { hasText: '首页' }).click();
-    await shown(client).locator('.home-channel__cell', { hasText: '房屋出售' }).click();
+    await shownPage(client).locator('.home-channel__cell', { hasText: '房屋出售' }).click();
     const list = 'pagescu/house/chushou/chushou';
     const listed = page.locator(`${topPage(list)} .list-row`, { hasText: '南塘三室两厅出售' });
     await listed.waitFor();
@@ -141,15 +141,15 @@ test('a new member lists a house for sale: contact first, the form, the map poin
     await listed.click();
     const detail = 'pagescu/house/detail/detail';
     await page.waitForSelector(`${topPage(detail)} .detail-head__title:not(:empty)`);
-    const text = await shown(client).innerText();
+    const text = await shownPage(client).innerText();
     for (const line of ['南塘三室两厅出售', '状态：出售中', '售价：88 万', '朝向：南北', '联系人：陈小明', '空调', '网络', '南北通透，近小学，拎包入住。']) assert.ok(text.includes(line), `${line} in ${text}`);
     await client.shot('posts-house-public-detail');
-    const map = shown(client).locator('.map-view');
+    const map = shownPage(client).locator('.map-view');
     await map.scrollIntoViewIfNeeded();
     assert.deepEqual([Number(await map.getAttribute('data-longitude')), Number(await map.getAttribute('data-latitude'))], [longitude, latitude]);
     await page.waitForSelector(`${topPage(detail)} .map-view .leaflet-marker-icon`);
     await client.shot('posts-house-public-map');
-    const pictures = shown(client).locator('.detail-picture');
+    const pictures = shownPage(client).locator('.detail-picture');
     assert.equal(await pictures.count(), 2);
     await pictures.last().scrollIntoViewIfNeeded();
     await page.waitForFunction(() => [...document.querySelectorAll<HTMLImageElement>('.page:not(.page--covered) .detail-picture')].every((image) => image.complete && image.naturalWidth > 0));
@@ -163,14 +163,14 @@ test('a merchant writes an activity, publishes it from the preview and finds it 
   const client = await startClient();
   try {
     const page = client.page;
-    await signIn(client, MERCHANT.token, '#/pages/user/user');
-    await shown(client).locator('.user-menu__button', { hasText: '商家活动' }).click();
+    await signInAs(client, MERCHANT.token, '#/pages/user/user');
+    await shownPage(client).locator('.user-menu__button', { hasText: '商家活动' }).click();
     const route = 'pagesuser/active/active';
     await page.waitForSelector(`${topPage(route)} .swipe-row`);
     await client.shot('posts-active-list');
 
-    await shown(client).locator('.tab-strip__tab', { hasText: '新增' }).click();
-    const form = shown(client).locator('form.manage__form');
+    await shownPage(client).locator('.tab-strip__tab', { hasText: '新增' }).click();
+    const form = shownPage(client).locator('form.manage__form');
     await form.getByPlaceholder('请输入活动名称', { exact: true }).fill('周末到店满百送鸡蛋');
     // The end picker offers tomorrow to 200 days on; the member picks a week from today.
     const end = form.getByLabel('结束时间：');
@@ -189,25 +189,25 @@ test('a merchant writes an activity, publishes it from the preview and finds it 
     await form.getByPlaceholder('请输入活动描述', { exact: true }).fill('活动期间到店消费满100元，送土鸡蛋10个。');
     await client.shot('posts-active-form');
     await form.getByRole('button', { name: '提交并编辑图片' }).click();
-    await shown(client).locator('.upimage').waitFor();
-    await shown(client).getByRole('button', { name: '返回' }).click();
+    await shownPage(client).locator('.upimage').waitFor();
+    await shownPage(client).getByRole('button', { name: '返回' }).click();
 
-    const row = shown(client).locator('.swipe-row', { hasText: '周末到店满百送鸡蛋' });
+    const row = shownPage(client).locator('.swipe-row', { hasText: '周末到店满百送鸡蛋' });
     await row.waitFor();
-    await openRow(page, row);
+    await openRowCells(client, row);
     assert.deepEqual(await row.locator('.swipe-row__action').allInnerTexts(), ['编辑', '发布']);
     await client.shot('posts-active-row-open');
     await row.getByRole('button', { name: '发布' }).click();
-    const preview = shown(client).locator('.manage__preview');
+    const preview = shownPage(client).locator('.manage__preview');
     await preview.getByText('周末到店满百送鸡蛋').waitFor();
-    assert.deepEqual(await shown(client).locator('.tab-strip__tab').allInnerTexts(), ['列表', '编辑', '发布']);
+    assert.deepEqual(await shownPage(client).locator('.tab-strip__tab').allInnerTexts(), ['列表', '编辑', '发布']);
     await client.shot('posts-active-preview');
     await preview.getByRole('button', { name: '确认发布' }).scrollIntoViewIfNeeded();
     await client.shot('posts-active-preview-end');
     await preview.getByRole('button', { name: '确认发布' }).click();
-    await page.locator('.overlay--modal', { hasText: '确定操作吗' }).getByRole('button', { name: '确定' }).click();
-    await shown(client).locator('.manage__step--list').waitFor();
-    await shown(client).locator('.swipe-row', { hasText: '周末到店满百送鸡蛋' }).waitFor();
+    await confirmModal(client, '确定操作吗');
+    await shownPage(client).locator('.manage__step--list').waitFor();
+    await shownPage(client).locator('.swipe-row', { hasText: '周末到店满百送鸡蛋' }).waitFor();
     await client.shot('posts-active-published');
 
     await page.locator('.titlebar__back').click();
@@ -217,7 +217,7 @@ test('a merchant writes an activity, publishes it from the preview and finds it 
     await client.shot('posts-active-tab');
     await listed.click();
     await page.waitForSelector(`${topPage('pagescu/active/detail/detail')} .detail-head__title:not(:empty)`);
-    assert.ok((await shown(client).innerText()).includes('临溪镇便民超市门口'));
+    assert.ok((await shownPage(client).innerText()).includes('临溪镇便民超市门口'));
     await client.shot('posts-active-detail');
   } finally {
     await client.close();

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { DEMO_TAG, DEMO_TOKEN } from '../devportal/state.ts';
-import { reopen, skipReason, startClient, topPage as top } from './support.ts';
+import { reopen, signInAs, skipReason, startClient, topPage as top } from './support.ts';
 
 const skip = skipReason();
 
@@ -33,9 +33,7 @@ test('an article links nowhere in the app, and its wide content scrolls inside i
         '<table width="2000" border="1"><tbody><tr><td>区域</td><td>最右一格</td></tr></tbody></table>' +
         '<p>' + 'x'.repeat(300) + '</p>';
     });
-    await client.open();
-    await page.evaluate((token) => localStorage.setItem('usertag', JSON.stringify(token)), DEMO_TOKEN);
-    await reopen(client, '#/pagescs/news/detail/detail?id=19');
+    await signInAs(client, DEMO_TOKEN, '#/pagescs/news/detail/detail?id=19');
     const body = page.locator(top('pagescs/news/detail/detail') + ' .rich-text');
     // The article shows as plain text until its sanitizer has loaded; the links exist once it has.
     await body.locator('a', { hasText: '本站' }).waitFor();

@@ -132,18 +132,6 @@ export async function reopen(client: Client, hash: string): Promise<void> {
   await client.open(hash);
 }
 
-/** The page the member sees. */
-export function shown(client: Client) {
-  return client.page.locator('.page:not(.page--covered)');
-}
-
-/** Signs a seeded member in by their login token, as a login leaves it in storage, and loads the client at a route. */
-export async function signIn(client: Client, token: string, hash = ''): Promise<void> {
-  if (!client.page.url().startsWith(client.url)) await client.open();
-  await client.page.evaluate((usertag) => localStorage.setItem('usertag', JSON.stringify(usertag)), token);
-  await reopen(client, hash);
-}
-
 /** A finger's drag from a point by a distance, resting before it lifts so that nothing glides on. */
 export async function drag(page: Page, x: number, y: number, dx: number, dy: number): Promise<void> {
   const session = await page.context().newCDPSession(page);
@@ -154,13 +142,6 @@ export async function drag(page: Page, x: number, y: number, dx: number, dy: num
   await page.waitForTimeout(150);
   await touch('touchEnd', 8);
   await session.detach();
-}
-
-/** Drags a management row to the left until its action cells show. */
-export async function openRow(page: Page, row: Locator): Promise<void> {
-  const area = (await row.locator('.swipe-row__area').boundingBox())!;
-  await drag(page, area.x + area.width - 40, area.y + area.height / 2, -120, 0);
-  await row.locator('.swipe-row__action').first().waitFor();
 }
 
 /** Removes the shared build when the test process ends. */

@@ -1,28 +1,10 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import { handlers } from '../../devportal/api/index.ts';
-import type { ApiRequest } from '../../devportal/api/types.ts';
-import { createState, DEMO_MEMBER, type PortalState } from '../../devportal/state.ts';
+import { DEMO_MEMBER } from '../../devportal/state.ts';
 import { stores } from '../../devportal/store/domains.ts';
+import { now, session } from './member.ts';
 
-const now = 1798732800;
 const other = DEMO_MEMBER + 1;
-
-type Reply = { errcode: number; msg: string; list?: Array<Record<string, any>>; info?: Record<string, any> };
-
-function call(state: PortalState, endpoint: string, fields: Record<string, unknown>): Reply {
-  const request: ApiRequest = { endpoint, fields, query: new URLSearchParams(), usertag: '', state, now, origin: '', log: () => {} };
-  return handlers[endpoint](request) as Reply;
-}
-
-function listed(state: PortalState, endpoint: string, fields: Record<string, unknown>): number[] {
-  const keys: number[] = [];
-  for (let pageindex = 1; ; pageindex++) {
-    const list = call(state, endpoint, { ...fields, pageindex }).list ?? [];
-    keys.push(...list.map((row) => Number(row.pkid)));
-    if (list.length < 10) return keys;
-  }
-}
 
 describe('record stores', () => {
   it('show a member\'s new record in the public list and detail only while its status is a public one', () => {
@@ -31,24 +13,24 @@ describe('record stores', () => {
       { kind: 'bianmin', list: '/bianmin/list', fields: { type: 'person' }, detail: '/bianmin/detail', record: { ctype: 'person', ctitle: '家电维修' }, draft: 0, published: 1 },
     ] as const;
     for (const { kind, list, fields, detail, record, draft, published } of cases) {
-      const state = createState();
+      const { state, call, all } = session();
       const store = stores(state, now)[kind];
       const added = store.add(DEMO_MEMBER, { ...record, cstatus: draft, pkid: 1, cuserid: other }, now);
       assert.ok(added.pkid > 1 && added.cuserid === DEMO_MEMBER, kind);
-      const seen = () => listed(state, list, fields).includes(added.pkid);
+      const seen = () => all('', list, fields).map((row) => Number(row.pkid)).includes(added.pkid);
       assert.equal(seen(), false, `${kind}: a draft is not listed`);
-      assert.ok(call(state, detail, { id: added.pkid }).errcode < 0, `${kind}: nor opened`);
+      assert.ok(call('', detail, { id: added.pkid }).errcode < 0, `${kind}: nor opened`);
 
       assert.equal(store.setStatus(added.pkid, other, published, now), false, `${kind}: only the owner changes it`);
       assert.equal(store.setStatus(added.pkid, DEMO_MEMBER, published, now + 60), true, kind);
       assert.equal(seen(), true, `${kind}: listed once public`);
-      const info = call(state, detail, { id: added.pkid }).info!;
+      const info = call('', detail, { id: added.pkid }).info!;
       assert.equal(info.ctitle, record.ctitle, kind);
       assert.equal(info.cuserid, undefined, `${kind}: the owner stays out of public replies`);
 
       assert.equal(store.setStatus(added.pkid, DEMO_MEMBER, -1, now), true, kind);
       assert.equal(seen(), false, `${kind}: gone once deleted`);
-      assert.ok(call(state, detail, { id: added.pkid }).errcode < 0, `${kind}: a deleted key opens nothing`);
+      assert.ok(call('', detail, { id: added.pkid }).errcode < 0, `${kind}: a deleted key opens nothing`);
       assert.deepEqual(store.ownedBy(DEMO_MEMBER).filter((row) => row.pkid === added.pkid), [], kind);
     }
   });
@@ -59,24 +41,24 @@ describe('record stores', () => {
       { kind: 'old', list: '/old/list', fields: {}, record: { ctitle: '九成新童车', cstatus: 0 } },
     ] as const;
     for (const { kind, list, fields, record } of cases) {
-      const state = createState();
+      const { state, all } = session();
       const added = stores(state, now)[kind].add(DEMO_MEMBER, record, now);
-      const keys = listed(state, list, fields);
+      const keys = all('', list, fields).map((row) => Number(row.pkid));
       assert.ok(keys.length > 10, `${kind}: the list has more than one page`);
       assert.equal(keys[0], added.pkid, kind);
     }
   });
 
   it('let only the owner edit, and keep the key, owner, status and visits the portal\'s', () => {
-    const state = createState();
+    const { state, call } = session();
     const houses = stores(state, now).house;
     const own = houses.ownedBy(DEMO_MEMBER)[0];
     assert.ok(own, 'the demo member owns sample houses');
     const { pkid, cstatus } = own;
-    const visits = call(state, '/house/detail', { id: pkid }).info!.cvisits;
+    const visits = call('', '/house/detail', { id: pkid }).info!.cvisits;
     assert.equal(houses.edit(pkid, other, { ctitle: '别人的标题' }, now), undefined);
     const edited = houses.edit(pkid, DEMO_MEMBER, { ctitle: '新标题', pkid: 999, cuserid: other, cstatus: 10, cvisits: 0 }, now + 5)!;
     assert.deepEqual([edited.pkid, edited.cuserid, edited.cstatus, edited.cvisits, edited.ctitle, edited.cmodifytime], [pkid, DEMO_MEMBER, cstatus, visits, '新标题', now + 5]);
-    assert.equal(call(state, '/house/detail', { id: pkid }).info!.ctitle, '新标题');
+    assert.equal(call('', '/house/detail', { id: pkid }).info!.ctitle, '新标题');
   });
 });

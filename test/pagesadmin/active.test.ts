@@ -1,8 +1,8 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import { dragRow } from '../../src/platform/memory/driver.ts';
 import type { TestApp } from '../support/app.ts';
 import { consoleMenu } from '../support/console.ts';
+import { cellLabels, openCells } from '../support/manage.ts';
 
 // The console's moderation of every merchant's activities.
 
@@ -26,13 +26,7 @@ async function moderation(list: unknown[] = [activity(7)]) {
   return t;
 }
 
-const cellTexts = (t: TestApp) => [...t.screen.querySelectorAll('.swipe-row__action')].map((cell) => cell.textContent);
 const tabs = (t: TestApp) => [...t.screen.querySelectorAll('.tab-strip__tab')].map((tab) => (tab.getAttribute('aria-selected') === 'true' ? '*' : '') + tab.textContent);
-
-function uncover(t: TestApp, pkid: number) {
-  dragRow(t.screen.querySelector(`.swipe-row[data-row-id="${pkid}"]`)!, -30);
-  t.host.settle();
-}
 
 test('the list asks for the activity table from fixed fields, whatever the route query says', async () => {
   const t = await consoleMenu();
@@ -78,14 +72,14 @@ test('cells by status, the question each asks, and a cancel that sends nothing',
   ];
   for (const { cstatus, cells, tap, question, status } of cases) {
     const t = await moderation([activity(7, { cstatus })]);
-    uncover(t, 7);
-    assert.deepEqual(cellTexts(t), cells, String(cstatus));
+    openCells(t, 7);
+    assert.deepEqual(cellLabels(t), cells, String(cstatus));
     t.tap(tap);
     assert.deepEqual([t.modals[0].options.title, t.modals[0].options.content], ['提示', question]);
     t.modals[0].answer(false);
     t.host.settle();
     assert.deepEqual(t.requests('/user/active/deal'), [], 'a cancel sends nothing');
-    assert.deepEqual(cellTexts(t), cells, 'and leaves the row uncovered');
+    assert.deepEqual(cellLabels(t), cells, 'and leaves the row uncovered');
     t.tap(tap);
     t.modals[0].answer(true);
     t.host.settle();
@@ -96,7 +90,7 @@ test('cells by status, the question each asks, and a cancel that sends nothing',
 
 test('a refused action still shows its message and reloads page 1, every row covered', async () => {
   const t = await moderation([activity(7)]);
-  uncover(t, 7);
+  openCells(t, 7);
   t.tap('终止');
   t.modals[0].answer(true);
   t.host.settle();
@@ -106,13 +100,13 @@ test('a refused action still shows its message and reloads page 1, every row cov
   t.advance(1000);
   assert.deepEqual(t.requests('/user/active/list').at(-1)!.fields, listFields(1));
   t.reply('/user/active/list', { list: [activity(7)] });
-  assert.deepEqual(cellTexts(t), []);
+  assert.deepEqual(cellLabels(t), []);
   t.dispose();
 });
 
 test('the form shows the activity as loaded, every control disabled, and saves nothing', async () => {
   const t = await moderation([activity(7, { cstatus: 0 })]);
-  uncover(t, 7);
+  openCells(t, 7);
   t.tap('编辑');
   assert.deepEqual(t.requests('/user/active/detail')[0].fields, { id: 7, usertag: 'tok' });
   const info = { ...activity(7, { cstatus: 0 }), cstarttime: 1798732800, clinkman: '王五', cmobile: '13900000004', ccontent: '描述' };
@@ -134,7 +128,7 @@ test('the form shows the activity as loaded, every control disabled, and saves n
 
 test('an activity whose merchant has no contact entries still shows its form', async () => {
   const t = await moderation([activity(7)]);
-  uncover(t, 7);
+  openCells(t, 7);
   t.tap('编辑');
   t.reply('/user/active/detail', { info: activity(7), linkinfo: [] });
   assert.equal((t.screen.querySelector('input[name="ctitle"]') as HTMLInputElement).value, '活动7');
@@ -145,7 +139,7 @@ test('an activity whose merchant has no contact entries still shows its form', a
 
 test('"发布" previews the activity without publishing it from the console', async () => {
   const t = await moderation([activity(7, { cstatus: 0 })]);
-  uncover(t, 7);
+  openCells(t, 7);
   t.tap('发布');
   t.reply('/user/active/detail', { info: { ...activity(7, { cstatus: 0 }), ccontent: '活动描述文字', imgs: [] }, linkinfo: [] });
   assert.ok(t.text().includes('活动描述文字'));

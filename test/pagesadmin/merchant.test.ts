@@ -1,8 +1,8 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import { dragRow } from '../../src/platform/memory/driver.ts';
 import type { TestApp } from '../support/app.ts';
 import { consoleMenu } from '../support/console.ts';
+import { cellLabels, openCells } from '../support/manage.ts';
 
 // The console's audit of merchant records.
 
@@ -34,12 +34,6 @@ async function audit(list: unknown[]) {
   return t;
 }
 
-const cellTexts = (t: TestApp) => [...t.screen.querySelectorAll('.swipe-row__action')].map((cell) => cell.textContent);
-
-function uncover(t: TestApp, pkid: number) {
-  dragRow(t.screen.querySelector(`.swipe-row[data-row-id="${pkid}"]`)!, -30);
-  t.host.settle();
-}
 
 /** "查看" is also a tab: the row's cell is the one that views. */
 function view(t: TestApp) {
@@ -60,8 +54,8 @@ test('cells by review state and marketing switch', async () => {
   ];
   for (const [cstatus, chasmarket, cells] of cases) {
     const t = await audit([merchant(5, { cstatus, chasmarket })]);
-    uncover(t, 5);
-    assert.deepEqual(cellTexts(t), cells, `${cstatus} / ${chasmarket}`);
+    openCells(t, 5);
+    assert.deepEqual(cellLabels(t), cells, `${cstatus} / ${chasmarket}`);
     t.dispose();
   }
 });
@@ -89,7 +83,7 @@ test('each action sends its column and value, asks first, and reloads whatever t
   ];
   for (const [name, state, cell, cn, cnvalue] of cases) {
     const t = await audit([merchant(5, state)]);
-    uncover(t, 5);
+    openCells(t, 5);
     t.tap(cell);
     assert.deepEqual([t.modals[0].options.title, t.modals[0].options.content], ['提示', '确定操作吗'], name);
     t.modals[0].answer(false);
@@ -110,7 +104,7 @@ test('each action sends its column and value, asks first, and reloads whatever t
 
 test('viewing a merchant asks for nothing and shows the row with both pictures', async () => {
   const t = await audit([merchant(5, { cstatus: 3, cmainimg: '' }), merchant(6)]);
-  uncover(t, 5);
+  openCells(t, 5);
   const sent = t.requests().length;
   view(t);
   assert.equal(t.requests().length, sent);
@@ -135,7 +129,7 @@ test('the map shows only for a usable point, with its own marker and no zoom pic
   ];
   for (const [clat, clng, shows] of cases) {
     const t = await audit([merchant(5, { clat, clng })]);
-    uncover(t, 5);
+    openCells(t, 5);
     view(t);
     const map = t.screen.querySelector<HTMLElement>('.map-view');
     assert.equal(map !== null, shows, `${clat} / ${JSON.stringify(clng)}`);
@@ -150,12 +144,12 @@ test('the map shows only for a usable point, with its own marker and no zoom pic
 
 test('"列表" reloads from page 1, keeping the uncovered row and the merchant last viewed', async () => {
   const t = await audit([merchant(5), merchant(6)]);
-  uncover(t, 5);
+  openCells(t, 5);
   view(t);
   t.tap('列表');
   assert.deepEqual(t.requests('/admin/dbdata/list').at(-1)!.fields, listFields);
   t.reply('/admin/dbdata/list', { list: [merchant(5), merchant(6)] });
-  assert.deepEqual(cellTexts(t), ['查看', '通过', '拒接']);
+  assert.deepEqual(cellLabels(t), ['查看', '通过', '拒接']);
   assert.equal((t.top!.data as { info: { cmerchantname?: string } }).info.cmerchantname, '商家5');
   view(t);
   assert.ok(t.text().includes('商家名称：商家5'));

@@ -2,33 +2,14 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import { dragRow } from '../../src/platform/memory/driver.ts';
 import { TestApp } from '../support/app.ts';
+import { contacts, now, openRow, openSignedIn, row, tabs } from '../support/manage.ts';
 
 // The management pattern, on the merchant's activity screen that shows it in full.
-
-const contacts = [
-  { pkid: 4, clinkman: '王五', clinkmobile: '13900000004' },
-  { pkid: '5', clinkman: '赵六', clinkmobile: '13900000005' },
-];
 
 const rows = (count: number, first = 1, patch: Record<string, unknown> = {}) =>
   Array.from({ length: count }, (_, index) => ({ pkid: first + index, ctitle: '活动' + (first + index), cstatus: 0, timestatus: '进行中', caddress: '桥头街', cstarttime: '2027-01-01', cendtime: '2027-01-09', ...patch }));
 
-// 2027-01-01 10:00 in Korvesa.
-const now = Date.UTC(2027, 0, 1, 2, 0, 0);
-
-async function open(storage: Record<string, unknown> = { usertag: 'tok' }) {
-  const t = await TestApp.create({ storage, now });
-  t.open('/pagesuser/active/active');
-  return t;
-}
-
-function tabs(t: TestApp): Array<[string, boolean]> {
-  return [...t.screen.querySelectorAll('.tab-strip__tab')].map((tab) => [tab.textContent ?? '', tab.getAttribute('aria-selected') === 'true']);
-}
-
-function row(t: TestApp, pkid: number): Element {
-  return t.screen.querySelector(`.swipe-row[data-row-id="${pkid}"]`)!;
-}
+const open = () => openSignedIn('/pagesuser/active/active', { now });
 
 test('the gate first: without a token the screen loads nothing and remembers itself', async () => {
   const t = await TestApp.create();
@@ -95,9 +76,7 @@ test('row cells by status, and what each sends and asks', async () => {
   for (const { cstatus, cells, tap, question, status } of cases) {
     const t = await open();
     t.reply('/user/active/list', { list: rows(1, 7, { cstatus }) });
-    dragRow(row(t, 7), -30);
-    t.host.settle();
-    assert.deepEqual([...t.screen.querySelectorAll('.swipe-row__action')].map((cell) => cell.textContent), cells, String(cstatus));
+    assert.deepEqual(openRow(t, 7), cells, String(cstatus));
     if (tap) {
       t.tap(tap);
       assert.deepEqual([t.modals[0].options.title, t.modals[0].options.content], ['提示', question]);

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import { TestApp } from '../support/app.ts';
-import { lines, openRow, openSignedIn, pushedBy } from '../support/manage.ts';
+import { lines, openRow, openSignedIn, pushedBy, qrOverlay } from '../support/manage.ts';
 
 // A promoter's channel, of a member and of a merchant: the menu, the joined merchants, the coupon records and the
 // channel performance (also the marketing merchant's commission screen).
@@ -12,12 +12,6 @@ const channels = [
 ];
 
 const joined = { pkid: 3, cmerchantid: 30, ctuiguangmerchantid: 0, ctuiguanguserid: 7, cmerchantname: '桥头面馆', cimg: '/m/30.png', cstatus: 1, caddtime: 1798300800 };
-
-function overlay(t: TestApp): { shown: boolean; picture: string | undefined } {
-  const layer = t.screen.querySelector('.qr-overlay');
-  const shown = layer !== null && layer.getAttribute('aria-hidden') !== 'true';
-  return { shown, picture: layer?.querySelector('img')?.getAttribute('src') ?? undefined };
-}
 
 function recordLines(t: TestApp): string[][] {
   return [...t.screen.querySelectorAll('.record-row')].map((element) => [...element.querySelectorAll('.record-row__line')].map((line) => line.textContent ?? ''));
@@ -75,9 +69,9 @@ test('the joined merchants: the promotion code in the white overlay, asked again
   openRow(t, 3);
   t.tap('推广二维码');
   t.reply('/user/merchantmarket/getqrcode', { img: 'https://portal.example/qr/wx.png' });
-  assert.deepEqual(overlay(t), { shown: true, picture: 'https://portal.example/qr/wx.png' });
+  assert.deepEqual(qrOverlay(t), { shown: true, picture: 'https://portal.example/qr/wx.png' });
   t.tap('小程序二维码');
-  assert.equal(overlay(t).shown, false);
+  assert.equal(qrOverlay(t).shown, false);
   assert.deepEqual(
     t.requests('/user/merchantmarket/getqrcode').map((request) => request.fields),
     [
@@ -86,7 +80,7 @@ test('the joined merchants: the promotion code in the white overlay, asked again
     ],
   );
   t.reply('/user/merchantmarket/getqrcode', { img: 'https://portal.example/qr/mini.png' });
-  assert.deepEqual(overlay(t), { shown: true, picture: 'https://portal.example/qr/mini.png' });
+  assert.deepEqual(qrOverlay(t), { shown: true, picture: 'https://portal.example/qr/mini.png' });
   t.dispose();
 });
 
@@ -147,20 +141,20 @@ test('the channel performance and the commission screen: nothing sent until "加
   for (const route of routes) {
     const t = await openSignedIn(route);
     assert.deepEqual(t.requests(), [], route);
-    assert.equal(overlay(t).shown, false);
+    assert.equal(qrOverlay(t).shown, false);
     t.tap('加盟二维码');
     t.tap('加盟二维码');
     assert.deepEqual(t.requests().map((request) => [request.endpoint, request.fields]), [['/user/merchant/getjoinqrcode', { usertag: 'tok' }]], route);
     t.reply('/user/merchant/getjoinqrcode', { errcode: 0, src: 'https://portal.example/qr/join.png' });
-    assert.deepEqual(overlay(t), { shown: true, picture: 'https://portal.example/qr/join.png' }, route);
+    assert.deepEqual(qrOverlay(t), { shown: true, picture: 'https://portal.example/qr/join.png' }, route);
     assert.ok(t.screen.querySelector('.qr-overlay--box'));
     t.tap(t.screen.querySelector<HTMLElement>('.qr-overlay__box img')!);
-    assert.equal(overlay(t).shown, true, 'a tap on the box leaves it open');
+    assert.equal(qrOverlay(t).shown, true, 'a tap on the box leaves it open');
     t.tap(t.screen.querySelector<HTMLElement>('.qr-overlay')!);
-    assert.equal(overlay(t).shown, false, 'a tap beside the box closes it');
+    assert.equal(qrOverlay(t).shown, false, 'a tap beside the box closes it');
     t.tap('加盟二维码');
     t.reply('/user/merchant/getjoinqrcode', { errcode: -1 });
-    assert.deepEqual(overlay(t), { shown: true, picture: undefined }, 'a refusal opens the box without a picture');
+    assert.deepEqual(qrOverlay(t), { shown: true, picture: undefined }, 'a refusal opens the box without a picture');
     t.dispose();
   }
   const t = await openSignedIn('/pagesuser/qudao/performance/performance');

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import type { TestApp } from '../support/app.ts';
+import { scanWith, type TestApp } from '../support/app.ts';
 import { chooseContact, confirmCell, contacts, input, toastShown, lines, openRow, openSignedIn, row, tabs, now } from '../support/manage.ts';
 
 // The merchant's coupons.
@@ -274,9 +274,7 @@ test('giving an internal coupon: the scanned code and the coupon\'s key to the p
   t.tap('赠送');
   assert.deepEqual(tabs(t), [['列表', false], ['新增', false]]);
   const scanner = t.services.scanner;
-  t.tap('扫描会员二维码');
-  scanner.open!.cancel();
-  t.host.settle();
+  scanWith(t, '扫描会员二维码', undefined);
   assert.deepEqual(toastShown(t), ['扫描会员二维码失败', 'none']);
   assert.equal(t.requests('/user/qrcode/dealqrcode').length, 0);
   assert.ok(t.find('扫描会员二维码'), 'the step stays');

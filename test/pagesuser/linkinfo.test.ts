@@ -1,17 +1,9 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import { dragRow } from '../../src/platform/memory/driver.ts';
-import { TestApp } from '../support/app.ts';
+import { openSignedIn, tabs } from '../support/manage.ts';
 
-async function open(address = '/pagesuser/linkinfo/linkinfo') {
-  const t = await TestApp.create({ storage: { usertag: 'tok' } });
-  t.open(address);
-  return t;
-}
-
-function tabs(t: TestApp): Array<[string, boolean]> {
-  return [...t.screen.querySelectorAll('.tab-strip__tab')].map((tab) => [tab.textContent ?? '', tab.getAttribute('aria-selected') === 'true']);
-}
+const open = (address = '/pagesuser/linkinfo/linkinfo') => openSignedIn(address);
 
 const entries = [
   { pkid: 1, clinkman: '王五', clinkmobile: '13900000001' },

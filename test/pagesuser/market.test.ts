@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import { TestApp } from '../support/app.ts';
-import { confirmCell, lines, openRow, openSignedIn, pushedBy, row, tabs } from '../support/manage.ts';
+import { confirmCell, lines, openRow, openSignedIn, pushedBy, qrOverlay, row, tabs } from '../support/manage.ts';
 
 // The marketing merchant's screens: promoter applications, the approved promoters, the coupon logs and the home.
 
@@ -21,12 +21,6 @@ async function listed(address: string, list: unknown[], endpoint = userlist): Pr
 
 function pictures(t: TestApp, pkid: number): string[] {
   return [...row(t, pkid).querySelectorAll('img')].map((image) => image.getAttribute('src') ?? '');
-}
-
-function overlay(t: TestApp): { shown: boolean; picture: string | undefined } {
-  const layer = t.screen.querySelector('.qr-overlay');
-  const shown = layer !== null && layer.getAttribute('aria-hidden') !== 'true';
-  return { shown, picture: layer?.querySelector('img')?.getAttribute('src') ?? undefined };
 }
 
 test('an application by its cstatus: the status label and the cells of its strip', async () => {
@@ -119,21 +113,21 @@ test('the promotion code: "推广二维码" keeps the ids, the white overlay sho
   const ids = { merchantid: 30, tuiguangmerchantid: 12, tuiguanguserid: 8 };
   assert.deepEqual(t.requests(getqrcode)[0].fields, { ...ids, type: 'wx', usertag: 'tok' });
   t.reply(getqrcode, { errcode: 0, img: 'https://portal.example/qr/wx.png' });
-  assert.deepEqual(overlay(t), { shown: true, picture: 'https://portal.example/qr/wx.png' });
+  assert.deepEqual(qrOverlay(t), { shown: true, picture: 'https://portal.example/qr/wx.png' });
   assert.ok(t.screen.querySelector('.qr-overlay--white'));
   for (const [button, type] of [['小程序二维码', 'minipro'], ['二维码', 'wx']] as const) {
     t.tap(button);
-    assert.equal(overlay(t).shown, false, `${button} closes the overlay while the reply is awaited`);
+    assert.equal(qrOverlay(t).shown, false, `${button} closes the overlay while the reply is awaited`);
     assert.deepEqual(t.requests(getqrcode).at(-1)!.fields, { ...ids, type, usertag: 'tok' }, button);
     t.reply(getqrcode, { img: `https://portal.example/qr/${type}.png` });
-    assert.deepEqual(overlay(t), { shown: true, picture: `https://portal.example/qr/${type}.png` }, button);
+    assert.deepEqual(qrOverlay(t), { shown: true, picture: `https://portal.example/qr/${type}.png` }, button);
   }
   t.tap(t.screen.querySelector<HTMLElement>('.qr-overlay')!);
-  assert.equal(overlay(t).shown, false, 'a tap anywhere closes it');
+  assert.equal(qrOverlay(t).shown, false, 'a tap anywhere closes it');
   openRow(t, 2);
   t.tap('推广二维码');
   t.reply(getqrcode, { errcode: -1, msg: '未审核' });
-  assert.deepEqual(overlay(t), { shown: true, picture: undefined }, 'a refusal opens the overlay without a picture');
+  assert.deepEqual(qrOverlay(t), { shown: true, picture: undefined }, 'a refusal opens the overlay without a picture');
   assert.deepEqual(t.toasts, [], 'and shows no message');
   t.dispose();
 });
@@ -148,9 +142,9 @@ test('two code requests in flight: only the reply to the last one opens the over
   t.tap('推广二维码');
   assert.equal(t.requests(getqrcode).length, 2);
   t.reply(getqrcode, { img: 'https://portal.example/qr/member.png' });
-  assert.equal(overlay(t).shown, false, 'the earlier reply opens nothing');
+  assert.equal(qrOverlay(t).shown, false, 'the earlier reply opens nothing');
   t.reply(getqrcode, { img: 'https://portal.example/qr/merchant.png' });
-  assert.deepEqual(overlay(t), { shown: true, picture: 'https://portal.example/qr/merchant.png' });
+  assert.deepEqual(qrOverlay(t), { shown: true, picture: 'https://portal.example/qr/merchant.png' });
   t.tap('小程序二维码');
   assert.equal(t.requests(getqrcode).at(-1)!.fields.tuiguanguserid, 8, 'the kept ids are those of the last request');
   t.dispose();
@@ -235,13 +229,13 @@ test('the marketing home: its buttons, and the join code in the dark layer that 
   t.tap('加盟二维码');
   assert.deepEqual(t.requests(join).map((request) => request.fields), [{ usertag: 'tok' }], 'one request while it is awaited');
   t.reply(join, { errcode: 0, src: 'https://portal.example/qr/join-1.png' });
-  assert.deepEqual(overlay(t), { shown: true, picture: 'https://portal.example/qr/join-1.png' });
+  assert.deepEqual(qrOverlay(t), { shown: true, picture: 'https://portal.example/qr/join-1.png' });
   assert.ok(t.screen.querySelector('.qr-overlay--dark'));
   t.tap(t.screen.querySelector<HTMLElement>('.qr-overlay img')!);
-  assert.equal(overlay(t).shown, false);
+  assert.equal(qrOverlay(t).shown, false);
   t.tap('加盟二维码');
   t.reply(join, { errcode: -1, msg: '未开通营销' });
-  assert.deepEqual(overlay(t), { shown: true, picture: undefined }, 'a refusal opens the layer without a picture');
+  assert.deepEqual(qrOverlay(t), { shown: true, picture: undefined }, 'a refusal opens the layer without a picture');
   assert.deepEqual(t.toasts, []);
   t.tap(t.screen.querySelector<HTMLElement>('.qr-overlay')!);
   t.tap('返回');

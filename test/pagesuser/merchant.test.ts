@@ -1,14 +1,11 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import { TestApp } from '../support/app.ts';
+import type { TestApp } from '../support/app.ts';
+import { openSignedIn, tabs } from '../support/manage.ts';
 
 // The merchant center's own screens: the application, the merchant record, clearing and the empty purchase screen.
 
-async function open(address: string, storage: Record<string, unknown> = { usertag: 'tok' }) {
-  const t = await TestApp.create({ storage });
-  t.open(address);
-  return t;
-}
+const open = (address: string, storage: Record<string, unknown> = { usertag: 'tok' }) => openSignedIn(address, { storage });
 
 function buttons(t: TestApp): string[] {
   return [...t.screen.querySelectorAll('button')].map((button) => button.textContent ?? '');
@@ -138,10 +135,6 @@ const contacts = [
   { pkid: 5, clinkman: '赵六', clinkmobile: '13900000005' },
 ];
 const saved = { pkid: 12, cmerchantname: '桥头面馆', cmerchantusername: '王五', caddress: '桥头街1号', clinkman: '赵六', cmobile: '13900000005', clng: 120.1, clat: 30.2, ccontent: '手擀面', cbusinesslicence: '', imgs: ['/merchant/a.png'], cstatus: 3 };
-
-function tabs(t: TestApp): Array<[string, boolean]> {
-  return [...t.screen.querySelectorAll('.tab-strip__tab')].map((tab) => [tab.textContent ?? '', tab.getAttribute('aria-selected') === 'true']);
-}
 
 test('the merchant record: the tab strip and the note only for a saved record', async () => {
   const cases: Array<[Record<string, unknown> | undefined, boolean]> = [

@@ -1,19 +1,11 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import { TestApp } from '../support/app.ts';
+import { scanWith, type TestApp } from '../support/app.ts';
+import { openSignedIn } from '../support/manage.ts';
 
-async function scanner(address: string) {
-  const t = await TestApp.create({ storage: { usertag: 'tok' } });
-  t.open(address);
-  return t;
-}
+const scanner = (address: string) => openSignedIn(address);
 
-/** Taps the scan button and lets the camera read a code. */
-function read(t: TestApp, code: string) {
-  t.tap('扫描二维码');
-  t.services.scanner.open!.read(code);
-  t.host.settle();
-}
+const read = (t: TestApp, code: string) => scanWith(t, '扫描二维码', code);
 
 function scan(t: TestApp, code: string, reply: Record<string, unknown> | 'timeout') {
   read(t, code);

@@ -1,22 +1,15 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import { dragRow } from '../../src/platform/memory/driver.ts';
-import { scanWith, TestApp } from '../support/app.ts';
+import { scanWith, type TestApp } from '../support/app.ts';
+import { openSignedIn, tabs } from '../support/manage.ts';
 
 const labels = ['PC登录码', '商家活动', '优惠券管理', '扫描二维码', '商家黄页', '人才招聘', '员工管理', '营销系统', '商家资料'];
 
 const staff = (count: number, first = 1, patch: Record<string, unknown> = {}) =>
   Array.from({ length: count }, (_, index) => ({ pkid: first + index, cuserid: 100 + first + index, ctag: '店员' + (first + index), cnickname: '小' + (first + index), cusertype: 'staff', cright: [], ccontent: '', cmodifytime: 1798300800, ...patch }));
 
-async function open() {
-  const t = await TestApp.create({ storage: { usertag: 'tok' } });
-  t.open('/pagesuser/merchant/staff/staff');
-  return t;
-}
-
-function tabs(t: TestApp): Array<[string, boolean]> {
-  return [...t.screen.querySelectorAll('.tab-strip__tab')].map((tab) => [tab.textContent ?? '', tab.getAttribute('aria-selected') === 'true']);
-}
+const open = () => openSignedIn('/pagesuser/merchant/staff/staff');
 
 function boxes(t: TestApp): Array<[string, boolean]> {
   return [...t.screen.querySelectorAll<HTMLInputElement>('input[name="cright"]')].map((box) => [box.parentElement?.textContent ?? '', box.checked]);

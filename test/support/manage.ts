@@ -29,6 +29,11 @@ export function openCells(t: TestApp, pkid: number | string): Array<[string, str
   return [...row(t, pkid).querySelectorAll('.swipe-row__action')].map((cell) => [cell.textContent ?? '', cell.className.replace(/.*swipe-row__action--/, '')]);
 }
 
+/** The labels of the action cells on screen. */
+export function cellLabels(t: TestApp): string[] {
+  return [...t.screen.querySelectorAll('.swipe-row__action')].map((cell) => cell.textContent ?? '');
+}
+
 /** Taps a cell, confirms the question and answers what was asked. */
 export function confirmCell(t: TestApp, label: string): string | undefined {
   t.tap(label);
@@ -96,6 +101,13 @@ export function openRow(t: TestApp, pkid: number | string): string[] {
 export function toastShown(t: TestApp): [string | undefined, string | undefined] {
   const toast = t.toasts.at(-1);
   return [toast?.title, toast?.icon];
+}
+
+/** The QR overlay of the screen: whether it shows, and the picture it shows. */
+export function qrOverlay(t: TestApp): { shown: boolean; picture: string | undefined } {
+  const layer = t.screen.querySelector('.qr-overlay');
+  const shown = layer !== null && layer.getAttribute('aria-hidden') !== 'true';
+  return { shown, picture: layer?.querySelector('img')?.getAttribute('src') ?? undefined };
 }
 
 /** Taps each label in turn, coming back to the screen after each, and answers what each pushed and whether it opened. */
