@@ -1,22 +1,12 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import { skipReason, startClient, type Client } from './support.ts';
+import { type Client, reopen, shownPage as shown, skipReason, startClient } from './support.ts';
 
 const skip = skipReason();
 
-/** The page on top, the one the member sees. */
-function shown(client: Client) {
-  return client.page.locator('.page:not(.page--covered)');
-}
-
+/** Waits until the route's page is the one the member sees. */
 async function onRoute(client: Client, route: string) {
   await client.page.waitForSelector(`.page:not(.page--covered)[data-route="${route}"]`);
-}
-
-/** A fresh page load at a hash route (a hash change alone would not reload the client). */
-async function reopen(client: Client, hash: string) {
-  await client.page.goto('about:blank');
-  await client.open(hash);
 }
 
 async function tapText(client: Client, text: string) {

@@ -1,14 +1,9 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import { DEMO_TOKEN } from '../devportal/state.ts';
-import { skipReason, startClient, type Client } from './support.ts';
+import { type Client, shownPage as shown, skipReason, startClient } from './support.ts';
 
 const skip = skipReason();
-
-/** The page on top, the one the member sees. */
-function shown(client: Client) {
-  return client.page.locator('.page:not(.page--covered)');
-}
 
 async function tapTab(client: Client, text: string) {
   await client.page.locator('.tabbar__tab', { hasText: text }).click();
