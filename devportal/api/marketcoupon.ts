@@ -4,8 +4,10 @@
 import { claimLimitReached, issueClaim } from '../store/coupons.ts';
 import { stores } from '../store/domains.ts';
 import { approvedApplication, marketOffer } from '../store/marketing.ts';
+import { merchantPicture } from '../store/merchants.ts';
 import { qrPictureAddress } from '../store/qrTokens.ts';
 import { whole, type Row } from './fields.ts';
+import { promoterOf } from './merchant/market.ts';
 import type { ApiHandlers, ApiRequest } from './types.ts';
 
 function offerOf({ state, now, fields }: ApiRequest) {
@@ -23,7 +25,7 @@ function marketCoupon(request: ApiRequest): Row {
     msg: '',
     info: {
       cmerchantname: merchant.cmerchantname,
-      cimg: merchant.cmainimg || merchant.cimg || '',
+      cimg: merchantPicture(merchant),
       ccoupontitle: coupon.ctitle,
       ccouponcontent: coupon.ccontent,
       imgs: merchant.imgs ?? [],
@@ -38,7 +40,7 @@ function marketCouponCode(request: ApiRequest): Row {
   const offer = offerOf(request);
   if (!offer) return { errcode: -1, msg: '优惠券不存在或已经结束' };
   const { merchant, coupon } = offer;
-  const promoter = { tuiguanguserid: whole(fields.tuiguanguserid, 0), tuiguangmerchantid: whole(fields.tuiguangmerchantid, 0) };
+  const promoter = promoterOf(fields);
   const application = approvedApplication(state, now, merchant.pkid, promoter);
   if (!application) return { errcode: -1, msg: '该推广码已失效' };
   // Nobody earns a commission on a claim of their own.

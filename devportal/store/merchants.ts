@@ -2,7 +2,7 @@
 // its master; other members work for a merchant through a staff row, which holds their rights. The master holds
 // every right.
 import type { Member, PortalState } from '../state.ts';
-import { stores, type StoredRecord } from './domains.ts';
+import { stores, type Row, type StoredRecord } from './domains.ts';
 import { MERCHANT_STATE, type StaffRight } from './merchantTerms.ts';
 
 export { masterRow, MERCHANT_STATE, STAFF_RIGHTS, type StaffRight } from './merchantTerms.ts';
@@ -59,4 +59,9 @@ export function actingMerchant(state: PortalState, now: number, member: Member, 
 /** Whether a member keeps a merchant record or works for one. */
 export function worksForAMerchant(state: PortalState, now: number, member: Member): boolean {
   return merchantOf(state, now, member) !== undefined || stores(state, now).staff.ownedBy(member.pkid).length > 0;
+}
+
+/** The picture that stands for a merchant: its main picture, else its first one. */
+export function merchantPicture(merchant: Row): unknown {
+  return merchant.cmainimg || merchant.cimg || '';
 }

@@ -3,6 +3,7 @@
 // times are placed around the moment the portal first needs them.
 import { seedPicture, type PictureKind } from '../pictures.ts';
 import { centre, DAY, towns } from '../sample.ts';
+import { amenities, finishTypes } from './choices.ts';
 import { dayText } from './times.ts';
 
 export type SeedRow = Record<string, unknown>;
@@ -40,8 +41,6 @@ function point(random: () => number): { clat: string; clng: string } {
 
 const surnames = ['王', '李', '张', '刘', '陈', '杨', '赵', '黄', '周', '吴', '徐', '孙'];
 const streets = ['溪畔路', '桥头街', '湾口路', '沙洲大道', '枫叶巷', '塘边路', '云岭路', '新华街', '文昌路', '学府路'];
-const amenityWords = ['空调', '热水器', '洗衣机', '网络', '家具', '电视', '电脑', '管道燃气'];
-const finishes = ['无装修', '一般装修', '中档装修', '高档装修'];
 const towards = ['南北通透', '朝南', '朝东', '东南', '朝西'];
 
 function person(random: () => number): string {
@@ -126,14 +125,14 @@ export function seedHouses(now: number): SeedRow[] {
       csize: size,
       cprice: price,
       ctypepurpose: title.purpose,
-      cfinishtype: parking ? '无装修' : finishFor(title, pick(random, finishes)),
+      cfinishtype: parking ? '无装修' : finishFor(title, pick(random, finishTypes)),
       ctowards: kind.type === 'duanzu' || parking ? '' : pick(random, towards),
       cbuildyear: kind.type === 'chushou' ? between(random, 2, 25) + '年' : '',
       cfloorindex: kind.type !== 'chushou' ? '' : parking ? '负1层' : between(random, 1, 18) + '/' + between(random, 18, 26) + '层',
       caddress: address(random, town),
       clinkman: person(random),
       cmobile: mobile(random),
-      cbaseinstallation: parking ? [] : amenityWords.filter((_, word) => word < amenityCount && random() > 0.2),
+      cbaseinstallation: parking ? [] : amenities.filter((_, word) => word < amenityCount && random() > 0.2),
       ...(index % 7 === 5 ? { clng: '', clat: '' } : point(random)),
       ccontent: parking
         ? '车位位于' + towns[town - 1] + '小区地下车库，进出方便，有专人看管。'

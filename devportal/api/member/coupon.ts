@@ -7,7 +7,7 @@ import { DELETED } from '../../store/recordStore.ts';
 import { listReply, newestFirst, recordKey, type Row } from '../fields.ts';
 import type { ApiHandlers } from '../types.ts';
 import { daysInOrder } from './active.ts';
-import { couponKinds } from './choices.ts';
+import { couponKinds } from '../../store/choices.ts';
 import { contactRules } from './form.ts';
 import { forMember, forMerchant, isMerchant, refused } from './gate.ts';
 import { claimView, deleteClaim, ownClaim } from './mycoupon.ts';

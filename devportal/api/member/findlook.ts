@@ -1,6 +1,6 @@
 // The member's lost-and-found posts: open until the member ends them.
 import { DELETED } from '../../store/recordStore.ts';
-import { findlookKinds } from './choices.ts';
+import { findlookKinds } from '../../store/choices.ts';
 import { contactRules } from './form.ts';
 import { ownEndpoints, type OwnKind } from './records.ts';
 

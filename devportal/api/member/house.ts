@@ -2,7 +2,7 @@
 // in the public house lists.
 import { DELETED } from '../../store/recordStore.ts';
 import type { Row } from '../fields.ts';
-import { amenities, areas, finishTypes, houseKinds, housePurposes } from './choices.ts';
+import { amenities, areas, finishTypes, houseKinds, housePurposes } from '../../store/choices.ts';
 import { contactRules } from './form.ts';
 import { ownEndpoints, type OwnKind } from './records.ts';
 

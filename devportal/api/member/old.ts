@@ -1,6 +1,6 @@
 // The member's second-hand goods: for sale until the member marks one sold.
 import { DELETED } from '../../store/recordStore.ts';
-import { goodsConditions, goodsKinds } from './choices.ts';
+import { goodsConditions, goodsKinds } from '../../store/choices.ts';
 import { contactRules } from './form.ts';
 import { ownEndpoints, type OwnKind } from './records.ts';
 

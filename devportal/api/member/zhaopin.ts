@@ -3,7 +3,7 @@
 import { DAY } from '../../sample.ts';
 import { merchantName } from '../../store/merchants.ts';
 import { DELETED } from '../../store/recordStore.ts';
-import { sexes, validDays, workKinds } from './choices.ts';
+import { sexes, validDays, workKinds } from '../../store/choices.ts';
 import { contactRules } from './form.ts';
 import { ownEndpoints, type OwnKind } from './records.ts';
 

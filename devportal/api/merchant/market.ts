@@ -44,7 +44,7 @@ function review({ state, now, fields, log }: ApiRequest, merchant: StoredRecord)
 }
 
 /** The promoter a request names: a member, and the merchant the member promotes for (0 for the member alone). */
-function promoterOf(fields: Row): Promoter {
+export function promoterOf(fields: Row): Promoter {
   return { tuiguanguserid: whole(fields.tuiguanguserid, 0), tuiguangmerchantid: whole(fields.tuiguangmerchantid, 0) };
 }
 

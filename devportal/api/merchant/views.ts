@@ -4,6 +4,7 @@
 // stand now.
 import { couponState } from '../../store/coupons.ts';
 import { stores, type StoredRecord } from '../../store/domains.ts';
+import { merchantPicture } from '../../store/merchants.ts';
 import type { PortalState } from '../../state.ts';
 import { field, newestFirst, type Row } from '../fields.ts';
 import { claimView } from '../member/mycoupon.ts';
@@ -46,7 +47,7 @@ export function joinedView(state: PortalState, now: number, row: StoredRecord): 
     ...ids(row),
     ctitle: merchant.cmerchantname,
     cmerchantname: merchant.cmerchantname,
-    cimg: merchant.cmainimg || merchant.cimg || '',
+    cimg: merchantPicture(merchant),
     cnickname: state.members.get(row.cuserid)?.cnickname ?? '',
   };
 }
