@@ -1,14 +1,11 @@
 // Headless Chromium at phone size, and the lab profile of a mid-range phone on a slow mobile network.
-import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from 'playwright-core';
-import { chromiumPath } from '../e2e/support.ts';
+import { type Browser, type BrowserContext, type CDPSession, type Page } from 'playwright-core';
+import { chromiumPath, launchBrowser as launchJourneyBrowser } from '../e2e/support.ts';
 
+/** Chromium as the browser journeys start it, with garbage collection that the memory measures can ask for. */
 export async function launchBrowser(): Promise<Browser> {
-  const executablePath = chromiumPath();
-  if (!executablePath) throw new Error('no Chromium on this machine (apt-get install chromium)');
-  return chromium.launch({
-    executablePath,
-    args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-quic', '--js-flags=--expose-gc'],
-  });
+  if (!chromiumPath()) throw new Error('no Chromium on this machine (apt-get install chromium)');
+  return launchJourneyBrowser({ args: ['--js-flags=--expose-gc'] });
 }
 
 /** A fresh context (nothing cached, nothing stored) at 375 by 667, as the browser journeys use. */

@@ -33,6 +33,8 @@ export interface BrowserOptions {
   camera?: string;
   /** Whether pages may use that camera without asking; a refused camera when false. True unless told otherwise. */
   cameraAllowed?: boolean;
+  /** Further command-line switches (the bench's `--js-flags=--expose-gc`). */
+  args?: string[];
 }
 
 /** Debian's headless Chromium, with a fake camera when one is asked for. */
@@ -46,7 +48,7 @@ export function launchBrowser(options: BrowserOptions = {}): Promise<Browser> {
     : [];
   return chromium.launch({
     executablePath: chromiumPath(),
-    args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-quic', ...camera],
+    args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-quic', ...camera, ...(options.args ?? [])],
   });
 }
 
