@@ -9,7 +9,7 @@ import type { RequestFields } from './common/main/envelope.ts';
 import { md5Data } from './common/main/envelope.ts';
 import * as filters from './common/main/filters.ts';
 import { checkGps, CurrentPagePath, Login } from './common/main/navigation.ts';
-import { Dealvalue, Page, TabChange, type ListPage, type ListState, type RowMoveEvent, type SwipeListState } from './common/main/paging.ts';
+import { Dealvalue, Page, TabChange, type ListHolder, type ListPage, type RowMoveEvent } from './common/main/paging.ts';
 import { localSubmit, postData, type ReplyHandler, type RequestOptions } from './common/main/request.ts';
 import { CopyToClip, GetShareContent, readShareCode, WeixinShare } from './common/main/share.ts';
 import * as tables from './common/main/tables.ts';
@@ -121,16 +121,24 @@ export class App {
 
   // Lists
 
-  Page<R>(page: PageBase<ListState<R>>, endpoint: string, query: RequestFields, onDone?: ReplyHandler): void {
-    Page((from, path, fields, onReply, onFailure) => this.postData(from, path, fields, onReply, undefined, { onFailure }), page, endpoint, query, onDone);
+  /**
+   * The paging service (the name is the service's own: it loads a page of a list, it is not a screen). A list kept
+   * in the page's own fields needs no holder; a second list of the page names its own.
+   */
+  Page<R>(page: PageBase, endpoint: string, query: RequestFields, onDone?: ReplyHandler, list?: ListHolder<R>): void {
+    Page((from, path, fields, onReply, onFailure) => this.postData(from, path, fields, onReply, undefined, { onFailure }), page, endpoint, query, onDone, list);
   }
 
-  TabChange(page: PageBase<{ showItemID: string | number }>, event: RowMoveEvent): void {
-    TabChange(page, event);
+  /** A row's drag (the name is the service's own: it opens or closes the row's action strip). */
+  TabChange(list: { setData(patch: { showItemID: string | number }): void }, event: RowMoveEvent): void {
+    TabChange(list, event);
   }
 
-  Dealvalue(page: ListPage<any> & PageBase<SwipeListState<any>>, endpoint: string, fields: RequestFields): void {
-    Dealvalue(this.submitter, page, endpoint, fields);
+  /** The confirmed row action of a list page, or of a list that a page holds. */
+  Dealvalue(page: PageBase & ListPage<any>, endpoint: string, fields: RequestFields): void;
+  Dealvalue(page: PageBase, endpoint: string, fields: RequestFields, list: ListPage<any>): void;
+  Dealvalue(page: PageBase, endpoint: string, fields: RequestFields, list?: ListPage<any>): void {
+    Dealvalue(this.submitter, page, endpoint, fields, list ?? (page as PageBase & ListPage<any>));
   }
 
   /** `localSubmit` as the row-action services take it. */
@@ -162,10 +170,12 @@ export class App {
     return CurrentPagePath(this.stack);
   }
 
+  /** Restarts the app at a route (RelaunchPage). */
   $relauch(address: string): void {
     this.stack.relaunch(address);
   }
 
+  /** Opens a route over the current page (PushPage): despite its name, nothing is redirected or replaced. */
   $redirect(address: string): void {
     this.stack.push(address);
   }

@@ -1,7 +1,7 @@
-import type { AreaLoader } from './common/main/registry.ts';
+import type { AreaLoaders } from './common/main/registry.ts';
 
 /** Each route area is loaded the first time one of its routes opens. */
-export const areas: Record<string, AreaLoader> = {
+export const areas: AreaLoaders = {
   pages: () => import('./pages/screens.ts').then((module) => module.screens),
   pagescu: () => import('./pagescu/screens.ts').then((module) => module.screens),
   pagescs: () => import('./pagescs/screens.ts').then((module) => module.screens),

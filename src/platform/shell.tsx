@@ -118,7 +118,8 @@ export class Shell implements StackView {
       this.chromeDirty = true;
     }
     try {
-      render(<PageContext.Provider value={{ page, services: page.services }}>{page.render()}</PageContext.Provider>, container);
+      // A page its gate refused shows nothing while the member is sent on.
+      render(this.stack.refused(page) ? null : <PageContext.Provider value={{ page, services: page.services }}>{page.render()}</PageContext.Provider>, container);
     } catch (error) {
       this.failed(error);
     }

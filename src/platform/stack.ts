@@ -27,6 +27,11 @@ export interface RouteRegistry {
   find(route: string): RouteEntry | undefined;
   /** The screen of a route; undefined while the route has no screen yet. */
   load(route: string): PageClass | undefined | Promise<PageClass | undefined>;
+  /**
+   * Whether a page just opened may load, asked once before its `onLoad`. A registry that refuses one has sent the
+   * member elsewhere (to a login); the refused page loads nothing and shows nothing until it goes.
+   */
+  admits?(page: PageBase): boolean;
 }
 
 export type NavigationKind = 'push' | 'replace' | 'relaunch' | 'tab' | 'pop';
@@ -55,6 +60,8 @@ export class PageStack {
   readonly history: NavigationRecord[] = [];
   private pages: PageBase[] = [];
   private tabPages = new Map<string, PageBase>();
+  /** Pages whose route's gate refused them. */
+  private readonly refusedPages = new WeakSet<PageBase>();
   private classes = new Map<string, PageClass | undefined>();
   private queue: Promise<void> = Promise.resolve();
   private waiting = 0;
@@ -101,6 +108,11 @@ export class PageStack {
     return page.title ?? this.registry.find(page.route)?.title ?? this.registry.defaultTitle;
   }
 
+  /** Whether the page's gate refused it: it loaded nothing and shows nothing. */
+  refused(page: PageBase): boolean {
+    return this.refusedPages.has(page);
+  }
+
   isTab(page: PageBase | undefined): boolean {
     return page !== undefined && this.registry.find(page.route)?.tab === true;
   }
@@ -121,7 +133,7 @@ export class PageStack {
       const page = this.create(screen, route, query);
       this.pages.push(page);
       this.view.changed();
-      this.call(() => page.onLoad?.(query));
+      this.load(page, query);
       if (below) this.call(() => below.onHide?.());
       this.call(() => page.onShow?.());
     });
@@ -134,7 +146,7 @@ export class PageStack {
       const page = this.create(screen, route, query);
       this.pages.push(page);
       this.view.changed();
-      this.call(() => page.onLoad?.(query));
+      this.load(page, query);
       this.call(() => page.onShow?.());
     });
   }
@@ -146,7 +158,7 @@ export class PageStack {
       if (entry.tab) this.tabPages.set(route, page);
       this.pages = [page];
       this.view.changed();
-      this.call(() => page.onLoad?.(page.options));
+      this.load(page, page.options);
       this.call(() => page.onShow?.());
     });
   }
@@ -213,7 +225,7 @@ export class PageStack {
     this.pages = [page];
     this.view.changed();
     const shown = page;
-    if (created) this.call(() => shown.onLoad?.({}));
+    if (created) this.load(shown, {});
     this.call(() => shown.onShow?.());
     return shown;
   }
@@ -279,6 +291,14 @@ export class PageStack {
     }
     this.classes.set(route, screen);
     return screen;
+  }
+
+  /** Asks the page's gate, then loads the page if it is let in. */
+  private load(page: PageBase, query: Query): void {
+    this.call(() => {
+      if (this.registry.admits?.(page) === false) this.refusedPages.add(page);
+      else page.onLoad?.(query);
+    });
   }
 
   private create(screen: PageClass, route: string, query: Query): PageBase {

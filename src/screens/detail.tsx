@@ -11,6 +11,7 @@ import { DetailHead, DetailSection, FactLines, FixedText, noPictureText, Picture
 import { coversOf, MapSection } from '../components/MapBlock.tsx';
 import type { MapMarker } from '../platform/controls/MapView.tsx';
 import type { Query } from '../platform/types.ts';
+import { forwardedQuery } from '../common/main/query.ts';
 import { shareFields, type FurnitureFields } from './furniture.tsx';
 import { KitScreen } from './KitScreen.tsx';
 
@@ -67,8 +68,9 @@ export abstract class DetailScreen<R extends object = Row, D extends DetailData<
     return patch;
   }
 
+  /** Asks for the record with the route query, less the keys no route may set. */
   onLoad(query: Query): void {
-    this.getDetail({ ...(query ?? {}) });
+    this.getDetail(forwardedQuery(query));
   }
 
   getDetail(fields: RequestFields): void {

@@ -3,16 +3,15 @@
 // footer. A screen declares its endpoint, how its request is made, its rows and what stands above them.
 import type { ComponentChild, ComponentChildren } from 'preact';
 import type { RequestFields } from '../common/main/envelope.ts';
-import { initialListState, reloadFields, type ListState } from '../common/main/paging.ts';
+import { initialListState, type ListState } from '../common/main/paging.ts';
 import type { ApiReply, Row } from '../common/main/reply.ts';
-import { LoadMore } from '../components/LoadMore.tsx';
 import { RowGroups } from '../components/RowGroups.tsx';
-import type { PageBase } from '../platform/page.ts';
 import type { Query } from '../platform/types.ts';
 import { openingQuery } from '../common/main/handover.ts';
-import { placesComponent } from '../common/main/routes.ts';
+import { forwardedQuery } from '../common/main/query.ts';
 import { audioFields, shareFields, type FurnitureFields } from './furniture.tsx';
 import { KitScreen } from './KitScreen.tsx';
+import { PagedList } from './paged.tsx';
 
 export interface ListData<R> extends ListState<R>, FurnitureFields {}
 
@@ -21,28 +20,22 @@ export function listData<R>(share?: { s_pagetype: string; s_title: string }): Li
   return { ...initialListState<R>(), ...(share ? shareFields(share.s_pagetype, share.s_title) : {}), ...audioFields() };
 }
 
-/** Asks a list's next page when the footer is tapped after a failure, or when the bottom is reached. */
-export function nextPage(page: PageBase<ListState<unknown>> & { getList(): void }): void {
-  page.setData({ readyloaddata: true });
-  page.getList();
-}
-
-/** The footer of a list whose route places one: its status, or after a failed page a tap that asks again. */
-export function ListFooter({ page }: { page: PageBase<ListState<unknown>> & { getList(): void } }) {
-  if (!placesComponent(page.route, 'loadmore')) return null;
-  return <LoadMore status={page.data.status} failed={page.data.loadfailed === true} onRetry={() => nextPage(page)} />;
-}
-
 export abstract class ListScreen<R extends object = Row, D extends ListData<R> = ListData<R>> extends KitScreen<D> {
   abstract readonly endpoint: string;
   /** The list starts from the search screen's hand-over when one is waiting (the tab lists). */
   readonly takesHandover: boolean = false;
 
   abstract renderRow(row: R, index: number): ComponentChild;
+  /** The rows, page by page. */
+  protected readonly list = new PagedList<R>(this, {
+    endpoint: () => this.endpoint,
+    fields: () => this.pageFields(),
+    arrived: (reply, firstPage) => this.pageArrived(reply, firstPage),
+  });
 
-  /** The request made from the route query; by default the query as it came. */
+  /** The request made from the route query; by default the query as it came, less the keys no route may set. */
   protected listQuery(query: Query): RequestFields {
-    return { ...(query ?? {}) };
+    return forwardedQuery(query);
   }
 
   /** Fields that every page request carries besides the query (a tab's kind). */
@@ -74,25 +67,21 @@ export abstract class ListScreen<R extends object = Row, D extends ListData<R> =
 
   onLoad(query: Query): void {
     const start = this.takesHandover ? openingQuery(this.services.storage, query) : query;
-    this.setData({ query: this.listQuery(start), readyloaddata: true } as Partial<D>);
-    this.getList();
+    this.list.open(this.listQuery(start));
   }
 
   onReachBottom(): void {
-    nextPage(this);
+    this.list.next();
   }
 
   getList(): void {
-    const firstPage = Number(this.data.pageindex) === 1;
-    const query: RequestFields = { ...this.data.query, ...this.pageFields(), pageindex: this.data.pageindex };
-    this.setData({ query } as Partial<D>);
-    this.app.Page(this, this.endpoint, query, (reply) => this.pageArrived(reply, firstPage));
+    this.list.getList();
   }
 
   /** Starts the list again from its first page, with the changes given; the rows shown stay until it arrives. */
   protected restart(patch: Partial<D> = {}): void {
-    this.setData({ ...patch, ...reloadFields(false) } as Partial<D>);
-    this.getList();
+    this.setData(patch);
+    this.list.restart();
   }
 
   body() {
@@ -100,7 +89,7 @@ export abstract class ListScreen<R extends object = Row, D extends ListData<R> =
       <>
         {this.renderHeader()}
         {this.renderRows(this.data.listData)}
-        <ListFooter page={this} />
+        {this.list.footer()}
       </>
     );
   }

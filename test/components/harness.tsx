@@ -25,7 +25,8 @@ export async function startWith(screens: Record<string, PageClass>, options: Mem
   const byArea: Record<string, Record<string, PageClass>> = {};
   for (const { route } of routeTable) (byArea[routeArea(route)] ??= {})[route] = screens[route] ?? Blank;
   const areas: Record<string, AreaLoader> = Object.fromEntries(Object.entries(byArea).map(([area, classes]) => [area, () => classes]));
-  const stack = host.mount(makeRegistry(areas), app);
+  // The test's screens stand in for the routes' own: the gate of a route's screen is not theirs.
+  const stack = host.mount({ ...makeRegistry(areas), admits: undefined }, app);
   app.attach(stack);
   for (const [key, value] of Object.entries(options.storage ?? {})) host.services.storage.set(key, value);
   await stack.preload(routeTable.map(({ route }) => route));

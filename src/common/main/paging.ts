@@ -21,8 +21,24 @@ export interface SwipeListState<R = Row> extends ListState<R> {
   showType: string;
 }
 
-export interface ListPage<R = Row> extends PageBase<ListState<R>> {
-  getList(page?: ListPage<R>): void;
+/**
+ * Where a paged list keeps its state: the page's own fields (`listData`, `pageindex`, …), or, for a second list on a
+ * page, fields of their own that stand in for them.
+ */
+export interface ListHolder<R = Row> {
+  readonly data: ListState<R>;
+  setData(patch: Partial<ListState<R>>): void;
+}
+
+/** A swipe list's state holder, with the row whose action strip shows. */
+export interface SwipeHolder<R = Row> {
+  readonly data: SwipeListState<R>;
+  setData(patch: Partial<SwipeListState<R>>): void;
+}
+
+/** A list that loads its pages itself: its holder and its `getList`. */
+export interface ListPage<R = Row> extends SwipeHolder<R> {
+  getList(): void;
 }
 
 export function initialListState<R = Row>(query: RequestFields = {}): ListState<R> {
@@ -39,13 +55,13 @@ interface Outstanding {
   fields: string;
 }
 
-const outstanding = new WeakMap<PageBase, Outstanding>();
+const outstanding = new WeakMap<ListHolder<any>, Outstanding>();
 /** Lists whose next first-page request must replace an outstanding one, because the rows have changed since. */
-const changed = new WeakSet<PageBase>();
+const changed = new WeakSet<ListHolder<any>>();
 
 /** Marks a list as changed by a row action, so that its reload is not taken for a second trigger. */
-export function markChanged(page: PageBase): void {
-  changed.add(page);
+export function markChanged(list: ListHolder<any>): void {
+  changed.add(list);
 }
 
 type Send = (page: PageBase, endpoint: string, fields: RequestFields, onReply: ReplyHandler, onFailure: () => void) => void;
@@ -53,20 +69,21 @@ type Send = (page: PageBase, endpoint: string, fields: RequestFields, onReply: R
 /**
  * Asks for the next page of a list when one is wanted. While a page is being fetched a further trigger sends
  * nothing, except a reload from page 1 with other fields (a tab change) or after a row action, whose reply
- * supersedes the outstanding one: a reply for a list that has since been reloaded changes nothing.
+ * supersedes the outstanding one: a reply for a list that has since been reloaded changes nothing. The list keeps
+ * its state in the page's own fields unless a holder of its own is given.
  */
-export function Page<R = Row>(send: Send, page: PageBase<ListState<R>>, endpoint: string, query: RequestFields, onDone?: ReplyHandler): void {
-  const data = page.data;
+export function Page<R = Row>(send: Send, page: PageBase, endpoint: string, query: RequestFields, onDone?: ReplyHandler, list: ListHolder<R> = page as PageBase<ListState<R>>): void {
+  const data = list.data;
   if (!(data.readyloaddata && data.status === 'more')) {
-    page.setData({ readyloaddata: false } as Partial<ListState<R>>);
+    list.setData({ readyloaddata: false });
     return;
   }
-  const state = outstanding.get(page) ?? { generation: 0, waiting: false, fields: '' };
-  outstanding.set(page, state);
+  const state = outstanding.get(list) ?? { generation: 0, waiting: false, fields: '' };
+  outstanding.set(list, state);
   const fields = JSON.stringify(query);
-  const reload = Number(data.pageindex) === 1 && (changed.has(page) || fields !== state.fields);
+  const reload = Number(data.pageindex) === 1 && (changed.has(list) || fields !== state.fields);
   if (state.waiting && !reload) return;
-  changed.delete(page);
+  changed.delete(list);
   const generation = ++state.generation;
   state.waiting = true;
   state.fields = fields;
@@ -78,35 +95,35 @@ export function Page<R = Row>(send: Send, page: PageBase<ListState<R>>, endpoint
       if (generation !== state.generation) return;
       state.waiting = false;
       if (!Array.isArray(reply.list)) {
-        page.setData({ readyloaddata: false, loadfailed: true } as Partial<ListState<R>>);
+        list.setData({ readyloaddata: false, loadfailed: true });
         onDone?.(reply);
         return;
       }
-      const list = rows<R>(reply.list);
-      const first = Number(page.data.pageindex) === 1;
+      const arrived = rows<R>(reply.list);
+      const first = Number(list.data.pageindex) === 1;
       const short = reply.list.length < pageSize;
-      page.setData({
-        listData: first ? list : [...page.data.listData, ...list],
+      list.setData({
+        listData: first ? arrived : [...list.data.listData, ...arrived],
         readyloaddata: false,
         loadfailed: false,
-        status: short ? 'end' : page.data.status,
-        pageindex: short ? page.data.pageindex : Number(page.data.pageindex) + 1,
-      } as Partial<ListState<R>>);
+        status: short ? 'end' : list.data.status,
+        pageindex: short ? list.data.pageindex : Number(list.data.pageindex) + 1,
+      });
       onDone?.(reply);
     },
     () => {
       if (generation !== state.generation) return;
       state.waiting = false;
-      page.setData({ loadfailed: true } as Partial<ListState<R>>);
+      list.setData({ loadfailed: true });
     },
   );
 }
 
-/** The fields that restart a list at its first page. */
-export function reloadFields(swipe: boolean): Record<string, unknown> {
-  return swipe
-    ? { status: 'more', pageindex: 1, readyloaddata: true, showItemID: 0 }
-    : { status: 'more', pageindex: 1, readyloaddata: true };
+/** The fields that restart a list at its first page; a swipe list also closes its open row. */
+export function reloadFields(swipe: true): Pick<SwipeListState, 'status' | 'pageindex' | 'readyloaddata' | 'showItemID'>;
+export function reloadFields(swipe?: false): Pick<ListState, 'status' | 'pageindex' | 'readyloaddata'>;
+export function reloadFields(swipe = false): Partial<SwipeListState> {
+  return swipe ? { status: 'more', pageindex: 1, readyloaddata: true, showItemID: 0 } : { status: 'more', pageindex: 1, readyloaddata: true };
 }
 
 export interface RowMoveEvent {
@@ -116,11 +133,14 @@ export interface RowMoveEvent {
   id: string | number;
 }
 
-/** A row dragged more than 4 units to the left shows its action strip; more than 4 to the right hides it. */
-export function TabChange(page: PageBase<{ showItemID: string | number }>, event: RowMoveEvent): void {
+/**
+ * The drag of a row (the name is the row service's own: it changes the row's tab, its action strip, not a tab of
+ * the screen): more than 4 units to the left shows the row's action strip, more than 4 to the right hides it.
+ */
+export function TabChange(list: { setData(patch: { showItemID: string | number }): void }, event: RowMoveEvent): void {
   const x = Number(event.x);
-  if (x < -4) page.setData({ showItemID: event.id });
-  else if (x > 4) page.setData({ showItemID: 0 });
+  if (x < -4) list.setData({ showItemID: event.id });
+  else if (x > 4) list.setData({ showItemID: 0 });
 }
 
 export type Submit = (page: PageBase, endpoint: string, fields: RequestFields, onDone: ReplyHandler, options: RequestOptions) => void;
@@ -139,16 +159,16 @@ export function confirmAction(submit: Submit, page: PageBase, question: string, 
 }
 
 /** Restarts a list at its first page after its rows changed, and loads that page. */
-export function restartList(page: ListPage<any> & PageBase<SwipeListState<any>>): void {
-  markChanged(page);
-  page.setData(reloadFields(true) as Partial<SwipeListState<any>>);
-  page.getList(page);
+export function restartList(list: ListPage<any>): void {
+  markChanged(list);
+  list.setData(reloadFields(true));
+  list.getList();
 }
 
 /** Confirms a row action, submits it and, when the portal accepts it, reloads the list from its first page. */
-export function Dealvalue(submit: Submit, page: ListPage<any> & PageBase<SwipeListState<any>>, endpoint: string, fields: RequestFields): void {
+export function Dealvalue(submit: Submit, page: PageBase, endpoint: string, fields: RequestFields, list: ListPage<any>): void {
   confirmAction(submit, page, '确定操作吗', endpoint, fields, (reply) => {
-    if (succeeded(reply)) restartList(page);
+    if (succeeded(reply)) restartList(list);
   });
 }
 

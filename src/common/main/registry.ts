@@ -1,6 +1,7 @@
 import type { PageClass } from '../../platform/page.ts';
 import type { RouteEntry, RouteRegistry } from '../../platform/stack.ts';
-import { entryRoute, routeArea, routeTable, tabBar } from './routes.ts';
+import { admits } from './gates.ts';
+import { entryRoute, routeDefinition, routeGate, routeTable, tabBar, type RouteArea } from './routes.ts';
 import { defaultTitle } from './texts.ts';
 
 /** The screens of one route area, by route. */
@@ -9,7 +10,11 @@ export type AreaScreens = Readonly<Record<string, PageClass>>;
 /** Loads the screens of a route area; each area is its own bundle, loaded when a route of it first opens. */
 export type AreaLoader = () => Promise<AreaScreens> | AreaScreens;
 
-export function makeRegistry(areas: Readonly<Record<string, AreaLoader>>): RouteRegistry {
+/** The loaders of every route area. */
+export type AreaLoaders = Readonly<Record<RouteArea, AreaLoader>>;
+
+/** The routes of the table, each loaded with its area and let in by its gate; an area without a loader opens nothing. */
+export function makeRegistry(areas: Readonly<Partial<Record<RouteArea, AreaLoader>>>): RouteRegistry {
   const tabRoutes = new Set(tabBar.map((tab) => tab.route));
   const entries = new Map<string, RouteEntry>(
     routeTable.map((definition) => [
@@ -24,9 +29,9 @@ export function makeRegistry(areas: Readonly<Record<string, AreaLoader>>): Route
     tabs: tabBar,
     find: (route) => entries.get(route),
     load(route) {
-      const area = routeArea(route);
-      const loader = areas[area];
-      if (!loader || !entries.has(route)) return undefined;
+      const area = routeDefinition(route)?.area;
+      const loader = area === undefined ? undefined : areas[area];
+      if (area === undefined || loader === undefined) return undefined;
       let screens = loaded.get(area);
       if (!screens) {
         screens = loader();
@@ -34,6 +39,7 @@ export function makeRegistry(areas: Readonly<Record<string, AreaLoader>>): Route
       }
       return screens instanceof Promise ? screens.then((all) => own(all, route)) : own(screens, route);
     },
+    admits: (page) => admits(routeGate(page.route), page),
   };
 }
 

@@ -4,17 +4,48 @@ import type { Query } from '../../platform/types.ts';
 import { text } from './reply.ts';
 import { defaultTitle } from './texts.ts';
 
+// The route table is the one manifest of the client's screens: for each route its title, whether the title bar
+// offers sharing, the shared components its screen places, who may open it, the bundle it is loaded with and the
+// query it takes. Screens, the page stack, the bundler and the tests all read it from here.
+
 /** The shared components a route's screen places. */
 export type RouteComponent = 'kan' | 'share' | 'audiobanner' | 'loadmore' | 'upimage' | 'upmultiimage' | 'addlinkman';
 
+/**
+ * Who may open a route: anybody, a signed-in member (the login gate sends anybody else to the login page and brings
+ * them back), or an administrator who has typed the console's password under the login held.
+ */
+export type RouteGate = 'none' | 'member' | 'console';
+
+/**
+ * The bundle a route's screen is loaded with: the tabs, the public listings, the login and service pages, the
+ * member's own screens, the merchant center, the marketing scheme (the merchant's marketing system and both
+ * promoter channels) and the console. Each area's screens are registered in `src/<area>/screens.ts`.
+ */
+export type RouteArea = 'pages' | 'pagescu' | 'pagescs' | 'pagesuser' | 'pagesuser/merchant' | 'pagesuser/qudao' | 'pagesadmin';
+
+/**
+ * The query a route takes: none, the keys named, or "forwarded" for a screen that passes its whole route query on
+ * to the portal (a list's filters, a detail's key), less the keys that no route may set.
+ */
+export type RouteQueryKind = 'forwarded' | readonly string[];
+
 export interface RouteDefinition<R extends string = string> {
   route: R;
+  area: RouteArea;
+  gate: RouteGate;
   /** Absent: the app's default title. */
   title?: string;
   share: boolean;
   components: readonly RouteComponent[];
+  /** Absent: the screen reads no query. */
+  query?: RouteQueryKind;
   /** The route query may carry a login tag, which is kept out of the address and the browser's history. */
   privateQuery?: boolean;
+  /** The screen is empty, as the portal's screens of that route are (nothing is sold or listed there yet). */
+  placeholder?: boolean;
+  /** The screen shows the ads of its strip in a carousel of its own, not through the shared ad strip. */
+  ownAds?: boolean;
 }
 
 export { defaultTitle };
@@ -22,102 +53,127 @@ export { defaultTitle };
 /** The network time-out of a request, an upload and a download. */
 export const networkTimeout = 60000;
 
-function r<const R extends string>(route: R, title: string | undefined, share: boolean, ...components: RouteComponent[]): RouteDefinition<R> {
-  return { route, title, share, components };
+interface RouteOptions {
+  title?: string;
+  share?: boolean;
+  components?: readonly RouteComponent[];
+  query?: RouteQueryKind;
+  privateQuery?: boolean;
+  placeholder?: boolean;
+  ownAds?: boolean;
+}
+
+function r<const R extends string, const O extends RouteOptions>(route: R, area: RouteArea, gate: RouteGate, options: O) {
+  return { route, area, gate, share: false, components: [], ...options } satisfies RouteDefinition<R> as RouteDefinition<R> & O;
 }
 
 const h = (words: string) => 'Havelin，' + words;
 
 /** Every screen the client can open, the entry route first. */
 export const routeTable = [
-  r('pages/index/index', defaultTitle, true, 'kan', 'share', 'audiobanner'),
-  r('pages/search/search', h('快速搜索'), false, 'audiobanner'),
-  r('pages/old/old', h('旧物中心'), true, 'kan', 'share', 'audiobanner', 'loadmore'),
-  r('pages/active/active', h('活动中心'), true, 'kan', 'share', 'audiobanner', 'loadmore'),
-  r('pages/user/user', h('会员中心'), false, 'kan', 'audiobanner'),
-  r('pagescs/protocol/protocol', h('APP隐私协议'), false),
-  r('pagesuser/user/userinfo/userinfo', undefined, false, 'upmultiimage'),
-  r('pagescu/active/detail/detail', h('活动详情'), true, 'kan', 'share'),
-  r('pagescu/old/detail/detail', h('旧物详情'), true, 'kan', 'share'),
-  r('pagescu/coupon/list/list', h('优惠券中心'), true, 'kan', 'share', 'loadmore'),
-  r('pagescu/coupon/detail/detail', h('优惠券详情'), true, 'kan', 'share'),
-  r('pagescu/house/chushou/chushou', h('房屋出售'), true, 'kan', 'share', 'loadmore'),
-  r('pagescu/house/zulin/zulin', h('房屋租赁'), true, 'kan', 'share', 'loadmore'),
-  r('pagescu/house/duanzu/duanzu', h('酒店日租'), true, 'kan', 'share', 'loadmore'),
-  r('pagescu/house/detail/detail', h('房屋详情'), true, 'kan', 'share'),
-  r('pagescu/bianmin/list/list', h('便民黄页'), true, 'kan', 'share', 'loadmore'),
-  r('pagescu/bianmin/detail/detail', h('黄页详情'), true, 'kan', 'share'),
-  r('pagescu/findlook/list/list', h('寻物招领'), true, 'kan', 'share', 'loadmore'),
-  r('pagescu/findlook/detail/detail', h('寻物招领'), true, 'kan', 'share'),
-  r('pagescu/zhaopin/list/list', h('招聘中心'), true, 'kan', 'share', 'loadmore'),
-  r('pagescu/zhaopin/detail/detail', h('招聘详情'), true, 'kan', 'share'),
-  r('pagescs/map/map', undefined, false),
-  r('pagescs/news/list/list', h('Korvesa新闻'), false, 'kan', 'loadmore'),
-  r('pagescs/news/detail/detail', h('Korvesa新闻'), false, 'kan'),
-  r('pagescs/study/index/index', h('有声读物'), true, 'kan', 'share', 'audiobanner'),
-  r('pagescs/study/list/list', h('有声读物'), true, 'kan', 'share', 'audiobanner', 'loadmore'),
-  r('pagescs/study/detail/detail', h('有声读物'), true, 'share', 'loadmore'),
-  r('pagescs/aboutus/aboutus', h('关于我们'), true, 'share'),
-  r('pagescs/version/version', h('APP版本'), false, 'kan'),
-  { ...r('pagescs/wxlogin/wxlogin', h('会员登录'), false), privateQuery: true as const },
-  r('pagescs/marketcoupon/marketcoupon', h('领取优惠券'), false),
-  r('pagescs/feedback/feedback', h('投诉'), false),
-  r('pagesuser/active/active', h('我的活动'), false, 'loadmore', 'upmultiimage', 'addlinkman'),
-  r('pagesuser/zhaopin/zhaopin', h('我的招聘'), false, 'loadmore', 'addlinkman'),
-  r('pagesuser/qrcode/myqrcode/myqrcode', h('我的二维码'), false),
-  r('pagesuser/linkinfo/linkinfo', h('通讯录管理'), false, 'loadmore'),
-  r('pagesuser/coupon/coupon', h('优惠券管理'), false, 'loadmore', 'upmultiimage', 'addlinkman'),
-  r('pagesuser/mycoupon/mycoupon', h('会员优惠券'), false, 'loadmore'),
-  r('pagesuser/house/house', h('房屋管理'), false, 'loadmore', 'upmultiimage', 'addlinkman'),
-  r('pagesuser/old/old', h('旧物管理'), false, 'loadmore', 'upmultiimage', 'addlinkman'),
-  r('pagesuser/bianmin/bianmin', h('个人服务'), false, 'upmultiimage', 'addlinkman'),
-  r('pagesuser/yellowpage/yellowpage', h('商家黄页'), false, 'loadmore', 'upmultiimage', 'addlinkman'),
-  r('pagesuser/findlook/findlook', h('寻物招领'), false, 'loadmore', 'upmultiimage', 'addlinkman'),
-  r('pagesuser/pclogin/pclogin', h('PC登录码'), false),
-  r('pagesuser/qudao/index/index', h('营销系统'), false),
-  r('pagesuser/qudao/joinmerchantlist/joinmerchantlist', h('我的加盟'), false),
-  r('pagesuser/qudao/performance/performance', h('查看业绩'), false),
-  r('pagesuser/qudao/getcouponlist/getcouponlist', h('交易记录'), false, 'loadmore'),
-  r('pagesuser/merchant/index/index', h('商家中心'), false),
-  r('pagesuser/merchant/merchantinfo/merchantinfo', h('商家信息'), false, 'loadmore', 'upimage', 'upmultiimage', 'addlinkman'),
-  r('pagesuser/merchant/cleardata/cleardata', h('清空商家信息'), false),
-  r('pagesuser/merchant/qudao/index/index', h('营销系统'), false),
-  r('pagesuser/merchant/qudao/joinmerchantlist/joinmerchantlist', h('我的加盟'), false),
-  r('pagesuser/merchant/qudao/performance/performance', h('查看业绩'), false),
-  r('pagesuser/merchant/qudao/getcouponlist/getcouponlist', h('交易记录'), false, 'loadmore'),
-  r('pagesuser/scanqrcode/scanqrcode', h('扫描二维码'), false),
-  r('pagesuser/merchant/scanqrcode/scanqrcode', h('扫描二维码'), false, 'loadmore'),
-  r('pagesuser/merchant/staff/staff', h('员工管理'), false, 'loadmore'),
-  r('pagesuser/merchant/buyjf/buyjf', h('购买积分'), false),
-  r('pagesuser/accountlog/accountlog', h('财富日志'), false, 'loadmore'),
-  r('pagesuser/chargelog/chargelog', h('购买积分'), false),
-  r('pagesuser/merchant/market/index/index', h('营销系统'), false),
-  r('pagesuser/merchant/market/userlist/userlist', h('加盟会员'), false, 'loadmore'),
-  r('pagesuser/merchant/market/index2/index2', h('交易业绩佣金'), false, 'loadmore'),
-  r('pagesuser/merchant/market/getcoupon/getcoupon', h('领券记录'), false, 'loadmore'),
-  r('pagesuser/merchant/market/verfycoupon/verfycoupon', h('交易记录'), false, 'loadmore'),
-  r('pagesuser/merchant/market/performance/performance', h('查看业绩'), false, 'loadmore'),
-  r('pagesuser/merchant/market/brokerage/brokerage', h('佣金记录'), false),
-  r('pagesuser/setting/setting', h('设置'), false),
-  r('pagesadmin/login/login', undefined, false),
-  r('pagesadmin/home/home', undefined, false),
-  r('pagesadmin/active/active', undefined, false, 'loadmore'),
-  r('pagesadmin/coupon/coupon', undefined, false),
-  r('pagesadmin/housechushou/housechushou', undefined, false),
-  r('pagesadmin/housezulin/housezulin', undefined, false),
-  r('pagesadmin/houseduanzu/houseduanzu', undefined, false),
-  r('pagesadmin/image/image', undefined, false),
-  r('pagesadmin/lookfind/lookfind', undefined, false),
-  r('pagesadmin/merchant/merchant', undefined, false, 'loadmore'),
-  r('pagesadmin/merchantservice/merchantservice', undefined, false),
-  r('pagesadmin/old/old', undefined, false),
-  r('pagesadmin/personservice/personservice', undefined, false),
-  r('pagesadmin/user/user', undefined, false),
-  r('pagesadmin/zhaopin/zhaopin', undefined, false),
+  r('pages/index/index', 'pages', 'none', { title: defaultTitle, share: true, components: ['kan', 'share', 'audiobanner'], ownAds: true }),
+  r('pages/search/search', 'pages', 'none', { title: h('快速搜索'), components: ['audiobanner'] }),
+  r('pages/old/old', 'pages', 'none', { title: h('旧物中心'), share: true, components: ['kan', 'share', 'audiobanner', 'loadmore'] }),
+  r('pages/active/active', 'pages', 'none', { title: h('活动中心'), share: true, components: ['kan', 'share', 'audiobanner', 'loadmore'] }),
+  r('pages/user/user', 'pages', 'none', { title: h('会员中心'), components: ['kan', 'audiobanner'] }),
+  r('pagescs/protocol/protocol', 'pagescs', 'none', { title: h('APP隐私协议') }),
+  r('pagesuser/user/userinfo/userinfo', 'pagesuser', 'member', { components: ['upmultiimage'] }),
+  r('pagescu/active/detail/detail', 'pagescu', 'none', { title: h('活动详情'), share: true, components: ['kan', 'share'], query: 'forwarded' }),
+  r('pagescu/old/detail/detail', 'pagescu', 'none', { title: h('旧物详情'), share: true, components: ['kan', 'share'], query: 'forwarded' }),
+  r('pagescu/coupon/list/list', 'pagescu', 'none', { title: h('优惠券中心'), share: true, components: ['kan', 'share', 'loadmore'], query: 'forwarded' }),
+  r('pagescu/coupon/detail/detail', 'pagescu', 'member', { title: h('优惠券详情'), share: true, components: ['kan', 'share'], query: ['id'] }),
+  r('pagescu/house/chushou/chushou', 'pagescu', 'none', { title: h('房屋出售'), share: true, components: ['kan', 'share', 'loadmore'], query: 'forwarded' }),
+  r('pagescu/house/zulin/zulin', 'pagescu', 'none', { title: h('房屋租赁'), share: true, components: ['kan', 'share', 'loadmore'], query: 'forwarded' }),
+  r('pagescu/house/duanzu/duanzu', 'pagescu', 'none', { title: h('酒店日租'), share: true, components: ['kan', 'share', 'loadmore'], query: 'forwarded' }),
+  r('pagescu/house/detail/detail', 'pagescu', 'none', { title: h('房屋详情'), share: true, components: ['kan', 'share'], query: 'forwarded' }),
+  r('pagescu/bianmin/list/list', 'pagescu', 'none', { title: h('便民黄页'), share: true, components: ['kan', 'share', 'loadmore'], query: 'forwarded' }),
+  r('pagescu/bianmin/detail/detail', 'pagescu', 'none', { title: h('黄页详情'), share: true, components: ['kan', 'share'], query: 'forwarded' }),
+  r('pagescu/findlook/list/list', 'pagescu', 'none', { title: h('寻物招领'), share: true, components: ['kan', 'share', 'loadmore'], query: 'forwarded' }),
+  r('pagescu/findlook/detail/detail', 'pagescu', 'none', { title: h('寻物招领'), share: true, components: ['kan', 'share'], query: 'forwarded' }),
+  r('pagescu/zhaopin/list/list', 'pagescu', 'none', { title: h('招聘中心'), share: true, components: ['kan', 'share', 'loadmore'], query: 'forwarded' }),
+  r('pagescu/zhaopin/detail/detail', 'pagescu', 'none', { title: h('招聘详情'), share: true, components: ['kan', 'share'], query: 'forwarded' }),
+  r('pagescs/map/map', 'pagescs', 'none', {}),
+  r('pagescs/news/list/list', 'pagescs', 'none', { title: h('Korvesa新闻'), components: ['kan', 'loadmore'], query: 'forwarded' }),
+  r('pagescs/news/detail/detail', 'pagescs', 'none', { title: h('Korvesa新闻'), components: ['kan'], query: 'forwarded' }),
+  r('pagescs/study/index/index', 'pagescs', 'none', { title: h('有声读物'), share: true, components: ['kan', 'share', 'audiobanner'] }),
+  r('pagescs/study/list/list', 'pagescs', 'none', { title: h('有声读物'), share: true, components: ['kan', 'share', 'audiobanner', 'loadmore'], query: 'forwarded' }),
+  r('pagescs/study/detail/detail', 'pagescs', 'none', { title: h('有声读物'), share: true, components: ['share', 'loadmore'], query: ['bookid'] }),
+  r('pagescs/aboutus/aboutus', 'pagescs', 'none', { title: h('关于我们'), share: true, components: ['share'] }),
+  r('pagescs/version/version', 'pagescs', 'none', { title: h('APP版本'), components: ['kan'] }),
+  r('pagescs/wxlogin/wxlogin', 'pagescs', 'none', { title: h('会员登录'), query: ['now', 'tag'], privateQuery: true }),
+  r('pagescs/marketcoupon/marketcoupon', 'pagescs', 'none', { title: h('领取优惠券'), query: ['scene'] }),
+  r('pagescs/feedback/feedback', 'pagescs', 'none', { title: h('投诉'), query: ['t', 'tv'] }),
+  r('pagesuser/active/active', 'pagesuser', 'member', { title: h('我的活动'), components: ['loadmore', 'upmultiimage', 'addlinkman'] }),
+  r('pagesuser/zhaopin/zhaopin', 'pagesuser', 'member', { title: h('我的招聘'), components: ['loadmore', 'addlinkman'] }),
+  r('pagesuser/qrcode/myqrcode/myqrcode', 'pagesuser', 'member', { title: h('我的二维码') }),
+  r('pagesuser/linkinfo/linkinfo', 'pagesuser', 'member', { title: h('通讯录管理'), components: ['loadmore'], query: 'forwarded' }),
+  r('pagesuser/coupon/coupon', 'pagesuser', 'member', { title: h('优惠券管理'), components: ['loadmore', 'upmultiimage', 'addlinkman'] }),
+  r('pagesuser/mycoupon/mycoupon', 'pagesuser', 'member', { title: h('会员优惠券'), components: ['loadmore'], query: 'forwarded' }),
+  r('pagesuser/house/house', 'pagesuser', 'member', { title: h('房屋管理'), components: ['loadmore', 'upmultiimage', 'addlinkman'], query: 'forwarded' }),
+  r('pagesuser/old/old', 'pagesuser', 'member', { title: h('旧物管理'), components: ['loadmore', 'upmultiimage', 'addlinkman'] }),
+  r('pagesuser/bianmin/bianmin', 'pagesuser', 'member', { title: h('个人服务'), components: ['upmultiimage', 'addlinkman'] }),
+  r('pagesuser/yellowpage/yellowpage', 'pagesuser', 'member', { title: h('商家黄页'), components: ['loadmore', 'upmultiimage', 'addlinkman'] }),
+  r('pagesuser/findlook/findlook', 'pagesuser', 'member', { title: h('寻物招领'), components: ['loadmore', 'upmultiimage', 'addlinkman'] }),
+  r('pagesuser/pclogin/pclogin', 'pagesuser', 'member', { title: h('PC登录码') }),
+  r('pagesuser/qudao/index/index', 'pagesuser/qudao', 'none', { title: h('营销系统') }),
+  r('pagesuser/qudao/joinmerchantlist/joinmerchantlist', 'pagesuser/qudao', 'member', { title: h('我的加盟') }),
+  r('pagesuser/qudao/performance/performance', 'pagesuser/qudao', 'member', { title: h('查看业绩'), query: ['status'] }),
+  r('pagesuser/qudao/getcouponlist/getcouponlist', 'pagesuser/qudao', 'member', { title: h('交易记录'), components: ['loadmore'], query: 'forwarded' }),
+  r('pagesuser/merchant/index/index', 'pagesuser/merchant', 'member', { title: h('商家中心') }),
+  r('pagesuser/merchant/merchantinfo/merchantinfo', 'pagesuser/merchant', 'member', { title: h('商家信息'), components: ['loadmore', 'upimage', 'upmultiimage', 'addlinkman'] }),
+  r('pagesuser/merchant/cleardata/cleardata', 'pagesuser/merchant', 'member', { title: h('清空商家信息') }),
+  r('pagesuser/merchant/qudao/index/index', 'pagesuser/qudao', 'none', { title: h('营销系统') }),
+  r('pagesuser/merchant/qudao/joinmerchantlist/joinmerchantlist', 'pagesuser/qudao', 'member', { title: h('我的加盟') }),
+  r('pagesuser/merchant/qudao/performance/performance', 'pagesuser/qudao', 'member', { title: h('查看业绩'), query: ['status'] }),
+  r('pagesuser/merchant/qudao/getcouponlist/getcouponlist', 'pagesuser/qudao', 'member', { title: h('交易记录'), components: ['loadmore'], query: 'forwarded' }),
+  r('pagesuser/scanqrcode/scanqrcode', 'pagesuser', 'member', { title: h('扫描二维码'), query: 'forwarded' }),
+  r('pagesuser/merchant/scanqrcode/scanqrcode', 'pagesuser/merchant', 'member', { title: h('扫描二维码'), components: ['loadmore'], query: 'forwarded' }),
+  r('pagesuser/merchant/staff/staff', 'pagesuser/merchant', 'member', { title: h('员工管理'), components: ['loadmore'] }),
+  r('pagesuser/merchant/buyjf/buyjf', 'pagesuser/merchant', 'none', { title: h('购买积分'), placeholder: true }),
+  r('pagesuser/accountlog/accountlog', 'pagesuser', 'member', { title: h('财富日志'), components: ['loadmore'], query: 'forwarded' }),
+  r('pagesuser/chargelog/chargelog', 'pagesuser', 'none', { title: h('购买积分'), placeholder: true }),
+  r('pagesuser/merchant/market/index/index', 'pagesuser/qudao', 'member', { title: h('营销系统') }),
+  r('pagesuser/merchant/market/userlist/userlist', 'pagesuser/qudao', 'member', { title: h('加盟会员'), components: ['loadmore'] }),
+  r('pagesuser/merchant/market/index2/index2', 'pagesuser/qudao', 'member', { title: h('交易业绩佣金'), components: ['loadmore'] }),
+  r('pagesuser/merchant/market/getcoupon/getcoupon', 'pagesuser/qudao', 'member', { title: h('领券记录'), components: ['loadmore'], query: 'forwarded' }),
+  r('pagesuser/merchant/market/verfycoupon/verfycoupon', 'pagesuser/qudao', 'member', { title: h('交易记录'), components: ['loadmore'], query: 'forwarded' }),
+  r('pagesuser/merchant/market/performance/performance', 'pagesuser/qudao', 'member', { title: h('查看业绩'), components: ['loadmore'], query: ['status', 'tuiguanguserid', 'tuiguangmerchantid'] }),
+  r('pagesuser/merchant/market/brokerage/brokerage', 'pagesuser/qudao', 'member', { title: h('佣金记录'), query: ['tuiguanguserid', 'tuiguangmerchantid'] }),
+  r('pagesuser/setting/setting', 'pagesuser', 'none', { title: h('设置') }),
+  r('pagesadmin/login/login', 'pagesadmin', 'none', {}),
+  r('pagesadmin/home/home', 'pagesadmin', 'console', {}),
+  r('pagesadmin/active/active', 'pagesadmin', 'console', { components: ['loadmore'] }),
+  r('pagesadmin/coupon/coupon', 'pagesadmin', 'console', { placeholder: true }),
+  r('pagesadmin/housechushou/housechushou', 'pagesadmin', 'console', { placeholder: true }),
+  r('pagesadmin/housezulin/housezulin', 'pagesadmin', 'console', { placeholder: true }),
+  r('pagesadmin/houseduanzu/houseduanzu', 'pagesadmin', 'console', { placeholder: true }),
+  r('pagesadmin/image/image', 'pagesadmin', 'console', { placeholder: true }),
+  r('pagesadmin/lookfind/lookfind', 'pagesadmin', 'console', { placeholder: true }),
+  r('pagesadmin/merchant/merchant', 'pagesadmin', 'console', { components: ['loadmore'] }),
+  r('pagesadmin/merchantservice/merchantservice', 'pagesadmin', 'console', { placeholder: true }),
+  r('pagesadmin/old/old', 'pagesadmin', 'console', { placeholder: true }),
+  r('pagesadmin/personservice/personservice', 'pagesadmin', 'console', { placeholder: true }),
+  r('pagesadmin/user/user', 'pagesadmin', 'console', { placeholder: true }),
+  r('pagesadmin/zhaopin/zhaopin', 'pagesadmin', 'console', { placeholder: true }),
 ] as const satisfies readonly RouteDefinition[];
 
+type TableEntry = (typeof routeTable)[number];
+
 /** The name of a route of the table; any other text is no route. */
-export type RouteName = (typeof routeTable)[number]['route'];
+export type RouteName = TableEntry['route'];
+
+/**
+ * The query `routeTo` takes for a route: any keys for a route that forwards its query, the keys named for one that
+ * names them, and none at all for a route that reads no query.
+ */
+export type RouteQuery<R extends RouteName> =
+  Extract<TableEntry, { route: R }> extends infer E
+    ? E extends { query: 'forwarded' }
+      ? Readonly<Record<string, unknown>>
+      : E extends { query: readonly (infer K extends string)[] }
+        ? { readonly [key in K]?: unknown }
+        : { readonly [key: string]: never }
+    : never;
 
 export const entryRoute: RouteName = 'pages/index/index';
 
@@ -130,19 +186,25 @@ export const tabBar: readonly TabEntry[] = [
   { index: 4, text: '我的', route: 'pages/user/user', icon: '/static/icon-user2.png', selectedIcon: '/static/icon-user.png' },
 ];
 
-/**
- * The route area of a route, which decides the bundle its screen is loaded with: the top folder, except that the
- * member center is three areas, the member's own screens, the merchant center and the marketing scheme (the
- * merchant's marketing system and both promoter channels).
- */
-export function routeArea(route: string): string {
-  if (route.startsWith('pagesuser/merchant/market/') || route.startsWith('pagesuser/merchant/qudao/') || route.startsWith('pagesuser/qudao/')) return 'pagesuser/qudao';
-  if (route.startsWith('pagesuser/merchant/')) return 'pagesuser/merchant';
-  return route.slice(0, route.indexOf('/'));
-}
-
 const definitions = new Map<string, RouteDefinition>(routeTable.map((definition) => [definition.route, definition]));
 const tabRoutes = new Set<string>(tabBar.map((tab) => tab.route));
+
+/** The route area of a route of the table: the bundle its screen is loaded with; none for any other text. */
+export function routeArea(route: RouteName): RouteArea;
+export function routeArea(route: string): RouteArea | undefined;
+export function routeArea(route: string): RouteArea | undefined {
+  return definitions.get(route)?.area;
+}
+
+/** Who may open a route of the table; the gate of anything else does not matter, since it opens nothing. */
+export function routeGate(route: string): RouteGate {
+  return definitions.get(route)?.gate ?? 'none';
+}
+
+/** Whether a route's screen passes its route query on to the portal. */
+export function forwardsQuery(route: string): boolean {
+  return definitions.get(route)?.query === 'forwarded';
+}
 
 /** The table's entry of a route, if the route is one. */
 export function routeDefinition(route: string): RouteDefinition | undefined {
@@ -156,11 +218,12 @@ export function placesComponent(route: string, component: RouteComponent): boole
 
 /**
  * The address that opens a route with a query, with the leading "/" that navigation expects. Only routes of the
- * table compile; values are written as text (a missing value as the empty text).
+ * table compile, each with only the query keys it takes; values are written as text (a missing value as the empty
+ * text).
  */
-export function routeTo(route: RouteName, query: Readonly<Record<string, unknown>> = {}): string {
+export function routeTo<R extends RouteName>(route: R, query: RouteQuery<R> = {} as RouteQuery<R>): string {
   const values: Query = {};
-  for (const [key, value] of Object.entries(query)) values[key] = text(value);
+  for (const [key, value] of Object.entries(query as Readonly<Record<string, unknown>>)) values[key] = text(value);
   return '/' + formatAddress(route, values);
 }
 

@@ -1,6 +1,6 @@
 // The records the portal sends. Every field may be missing, and keys, codes, counts and times may arrive as numbers
 // or as texts, so each is typed as either; read them through the reply helpers (`text`, `code`, `rows`).
-import { code } from '../main/reply.ts';
+import { code, text } from '../main/reply.ts';
 
 /** A value the portal sends as a number or as its text. */
 export type NumberText = number | string;
@@ -27,6 +27,12 @@ export interface BaseRecord {
 /** Whether a key names a saved record: it is above 0, as a number or as its text. */
 export function savedKey(pkid: unknown): boolean {
   return code(pkid) > 0;
+}
+
+/** Keys compare loosely: the text and the number of the same digits are the same key. */
+export function sameKey(a: unknown, b: unknown): boolean {
+  const left = text(a);
+  return left !== '' && left === text(b);
 }
 
 /** A record with a point on the map, in decimal degrees. */

@@ -1,66 +1,54 @@
 import { activeRowLines, activeRowTitle } from '../../common/lines/active.ts';
 import { dateText } from '../../common/lines/facts.ts';
-import type { FormRule } from '../../common/main/formChecker.ts';
 import { code } from '../../common/main/reply.ts';
+import { savedKey } from '../../common/records/base.ts';
 import type { ActiveRecord } from '../../common/records/active.ts';
 import { ActivePreview } from '../../components/ActivePreview.tsx';
-import { activeFields } from '../../pagesuser/active/form.ts';
-import { consoleAdmits } from '../../screens/console/gate.ts';
+import { activeFields } from '../../screens/form/active.ts';
+import { FormBinding } from '../../screens/form/binding.ts';
 import { field, type FieldSpec } from '../../screens/form/fields.tsx';
-import { cells, type ActionCell } from '../../screens/manage/cells.ts';
-import { endpointFamily, manageData, ManageScreen, savedKey, type TabEntry } from '../../screens/manage/ManageScreen.tsx';
+import { FormView } from '../../screens/form/FormView.tsx';
+import { Deal, RowCells, type RowAction } from '../../screens/manage/actions.ts';
+import { contactFields } from '../../screens/manage/ContactChoice.tsx';
+import { endpointFamily, manageData, type TabEntry } from '../../screens/manage/data.ts';
+import { HeldRecord } from '../../screens/manage/HeldRecord.ts';
+import { ManageScreen } from '../../screens/manage/ManageScreen.tsx';
+import { listStep, previewStep } from '../../screens/manage/steps.tsx';
+import { SwipeList } from '../../screens/manage/SwipeList.tsx';
 import { activeListFields } from '../tables.ts';
 
+const endpoints = endpointFamily('/user/active/');
+
 /**
- * The console's moderation of every merchant's activities: an unpublished one is deleted, any other terminated.
- * The activity's form and preview show it as its merchant sees it; the console changes nothing in it.
+ * The console's moderation of every merchant's activities: an unpublished one is deleted, any other terminated; a
+ * row action reloads the list and keeps the step. The activity's form and preview show it as its merchant sees it;
+ * the console changes nothing in it.
  */
 export class ActiveModerationScreen extends ManageScreen<ActiveRecord> {
-  readonly endpoints = endpointFamily('/user/active/');
   readonly screenClass = 'manage active-moderation';
-  readonly gated = false;
-  readonly contactNotice = 'form';
-  readonly rowActionEnds = 'step';
   readonly showsDisclaimer = false;
-  readonly saves = false;
-  readonly submitText = '提交';
-  readonly rules: readonly FormRule[] = [];
   data = manageData<ActiveRecord>({});
 
-  emptyRecord(): ActiveRecord {
-    return {};
-  }
+  private readonly record = new HeldRecord<ActiveRecord>(this, { detail: endpoints.detail, empty: () => ({}), contactNotice: 'form' });
+  private readonly list = new SwipeList<ActiveRecord>(this, {
+    endpoint: endpoints.list,
+    fields: activeListFields,
+    rows: { title: (row) => activeRowTitle(row), lines: (row) => activeRowLines(row, this.app), actions: (row) => this.rowActions(row) },
+  });
+  private readonly deal = new Deal<ActiveRecord>(this, { endpoint: endpoints.deal, ends: 'step', list: this.list, record: this.record });
+  private readonly cells = new RowCells<ActiveRecord>(this, this.deal);
+  /** The held activity, shown in its form's fields. */
+  private readonly form = new FormBinding<ActiveRecord>(this, 'info');
 
-  /** The console's password, not the member's login, lets the administrator in. */
-  protected admitted(): boolean {
-    return consoleAdmits(this);
-  }
-
-  protected listFields() {
-    return activeListFields();
-  }
-
-  fields(): FieldSpec[] {
-    return activeFields({ start: this.day('cstarttime', '开始时间：'), end: this.day('cendtime', '结束时间：'), contact: this.contactChoice(undefined, true), disabled: true });
-  }
-
-  /** A day as the portal holds it (a date text or Unix seconds), through the date filter; shown, not edited. */
-  private day(name: string, label: string): FieldSpec {
-    return field.date(name, label, { format: (value) => dateText(this.app, value), disabled: true, sends: false });
-  }
-
-  rowTitle(row: ActiveRecord): string {
-    return activeRowTitle(row);
-  }
-
-  rowLines(row: ActiveRecord) {
-    return activeRowLines(row, this.app);
-  }
-
-  rowActions(row: ActiveRecord): ActionCell[] {
-    const status = code(row.cstatus);
-    if (status === 0) return [cells.edit(), cells.publish(), cells.remove()];
-    return status > 0 ? [cells.edit(), cells.status('终止', '2')] : [cells.edit()];
+  protected steps() {
+    const view = { enter: (key: unknown) => this.record.load(key), render: () => this.renderForm() };
+    return {
+      list: listStep(this.list, this.record, 'reload'),
+      detail: view,
+      // An activity whose merchant keeps no contact entry still shows its form.
+      linkman: view,
+      public: previewStep(this.record, () => this.renderPreview()),
+    };
   }
 
   tabs(): TabEntry[] {
@@ -71,13 +59,30 @@ export class ActiveModerationScreen extends ManageScreen<ActiveRecord> {
     return tabs;
   }
 
-  /** An activity whose merchant keeps no contact entry still shows its form. */
-  protected renderCurrentStep() {
-    return this.data.showType === 'linkman' ? this.renderForm() : super.renderCurrentStep();
+  private rowActions(row: ActiveRecord): RowAction<ActiveRecord>[] {
+    const cells = this.cells;
+    const status = code(row.cstatus);
+    if (status === 0) return [cells.edit(), cells.publish(), cells.remove()];
+    return status > 0 ? [cells.edit(), cells.status('终止', '2')] : [cells.edit()];
+  }
+
+  private fields(): FieldSpec[] {
+    const contact = contactFields(this.data.linkinfo, () => {}, undefined, true);
+    return activeFields({ start: this.day('cstarttime', '开始时间：'), end: this.day('cendtime', '结束时间：'), contact, disabled: true });
+  }
+
+  /** A day as the portal holds it (a date text or Unix seconds), through the date filter; shown, not edited. */
+  private day(name: string, label: string): FieldSpec {
+    return field.date(name, label, { format: (value) => dateText(this.app, value), disabled: true, sends: false });
+  }
+
+  /** The activity's form as its merchant fills it in, every field shown and its submit button drawn disabled. */
+  private renderForm() {
+    return <FormView class="manage__form" fields={this.fields()} binding={this.form} submitText="提交" submitDisabled={true} onSubmit={() => {}} backText="返回" onBack={() => this.back()} />;
   }
 
   /** The activity as its merchant previews it, without publishing it from here. */
-  protected renderPreview() {
+  private renderPreview() {
     return (
       <ActivePreview info={this.data.info} filters={this.app}>
         <button class="button" type="button" onClick={() => this.setTab('list')}>

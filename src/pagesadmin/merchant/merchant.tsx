@@ -1,14 +1,16 @@
 import { merchantFacts, merchantRowLines } from '../../common/lines/merchant.ts';
-import type { FormRule } from '../../common/main/formChecker.ts';
 import { code, text } from '../../common/main/reply.ts';
+import { sameKey } from '../../common/records/base.ts';
 import type { MerchantRecord } from '../../common/records/merchant.ts';
 import { DetailSection, FactLine, PictureSection } from '../../components/DetailView.tsx';
 import { coversOf, MapSection } from '../../components/MapBlock.tsx';
 import type { MapMarker } from '../../platform/controls/MapView.tsx';
-import { consoleAdmits } from '../../screens/console/gate.ts';
-import { cells, type ActionCell } from '../../screens/manage/cells.ts';
-import { sameKey } from '../../screens/manage/ContactChoice.tsx';
-import { manageData, ManageScreen, type TabEntry } from '../../screens/manage/ManageScreen.tsx';
+import { Deal, rowAction, RowCells, type RowAction } from '../../screens/manage/actions.ts';
+import { manageData, type TabEntry } from '../../screens/manage/data.ts';
+import { HeldRecord } from '../../screens/manage/HeldRecord.ts';
+import { ManageScreen } from '../../screens/manage/ManageScreen.tsx';
+import { listStep } from '../../screens/manage/steps.tsx';
+import { SwipeList } from '../../screens/manage/SwipeList.tsx';
 import { merchantDealFields, merchantListFields, type MerchantColumn } from '../tables.ts';
 
 /** A merchant record as the audit views it: the row itself, with its two pictures and its map marker. */
@@ -19,83 +21,57 @@ interface AuditedMerchant extends MerchantRecord {
 /** The map's zoom when it opens. */
 const mapScale = 16;
 
+const emptyMerchant = (): AuditedMerchant => ({ imgs: [], covers: [] });
+
 /**
  * The console's audit of merchant records: a merchant under review is approved or rejected, an approved one
- * rejected or its marketing system switched on or off. Viewing a merchant asks for nothing: it shows the row.
+ * rejected or its marketing system switched on or off. Rows come from the table-access list and change through its
+ * deal, which reloads the list and keeps the step; viewing a merchant asks for nothing: it shows the row.
  */
 export class MerchantAuditScreen extends ManageScreen<AuditedMerchant> {
-  /** Rows come from the table-access list and change through its deal; there is no detail request and no form. */
-  readonly endpoints = { list: '/admin/dbdata/list', deal: '/admin/dbdata/deal', detail: '', submit: '' };
   readonly screenClass = 'manage merchant-audit';
-  readonly gated = false;
-  readonly listEntry = 'keep';
-  readonly rowActionEnds = 'step';
   readonly showsDisclaimer = false;
-  readonly saves = false;
-  readonly rules: readonly FormRule[] = [];
-  data = manageData<AuditedMerchant>(this.emptyRecord());
+  data = manageData<AuditedMerchant>(emptyMerchant());
 
-  emptyRecord(): AuditedMerchant {
-    return { imgs: [], covers: [] };
-  }
+  private readonly record = new HeldRecord<AuditedMerchant>(this, { empty: emptyMerchant });
+  private readonly list = new SwipeList<AuditedMerchant>(this, {
+    endpoint: '/admin/dbdata/list',
+    fields: merchantListFields,
+    rows: { title: (row) => text(row.cmerchantname), lines: (row) => merchantRowLines(row, this.app), actions: (row) => this.rowActions(row) },
+  });
+  private readonly deal = new Deal<AuditedMerchant>(this, { endpoint: '/admin/dbdata/deal', ends: 'step', list: this.list, record: this.record });
+  private readonly cells = new RowCells<AuditedMerchant>(this);
 
-
-  /** The console's password, not the member's login, lets the administrator in. */
-  protected admitted(): boolean {
-    return consoleAdmits(this);
-  }
-
-  protected listFields() {
-    return merchantListFields();
+  protected steps() {
+    return {
+      list: listStep(this.list, this.record, 'keep'),
+      detail: { enter: (key: unknown) => this.view(key), render: () => this.renderMerchant() },
+    };
   }
 
   /** The row of that key, with its licence and main picture and the marker of its point. */
-  getInfo(key: unknown): void {
+  private view(key: unknown): void {
     const row = this.data.listData.find((candidate) => sameKey(candidate.pkid, key));
-    if (!row) return;
-    this.setData({ info: { ...row, imgs: [text(row.cbusinesslicence), text(row.cmainimg)], covers: coversOf(row) } });
+    if (row) this.setData({ info: { ...row, imgs: [text(row.cbusinesslicence), text(row.cmainimg)], covers: coversOf(row) } });
   }
 
-  /** Approves ("3") or rejects ("2") a merchant. */
-  dealvalue(key: unknown, value: number | string): void {
-    this.dealColumn(key, 'cstatus', value);
-  }
-
-  /** Switches a merchant's marketing system on ("1") or off ("0"). */
-  dealmarket(key: unknown, value: string): void {
-    this.dealColumn(key, 'chasmarket', value);
-  }
-
-  joinMarket(row: AuditedMerchant): void {
-    this.dealmarket(row.pkid, '1');
-  }
-
-  leaveMarket(row: AuditedMerchant): void {
-    this.dealmarket(row.pkid, '0');
-  }
-
-  private dealColumn(key: unknown, column: MerchantColumn, value: unknown): void {
+  /** Sets a merchant's column to a value of the closed set: its review state, or its marketing switch. */
+  private dealColumn(key: unknown, column: MerchantColumn, value: string): void {
     const fields = merchantDealFields(key, column, value);
-    if (fields) this.confirmDeal('确定操作吗', fields);
-  }
-
-  rowTitle(row: AuditedMerchant): string {
-    return text(row.cmerchantname);
-  }
-
-  rowLines(row: AuditedMerchant) {
-    return merchantRowLines(row, this.app);
+    if (fields) this.deal.ask('确定操作吗', fields);
   }
 
   /** Only a merchant under review can be approved; an approved one can be rejected and have its marketing set. */
-  rowActions(row: AuditedMerchant): ActionCell[] {
+  private rowActions(row: AuditedMerchant): RowAction<AuditedMerchant>[] {
     const status = code(row.cstatus);
     const market = code(row.chasmarket);
-    const actions = [cells.edit('查看')];
-    if (status === 1) actions.push(cells.status('通过', '3', 'red'));
-    if (status === 1 || status === 3) actions.push(cells.status('拒接', '2'));
-    if (status === 3 && market === 0) actions.push(cells.call('加盟营销', 'joinMarket', 'gold'));
-    if (status === 3 && market === 1) actions.push(cells.call('取消营销', 'leaveMarket', 'gold'));
+    const set = (label: string, look: 'red' | 'orange' | 'gold', column: MerchantColumn, value: string) =>
+      rowAction<AuditedMerchant>(label, look, (row) => this.dealColumn(row.pkid, column, value));
+    const actions = [this.cells.edit('查看')];
+    if (status === 1) actions.push(set('通过', 'red', 'cstatus', '3'));
+    if (status === 1 || status === 3) actions.push(set('拒接', 'orange', 'cstatus', '2'));
+    if (status === 3 && market === 0) actions.push(set('加盟营销', 'gold', 'chasmarket', '1'));
+    if (status === 3 && market === 1) actions.push(set('取消营销', 'gold', 'chasmarket', '0'));
     return actions;
   }
 
@@ -106,10 +82,6 @@ export class MerchantAuditScreen extends ManageScreen<AuditedMerchant> {
       { label: '列表', selected: step === 'list', tap: () => this.setTab('list') },
       { label: '查看', selected: step === 'detail' },
     ];
-  }
-
-  protected renderCurrentStep() {
-    return this.data.showType === 'detail' ? this.renderMerchant() : super.renderCurrentStep();
   }
 
   /** The merchant viewed, from the row alone; nothing until a row has been viewed. */

@@ -6,34 +6,31 @@ import { ListRow } from '../../components/ListRow.tsx';
 import type { Query } from '../../platform/types.ts';
 import { listData, ListScreen, type ListData } from '../../screens/list.tsx';
 
-/** A list of house listings of one kind; the three kinds differ only in their table entry. */
-export abstract class HouseListScreen extends ListScreen<HouseRecord> {
-  readonly endpoint = '/house/list';
-  readonly kanType = 'house';
-  readonly screenClass = 'listing house-list';
-  data: ListData<HouseRecord>;
+/** The screen of a list of house listings of one kind; the three kinds differ only in their table entry. */
+export function houseListScreen(kind: HouseKind) {
+  return class HouseListScreen extends ListScreen<HouseRecord> {
+    readonly endpoint = '/house/list';
+    readonly kanType = 'house';
+    readonly screenClass = 'listing house-list';
+    data: ListData<HouseRecord> = listData<HouseRecord>(kind);
 
-  constructor(readonly kind: HouseKind) {
-    super();
-    this.data = listData<HouseRecord>(kind);
-  }
+    /** The route query goes on with the screen's own kind in place of any `type` it carries. */
+    protected listQuery(query: Query): RequestFields {
+      return { ...super.listQuery(query), type: kind.type };
+    }
 
-  /** The route query goes on with the screen's own kind in place of any `type` it carries. */
-  protected listQuery(query: Query): RequestFields {
-    return { ...(query ?? {}), type: this.kind.type };
-  }
-
-  renderRow(row: HouseRecord, index: number) {
-    const title = houseRowTitle(this.kind, row, this.app);
-    return (
-      <ListRow
-        key={index}
-        title={title.title}
-        closedLabel={title.closedLabel}
-        picture={this.app.img(row.cimg, '200')}
-        lines={houseRowLines(this.kind, row, this.app)}
-        onTap={() => this.app.$redirect(routeTo('pagescu/house/detail/detail', { id: row.pkid }))}
-      />
-    );
-  }
+    renderRow(row: HouseRecord, index: number) {
+      const title = houseRowTitle(kind, row, this.app);
+      return (
+        <ListRow
+          key={index}
+          title={title.title}
+          closedLabel={title.closedLabel}
+          picture={this.app.img(row.cimg, '200')}
+          lines={houseRowLines(kind, row, this.app)}
+          onTap={() => this.app.$redirect(routeTo('pagescu/house/detail/detail', { id: row.pkid }))}
+        />
+      );
+    }
+  };
 }

@@ -1,19 +1,13 @@
 import { text } from '../../common/main/reply.ts';
 import type { AccountLogRecord } from '../../common/records/accountlog.ts';
 import { Divider } from '../../components/Divider.tsx';
-import type { Query } from '../../platform/types.ts';
-import { ListFooter, listData, ListScreen, type ListData } from '../../screens/list.tsx';
+import { listData, ListScreen, type ListData } from '../../screens/list.tsx';
 
 /** The member's points log, page by page in the portal's order; it offers no action. */
 export class AccountLogScreen extends ListScreen<AccountLogRecord> {
   readonly endpoint = '/user/accountlog';
   readonly screenClass = 'account-log';
   data: ListData<AccountLogRecord> = listData<AccountLogRecord>();
-
-  onLoad(query: Query): void {
-    if (this.app.Login(this)) return;
-    super.onLoad(query);
-  }
 
   renderRow(row: AccountLogRecord, index: number) {
     const app = this.app;
@@ -34,7 +28,7 @@ export class AccountLogScreen extends ListScreen<AccountLogRecord> {
         <Divider />
         {this.renderRows(this.data.listData)}
         <Divider />
-        <ListFooter page={this} />
+        {this.list.footer()}
       </>
     );
   }

@@ -1,36 +1,52 @@
 import { cardStatus } from '../../common/lines/bianmin.ts';
-import type { FormRule } from '../../common/main/formChecker.ts';
+import { routeTo } from '../../common/main/routes.ts';
+import { savedKey } from '../../common/records/base.ts';
 import type { BianminRecord } from '../../common/records/bianmin.ts';
 import { field, type FieldSpec } from '../../screens/form/fields.tsx';
-import { manageData, ManageScreen, savedKey, type ManageData, type Step, type TabEntry } from '../../screens/manage/ManageScreen.tsx';
 import { contactRule, rule } from '../../screens/form/rules.ts';
+import { Deal } from '../../screens/manage/actions.ts';
+import { manageData, type ManageData, type TabEntry } from '../../screens/manage/data.ts';
+import { HeldRecord } from '../../screens/manage/HeldRecord.ts';
+import { ManageScreen } from '../../screens/manage/ManageScreen.tsx';
+import { PictureStep } from '../../screens/manage/PictureStep.tsx';
+import { RecordEditor } from '../../screens/manage/RecordEditor.tsx';
+import { formStep, linkmanStep, picturesStep } from '../../screens/manage/steps.tsx';
+
+const submitEndpoint = '/user/bianmin/submitdata';
+const emptyCard = (): BianminRecord => ({ type: 'person', imgs: [] });
 
 /**
  * The member's one personal-service card, listed by the public yellow pages under "个人服务" while it is shown. The
- * card is asked for without a key and asked again after every save and every switch between shown and closed.
+ * card is asked for without a key and asked again after every save and every switch between shown and closed; its
+ * steps only switch.
  */
 export class BianminScreen extends ManageScreen<BianminRecord> {
-  readonly endpoints = { detail: '/user/bianmin/person', submit: '/user/bianmin/submitdata', deal: '/user/bianmin/deal' };
   readonly screenClass = 'manage bianmin-card';
-  readonly single = true;
-  readonly afterSave = 'reloadPictures';
-  readonly announcePass = false;
-  readonly pictures = { imageType: 'bianmin', imageCount: 5 };
-  data: ManageData<BianminRecord> = manageData<BianminRecord>(this.emptyRecord(), 'detail');
-  readonly rules: readonly FormRule[] = [
-    rule.length('ctitle', '1,', '标题不能为空'),
-    rule.length('ctag', '1,', '标签不能为空'),
-    rule.filled('cservicetime', '服务时间不能为空'),
-    contactRule,
-  ];
+  protected readonly home = routeTo('pages/user/user');
+  data: ManageData<BianminRecord> = manageData<BianminRecord>(emptyCard(), 'detail');
 
-  emptyRecord(): BianminRecord {
-    return { type: 'person', imgs: [] };
-  }
+  private readonly record = new HeldRecord<BianminRecord>(this, { detail: '/user/bianmin/person', empty: emptyCard, single: true });
+  private readonly deal = new Deal<BianminRecord>(this, { endpoint: '/user/bianmin/deal', ends: 'record', record: this.record });
+  private readonly editor = new RecordEditor<BianminRecord>(this, this.record, {
+    submit: submitEndpoint,
+    fields: () => this.fields(),
+    rules: () => [rule.length('ctitle', '1,', '标题不能为空'), rule.length('ctag', '1,', '标签不能为空'), rule.filled('cservicetime', '服务时间不能为空'), contactRule],
+    afterSave: 'reloadPictures',
+    announcePass: false,
+  });
+  private readonly pictures = new PictureStep<BianminRecord>(this, { postURL: submitEndpoint, imageType: 'bianmin', imageCount: 5 });
 
-  /** The card's steps only switch: the card itself is reloaded by a save and by a switch of its status. */
-  setTab(step: Step): void {
-    this.setData({ showType: step });
+  protected steps() {
+    return {
+      detail: formStep(this.record, this.editor, { shows: 'held', above: () => this.renderStatus() }),
+      image: picturesStep(this.pictures),
+      // The notice of a member without contacts has its way back too.
+      linkman: linkmanStep(() => (
+        <button class="button" type="button" onClick={() => this.back()}>
+          返回
+        </button>
+      )),
+    };
   }
 
   /** With a saved card "编辑" and "图片"; without one "新增" and "图片", which lead nowhere. */
@@ -43,7 +59,7 @@ export class BianminScreen extends ManageScreen<BianminRecord> {
     ];
   }
 
-  fields(): FieldSpec[] {
+  private fields(): FieldSpec[] {
     return [
       field.hidden('pkid'),
       // Whatever the held card says, the card of this screen is the member's own: kind "person".
@@ -51,13 +67,13 @@ export class BianminScreen extends ManageScreen<BianminRecord> {
       field.text('ctitle', '标题：', { placeholder: '请输入标题', required: true }),
       field.text('ctag', '标签：', { placeholder: '请输入标签', maxLength: 4, required: true, hint: '如：标签最多4个字,标签会在首页显示' }),
       field.text('cservicetime', '服务时间：', { placeholder: '请输入服务时间', required: true, hint: '如：节假日不休，国庆营业，春节不营业' }),
-      ...this.contactChoice(),
+      ...this.editor.contactChoice(),
       field.textarea('ccontent', '描述：', { placeholder: '请输入黄页描述' }),
     ];
   }
 
   /** A saved card's status, with the one switch that fits it. */
-  protected renderAboveForm() {
+  private renderStatus() {
     const info = this.data.info;
     if (!savedKey(info.pkid)) return null;
     const status = cardStatus(info.cstatus);
@@ -66,24 +82,11 @@ export class BianminScreen extends ManageScreen<BianminRecord> {
       <div class="card-status">
         <span>{'状态：' + status.label}</span>
         {button ? (
-          <button class="button button--primary button--small" type="button" onClick={() => this.dealvalue(info.pkid, button.status)}>
+          <button class="button button--primary button--small" type="button" onClick={() => this.deal.value(info.pkid, button.status)}>
             {button.label}
           </button>
         ) : null}
       </div>
-    );
-  }
-
-  /** The notice of a member without contacts has its way back too. */
-  protected renderCurrentStep() {
-    if (this.data.showType !== 'linkman') return super.renderCurrentStep();
-    return (
-      <>
-        {super.renderCurrentStep()}
-        <button class="button" type="button" onClick={() => this.back()}>
-          返回
-        </button>
-      </>
     );
   }
 }

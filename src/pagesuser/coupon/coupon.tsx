@@ -3,20 +3,26 @@ import { daysFrom } from '../../common/lines/dates.ts';
 import { dateText } from '../../common/lines/facts.ts';
 import { sendOnce } from '../../common/main/busy.ts';
 import type { FormRule } from '../../common/main/formChecker.ts';
-import { reloadFields } from '../../common/main/paging.ts';
+import { initialListState, type ListState } from '../../common/main/paging.ts';
 import { code, record, text, type ApiReply } from '../../common/main/reply.ts';
+import { savedKey } from '../../common/records/base.ts';
 import type { CouponRecord, MerchantFlags, MyCouponRecord } from '../../common/records/coupon.ts';
 import { DetailHead, FactLines } from '../../components/DetailView.tsx';
 import { Divider } from '../../components/Divider.tsx';
-import { LoadMore } from '../../components/LoadMore.tsx';
 import { field, type FieldSpec } from '../../screens/form/fields.tsx';
-import { cells, type ActionCell } from '../../screens/manage/cells.ts';
-import { endpointFamily, manageData, ManageScreen, savedKey, type ManageData, type Step, type TabEntry } from '../../screens/manage/ManageScreen.tsx';
 import { contactRule, rule } from '../../screens/form/rules.ts';
+import { endpointFamily, manageData, type ManageData, type Step } from '../../screens/manage/data.ts';
+import { rowAction } from '../../screens/manage/actions.ts';
+import { ManageScreen } from '../../screens/manage/ManageScreen.tsx';
+import { Publishing } from '../../screens/manage/publishing.ts';
+import { PreviewStory, PublishButtons } from '../../screens/manage/preview.tsx';
+import { PagedList } from '../../screens/paged.tsx';
 
 export const claimsEndpoint = '/user/coupon/userlist';
 export const giveawayEndpoint = '/user/qrcode/dealqrcode';
 export const scanFailedText = '扫描会员二维码失败';
+
+const endpoints = endpointFamily('/user/coupon/');
 
 interface CouponManageData extends ManageData<CouponRecord> {
   /** The member's merchant flags from the last detail reply. */
@@ -26,6 +32,8 @@ interface CouponManageData extends ManageData<CouponRecord> {
   startDate2: string;
   /** The coupon whose claims show, or which the give-away step gives. */
   couponid: string | number;
+  /** The claims of that coupon, a list of their own beside the coupons. */
+  claims: ListState<MyCouponRecord>;
 }
 
 const commonRules: readonly FormRule[] = [
@@ -47,25 +55,81 @@ const kindRules: Readonly<Record<string, FormRule>> = {
 /**
  * The merchant's coupons of three kinds: written here, published after a preview, ended or deleted, with up to 9
  * pictures; an open coupon's claims can be looked at, and an open internal coupon given to a member by scanning
- * the member's code.
+ * the member's code. A row action reloads the list and keeps the step.
  */
 export class CouponManageScreen extends ManageScreen<CouponRecord, CouponManageData> {
-  readonly endpoints = endpointFamily('/user/coupon/');
   readonly screenClass = 'manage coupon-manage';
-  readonly pictures = { imageType: 'coupon', imageCount: 9 };
-  readonly picturesTab = 'saved';
-  readonly rowActionEnds = 'step';
-  data: CouponManageData = { ...manageData<CouponRecord>({ ctype: '' }), merchantinfo: {}, startDate: '', startDate2: '', couponid: 0 };
-  /** Whether the rows held are the claims of a coupon rather than the coupons. */
-  private claimsHeld = false;
+  data: CouponManageData = {
+    ...manageData<CouponRecord>({ ctype: '' }),
+    merchantinfo: {},
+    startDate: '',
+    startDate2: '',
+    couponid: 0,
+    claims: initialListState<MyCouponRecord>(),
+  };
+  /** Whether the claims were shown since the list last was: the coupons then come back from their first page alone. */
+  private claimsShown = false;
 
-  get rules(): readonly FormRule[] {
-    const kind = text(this.data.info.ctype);
-    return Object.hasOwn(kindRules, kind) ? [...commonRules, kindRules[kind]] : commonRules;
+  protected readonly parts: Publishing<CouponRecord> = new Publishing<CouponRecord>(this, {
+    endpoints,
+    empty: () => ({ ctype: '' }),
+    // A new coupon has no kind yet and runs from three days ago to tomorrow.
+    fresh: () => ({ ctype: '', imgs: [], cstarttime: this.getDate(false), cendtime: this.getDate(true) }),
+    received: (reply) => this.received(reply),
+    rows: { title: (row) => text(row.ctitle), lines: (row) => merchantCouponLines(row, this.app) },
+    // An unlisted coupon is edited, deleted or previewed; an open one ended, its claims shown and, when internal, given.
+    actions: (row, cells) => {
+      const status = code(row.cstatus);
+      const unlisted = status === 0;
+      const open = status === 1;
+      return [
+        cells.edit(),
+        ...(unlisted ? [cells.remove()] : []),
+        ...(open ? [cells.status('终止', '2')] : []),
+        ...(unlisted ? [cells.publish()] : []),
+        ...(open ? [rowAction<CouponRecord>('领取列表', 'gold', (row) => this.setTab('userlist', row.pkid))] : []),
+        ...(open && row.ctype === 'inner' ? [rowAction<CouponRecord>('赠送', 'teal', (row) => this.setTab('giveaway', row.pkid))] : []),
+      ];
+    },
+    form: {
+      fields: () => this.fields(),
+      rules: () => {
+        const kind = this.kind();
+        return Object.hasOwn(kindRules, kind) ? [...commonRules, kindRules[kind]] : commonRules;
+      },
+      // Until a kind is chosen the form offers only the kind choice and "返回".
+      showsSubmit: () => this.kind() !== '',
+    },
+    pictures: { imageType: 'coupon', imageCount: 9 },
+    deals: 'step',
+    preview: () => this.renderPreview(),
+  });
+  private readonly claims = new PagedList<MyCouponRecord>(
+    this,
+    { endpoint: () => claimsEndpoint, fields: () => ({ id: this.data.couponid }) },
+    { read: () => this.data.claims, write: (claims) => this.setData({ claims }) },
+  );
+
+  protected steps() {
+    return {
+      ...this.parts.steps(),
+      userlist: { enter: (key: unknown) => this.showClaims(key), render: () => this.renderClaims(), reachBottom: () => this.claims.next() },
+      giveaway: { enter: (key: unknown) => this.setData({ couponid: key as string | number }), render: () => this.renderGiveaway() },
+    };
   }
 
-  emptyRecord(): CouponRecord {
-    return { ctype: '' };
+  /** There is no "发布" tab: a coupon is previewed from its row. */
+  tabs() {
+    return this.parts.tabs({ picturesTab: 'saved', publishTab: false });
+  }
+
+  setTab(step: Step, key: unknown = 0): void {
+    const cleared = step === 'list' && this.claimsShown;
+    if (cleared) {
+      this.claimsShown = false;
+      this.setData({ listData: [] });
+    }
+    super.setTab(step, key);
   }
 
   /** Tomorrow, or three days before today, as a picker date. */
@@ -73,36 +137,26 @@ export class CouponManageScreen extends ManageScreen<CouponRecord, CouponManageD
     return daysFrom(this.services.clock.now(), forward ? 1 : -3);
   }
 
-  /** A new coupon has no kind yet and runs from three days ago to tomorrow. */
-  protected newRecord(): CouponRecord {
-    return { ctype: '', imgs: [], cstarttime: this.getDate(false), cendtime: this.getDate(true) };
-  }
-
   /** Every detail reply brings the merchant's flags and renews the date bounds; a loaded coupon's commission starts from its deduction. */
-  protected received(reply: ApiReply): void {
+  private received(reply: ApiReply): void {
     this.setData({ merchantinfo: record<MerchantFlags>(reply.merchantinfo) ?? {}, startDate: this.getDate(false), startDate2: this.getDate(true) });
     const info = this.data.info;
-    if (savedKey(info.pkid)) this.form.set({ cbrokerage: info.cdeductiontotal });
+    if (savedKey(info.pkid)) this.parts.editor.form.set({ cbrokerage: info.cdeductiontotal });
   }
 
   bindStartDate(date: string): void {
-    this.form.set({ cstarttime: date });
+    this.parts.editor.form.set({ cstarttime: date });
   }
 
   bindEndDate(date: string): void {
-    this.form.set({ cendtime: date });
+    this.parts.editor.form.set({ cendtime: date });
   }
 
   private kind(): string {
     return text(this.data.info.ctype);
   }
 
-  /** Until a kind is chosen the form offers only the kind choice and "返回". */
-  protected showsSubmit(): boolean {
-    return this.kind() !== '';
-  }
-
-  fields(): FieldSpec[] {
+  private fields(): FieldSpec[] {
     const data = this.data;
     const kind = this.kind();
     const kinds = code(data.merchantinfo.chasmarket) === 1 ? type_coupon2 : type_coupon1;
@@ -127,7 +181,7 @@ export class CouponManageScreen extends ManageScreen<CouponRecord, CouponManageD
       field.date('cstarttime', '开始时间：', { start: data.startDate, format: this.day, sends: false }),
       field.date('cendtime', '结束时间：', { start: data.startDate2, format: this.day, sends: false }),
       field.text('caddress', '兑换地址：', { placeholder: '请输入兑换地址', required: true }),
-      ...this.contactChoice().map((entry) => (entry.control === 'custom' ? { ...entry, required: true } : entry)),
+      ...this.parts.editor.contactChoice().map((entry) => (entry.control === 'custom' ? { ...entry, required: true } : entry)),
       field.textarea('ccontent', '优惠券描述：', { placeholder: '请输入优惠券描述', hint: '优惠券内容，如：满50减5元现金优惠券；或 领券赠送一杯奶茶等' }),
     ];
   }
@@ -135,75 +189,11 @@ export class CouponManageScreen extends ManageScreen<CouponRecord, CouponManageD
   /** A held day through the date filter. */
   private readonly day = (value: unknown): string => dateText(this.app, value);
 
-  rowTitle(row: CouponRecord): string {
-    return text(row.ctitle);
-  }
-
-  rowLines(row: CouponRecord) {
-    return merchantCouponLines(row, this.app);
-  }
-
-  /** An unlisted coupon is edited, deleted or previewed; an open one ended, its claims shown and, when internal, given. */
-  rowActions(row: CouponRecord): ActionCell[] {
-    const status = code(row.cstatus);
-    const unlisted = status === 0;
-    const open = status === 1;
-    return [
-      cells.edit(),
-      ...(unlisted ? [cells.remove()] : []),
-      ...(open ? [cells.status('终止', '2')] : []),
-      ...(unlisted ? [cells.publish()] : []),
-      ...(open ? [cells.call('领取列表', 'showClaims', 'gold')] : []),
-      ...(open && row.ctype === 'inner' ? [cells.call('赠送', 'showGiveaway', 'teal')] : []),
-    ];
-  }
-
-  showClaims(row: CouponRecord): void {
-    this.setTab('userlist', row.pkid);
-  }
-
-  showGiveaway(row: CouponRecord): void {
-    this.setTab('giveaway', row.pkid);
-  }
-
-  // Steps
-
-  setTab(step: Step, key: unknown = 0): void {
-    if (step === 'userlist') {
-      // The claims take the list's place; until their first page comes, no coupon row stands in for one.
-      this.claimsHeld = true;
-      this.setData({ showType: step, couponid: key as string | number, listData: [], ...reloadFields(true), loadfailed: false });
-      this.getUserlist();
-      return;
-    }
-    if (step === 'giveaway') {
-      this.setData({ showType: step, couponid: key as string | number });
-      return;
-    }
-    if (step === 'list' && this.claimsHeld) {
-      this.claimsHeld = false;
-      this.setData({ listData: [] });
-    }
-    super.setTab(step, key);
-  }
-
-  /** There is no "发布" tab: a coupon is previewed from its row. */
-  tabs(): TabEntry[] {
-    return super.tabs().filter((tab) => tab.label !== '发布');
-  }
-
-  /** The next page of the claims on the claims step, of the coupons on every other. */
-  onReachBottom(): void {
-    this.setData({ readyloaddata: true });
-    if (this.data.showType === 'userlist') this.getUserlist();
-    else this.getList();
-  }
-
-  /** One page of the claims of the coupon, which the request names by its key. */
-  getUserlist(): void {
-    const query = { pageindex: this.data.pageindex };
-    this.setData({ query });
-    this.app.Page(this, claimsEndpoint, { ...query, id: this.data.couponid });
+  /** The claims of a coupon from their first page; until it comes no claim shows. */
+  private showClaims(key: unknown): void {
+    this.claimsShown = true;
+    this.setData({ couponid: key as string | number, claims: { ...initialListState<MyCouponRecord>(), readyloaddata: true } });
+    this.claims.getList();
   }
 
   /** Gives the coupon to the member whose code is scanned; one scan and its request at a time. */
@@ -231,31 +221,32 @@ export class CouponManageScreen extends ManageScreen<CouponRecord, CouponManageD
   // Drawing
 
   /** The preview before publishing, from which the coupon is published with the number 1. */
-  protected renderPreview() {
+  private renderPreview() {
     const info = this.data.info;
     return (
       <div class="manage__preview">
         <DetailHead title={text(info.ctitle)} banner={<span>{'发布于' + dateText(this.app, info.cmodifytime)}</span>} />
         <FactLines facts={couponPreviewFacts(info, this.app)} />
-        {this.renderPublishing('优惠券描述', '优惠券海报')}
+        <PreviewStory page={this} record={info} descriptionTitle="优惠券描述" postersTitle="优惠券海报" />
+        <PublishButtons onPublish={() => this.parts.deal.value(info.pkid, 1)} onBack={() => this.setTab('list')} />
       </div>
     );
   }
 
-  protected renderStep(step: Step) {
-    if (step === 'giveaway')
-      return (
-        <div class="manage__giveaway">
-          <button class="button button--primary" type="button" onClick={() => this.scanQrCode()}>
-            扫描会员二维码
-          </button>
-        </div>
-      );
-    if (step !== 'userlist') return null;
-    const data = this.data;
+  private renderGiveaway() {
+    return (
+      <div class="manage__giveaway">
+        <button class="button button--primary" type="button" onClick={() => this.scanQrCode()}>
+          扫描会员二维码
+        </button>
+      </div>
+    );
+  }
+
+  private renderClaims() {
     return (
       <div class="manage__list manage__claims">
-        {(data.listData as MyCouponRecord[]).map((row, index) => (
+        {this.data.claims.listData.map((row, index) => (
           <div class="swipe-row" key={index}>
             <div class="swipe-row__title">{text(row.ccoupontitle)}</div>
             <div class="swipe-row__area">
@@ -271,7 +262,7 @@ export class CouponManageScreen extends ManageScreen<CouponRecord, CouponManageD
           </div>
         ))}
         <Divider />
-        <LoadMore status={data.status} failed={data.loadfailed === true} onRetry={() => this.onReachBottom()} />
+        {this.claims.footer()}
       </div>
     );
   }

@@ -1,13 +1,15 @@
 import { houseKind, ownHouseRowLines, ownHouseRowTitle, type HouseKindName } from '../../common/lines/house.ts';
-import type { FormRule } from '../../common/main/formChecker.ts';
 import { code, text } from '../../common/main/reply.ts';
 import { houseAmenities, houseKindChoices } from '../../common/main/tables.ts';
+import { savedKey } from '../../common/records/base.ts';
 import type { HouseRecord } from '../../common/records/house.ts';
 import { field, type FieldSpec } from '../../screens/form/fields.tsx';
 import { pointFields } from '../../screens/form/point.tsx';
-import { cells, type ActionCell } from '../../screens/manage/cells.ts';
-import { endpointFamily, manageData, ManageScreen, savedKey, type ManageData } from '../../screens/manage/ManageScreen.tsx';
 import { contactRule, rule } from '../../screens/form/rules.ts';
+import { endpointFamily, manageData, type ManageData } from '../../screens/manage/data.ts';
+import { ManageScreen } from '../../screens/manage/ManageScreen.tsx';
+import { Publishing } from '../../screens/manage/publishing.ts';
+
 
 /** The price row of the form by kind: a sale price in 10,000 yuan, a monthly rent or a day rent. */
 const priceRows: Readonly<Record<HouseKindName, { label: string; placeholder: string; unit: string }>> = {
@@ -20,16 +22,16 @@ const priceRows: Readonly<Record<HouseKindName, { label: string; placeholder: st
  * The one change of state a row offers, by kind and status: a sale listing goes on sale and comes off again, a
  * rental is let and taken off (a day rental "停租"). Any other pair offers none.
  */
-const stateCells: Readonly<Record<string, ActionCell>> = {
-  'chushou 0': cells.status('出售', '1'),
-  'chushou 1': cells.status('下架', '0', 'gold'),
-  'zulin 0': cells.status('出租', '2'),
-  'zulin 2': cells.status('下架', '0', 'teal'),
-  'duanzu 0': cells.status('出租', '2'),
-  'duanzu 2': cells.status('停租', '0', 'teal'),
+const stateCells: Readonly<Record<string, [label: string, status: string, look: 'orange' | 'gold' | 'teal']>> = {
+  'chushou 0': ['出售', '1', 'orange'],
+  'chushou 1': ['下架', '0', 'gold'],
+  'zulin 0': ['出租', '2', 'orange'],
+  'zulin 2': ['下架', '0', 'teal'],
+  'duanzu 0': ['出租', '2', 'orange'],
+  'duanzu 2': ['停租', '0', 'teal'],
 };
 
-function stateCell(row: HouseRecord): ActionCell | undefined {
+function stateCell(row: HouseRecord): (typeof stateCells)[string] | undefined {
   const pair = text(row.ctype) + ' ' + code(row.cstatus);
   return Object.hasOwn(stateCells, pair) ? stateCells[pair] : undefined;
 }
@@ -40,25 +42,33 @@ function stateCell(row: HouseRecord): ActionCell | undefined {
  * kind. The list keeps its rows when the member goes back to it: only a row action reloads it.
  */
 export class HouseManageScreen extends ManageScreen<HouseRecord> {
-  readonly endpoints = endpointFamily('/user/house/');
   readonly screenClass = 'manage house-manage';
-  readonly listEntry = 'clear';
-  readonly forwardsQuery = true;
-  readonly pictures = { imageType: 'house', imageCount: 20 };
-  data: ManageData<HouseRecord> = manageData<HouseRecord>(this.emptyRecord());
-  readonly rules: readonly FormRule[] = [
-    rule.filled('ctitle', '房屋标题不能为空'),
-    rule.filled('ctypearea1', '区域不能为空'),
-    rule.filled('ctypepurpose', '房屋类型不能为空'),
-    rule.filled('cfinishtype', '装修程度不能为空'),
-    rule.filled('cprice', '请输入房屋价格'),
-    contactRule,
-  ];
+  data: ManageData<HouseRecord> = manageData<HouseRecord>(emptyHouse());
 
-  /** No kind, no amenities, no map point. */
-  emptyRecord(): HouseRecord {
-    return { ctype: '', cbaseinstallation: [], imgs: [] };
-  }
+  protected readonly parts: Publishing<HouseRecord> = new Publishing<HouseRecord>(this, {
+    endpoints: endpointFamily('/user/house/'),
+    empty: emptyHouse,
+    rows: { title: (row) => ownHouseRowTitle(row, this.app), lines: (row) => ownHouseRowLines(row, this.app) },
+    actions: (row, cells) => {
+      const state = stateCell(row);
+      return state ? [cells.edit(), cells.remove(), cells.status(...state)] : [cells.edit(), cells.remove()];
+    },
+    form: {
+      fields: () => this.fields(),
+      rules: () => [
+        rule.filled('ctitle', '房屋标题不能为空'),
+        rule.filled('ctypearea1', '区域不能为空'),
+        rule.filled('ctypepurpose', '房屋类型不能为空'),
+        rule.filled('cfinishtype', '装修程度不能为空'),
+        rule.filled('cprice', '请输入房屋价格'),
+        contactRule,
+      ],
+      // Until a kind is chosen the form is the kind chooser alone, with no submit button.
+      showsSubmit: () => this.hasKind(),
+    },
+    pictures: { imageType: 'house', imageCount: 20 },
+    listEntry: 'clear',
+  });
 
   private hasKind(): boolean {
     return text(this.data.info.ctype) !== '';
@@ -66,12 +76,7 @@ export class HouseManageScreen extends ManageScreen<HouseRecord> {
 
   /** "重新选择": the kind chooser again, for a listing not yet saved. */
   resetType(): void {
-    this.form.set({ ctype: '' });
-  }
-
-  /** Until a kind is chosen the form is the kind chooser alone, with no submit button. */
-  protected showsSubmit(): boolean {
-    return this.hasKind();
+    this.parts.editor.form.set({ ctype: '' });
   }
 
   private kindRow(): FieldSpec {
@@ -89,7 +94,7 @@ export class HouseManageScreen extends ManageScreen<HouseRecord> {
     ));
   }
 
-  fields(): FieldSpec[] {
+  private fields(): FieldSpec[] {
     const head = [field.hidden('pkid'), field.hidden('ctype'), this.kindRow()];
     if (!this.hasKind()) return head;
     const kind = houseKind(this.data.info.ctype);
@@ -112,24 +117,16 @@ export class HouseManageScreen extends ManageScreen<HouseRecord> {
         ? [field.text('ctowards', '朝向：', { placeholder: '请输入房屋朝向', required: true }), field.text('cfloorindex', '楼层：', { placeholder: '请输入楼层' })]
         : []),
       field.text('caddress', '地址：', { placeholder: '请输入地址', required: true }),
-      ...this.contactChoice(),
+      ...this.parts.editor.contactChoice(),
       field.checkbox('cbaseinstallation', '配套设施：', houseAmenities),
       // The map point, with the GPS check beside the picker.
-      ...pointFields(this, this.form, { checksGps: true, classes: { block: 'house-point' } }),
+      ...pointFields(this, this.parts.editor.form, { checksGps: true, classes: { block: 'house-point' } }),
       field.textarea('ccontent', '房源描述：', { placeholder: '请输入房源描述' }),
     ];
   }
+}
 
-  rowTitle(row: HouseRecord): string {
-    return ownHouseRowTitle(row, this.app);
-  }
-
-  rowLines(row: HouseRecord) {
-    return ownHouseRowLines(row, this.app);
-  }
-
-  rowActions(row: HouseRecord): ActionCell[] {
-    const state = stateCell(row);
-    return state ? [cells.edit(), cells.remove(), state] : [cells.edit(), cells.remove()];
-  }
+/** No kind, no amenities, no map point. */
+function emptyHouse(): HouseRecord {
+  return { ctype: '', cbaseinstallation: [], imgs: [] };
 }

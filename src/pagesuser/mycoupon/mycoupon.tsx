@@ -6,8 +6,12 @@ import type { MyCouponRecord } from '../../common/records/coupon.ts';
 import { DetailHead, FactLines, FixedText, StorySections } from '../../components/DetailView.tsx';
 import { FormItem } from '../../components/FormItem.tsx';
 import { QrOverlay } from '../../components/QrOverlay.tsx';
-import { cells, type ActionCell } from '../../screens/manage/cells.ts';
-import { manageData, ManageScreen, type ManageData, type TabEntry } from '../../screens/manage/ManageScreen.tsx';
+import { Deal, rowAction, RowCells, type RowAction } from '../../screens/manage/actions.ts';
+import { manageData, type ManageData, type TabEntry } from '../../screens/manage/data.ts';
+import { HeldRecord } from '../../screens/manage/HeldRecord.ts';
+import { ManageScreen } from '../../screens/manage/ManageScreen.tsx';
+import { listStep } from '../../screens/manage/steps.tsx';
+import { SwipeList } from '../../screens/manage/SwipeList.tsx';
 
 interface MyCouponData extends ManageData<MyCouponRecord> {
   /** The address of the QR picture of the claimed coupon asked for last. */
@@ -17,27 +21,41 @@ interface MyCouponData extends ManageData<MyCouponRecord> {
   time: number;
 }
 
+const emptyClaim = (): MyCouponRecord => ({ ctype: '', imgs: [] });
+
 /**
  * The member's claimed coupons: each can be read, shown as a QR code for the merchant's scanner, given to another
- * member through the scanner, or deleted. The whole screen is one tap area that closes the QR code.
+ * member through the scanner, or deleted; a row action reloads the list and keeps the step. The whole screen is
+ * one tap area that closes the QR code.
  */
 export class MyCouponScreen extends ManageScreen<MyCouponRecord, MyCouponData> {
-  readonly endpoints = { list: '/user/coupon/getmylist', detail: '/user/coupon/getmydetail', submit: '', deal: '/user/coupon/deal' };
   readonly screenClass = 'manage my-coupon';
-  readonly listEntry = 'show';
-  readonly contactNotice = 'never';
-  readonly rowActionEnds = 'step';
-  readonly forwardsQuery = true;
   readonly showsDisclaimer = false;
-  readonly rules = [];
-  data: MyCouponData = { ...manageData<MyCouponRecord>({ ctype: '', imgs: [] }), qrcode: '', showqrcode: false, time: 0 };
+  data: MyCouponData = { ...manageData<MyCouponRecord>(emptyClaim()), qrcode: '', showqrcode: false, time: 0 };
 
-  emptyRecord(): MyCouponRecord {
-    return { ctype: '', imgs: [] };
-  }
+  private readonly record = new HeldRecord<MyCouponRecord>(this, {
+    detail: '/user/coupon/getmydetail',
+    empty: emptyClaim,
+    contactNotice: 'never',
+    received: () => this.setData({ time: Math.floor(this.services.clock.now() / 1000) }),
+  });
+  private readonly list = new SwipeList<MyCouponRecord>(this, {
+    endpoint: '/user/coupon/getmylist',
+    rows: {
+      title: (row) => text(row.ccoupontitle),
+      picture: (row) => this.app.img(row.ccouponimg, '200'),
+      lines: (row) => claimedRowLines(row, this.app),
+      actions: (row) => this.rowActions(row),
+    },
+  });
+  private readonly deal = new Deal<MyCouponRecord>(this, { endpoint: '/user/coupon/deal', ends: 'step', list: this.list, record: this.record });
+  private readonly cells = new RowCells<MyCouponRecord>(this, this.deal);
 
-  protected received(): void {
-    this.setData({ time: Math.floor(this.services.clock.now() / 1000) });
+  protected steps() {
+    return {
+      list: listStep(this.list, this.record, 'show'),
+      detail: { enter: (key: unknown) => this.record.load(key), render: () => this.renderClaim() },
+    };
   }
 
   /** The QR code of a claimed coupon over the whole screen, once the portal has made it. */
@@ -54,41 +72,27 @@ export class MyCouponScreen extends ManageScreen<MyCouponRecord, MyCouponData> {
     this.setData({ showqrcode: false });
   }
 
+  /** The tabs show on the view of a claimed coupon only. */
   tabs(): TabEntry[] {
+    if (this.data.showType !== 'detail') return [];
     return [
       { label: '列表', selected: false, tap: () => this.setTab('list') },
       { label: '查看', selected: true },
     ];
   }
 
-  protected renderTabs() {
-    return this.data.showType === 'detail' ? super.renderTabs() : null;
-  }
-
-  rowTitle(row: MyCouponRecord): string {
-    return text(row.ccoupontitle);
-  }
-
-  rowPicture(row: MyCouponRecord): string {
-    return this.app.img(row.ccouponimg, '200');
-  }
-
-  rowLines(row: MyCouponRecord) {
-    return claimedRowLines(row, this.app);
-  }
-
-  rowActions(row: MyCouponRecord): ActionCell[] {
+  private rowActions(row: MyCouponRecord): RowAction<MyCouponRecord>[] {
+    const cells = this.cells;
     const status = code(row.cstatus);
     return [
       cells.edit('查看'),
       ...(status >= 0 ? [cells.status('删除', -1, 'red')] : []),
-      ...(status === 0 ? [cells.call('二维码', 'getqrcode', 'orange'), cells.call('赠送', 'givecoupon', 'gold')] : []),
+      ...(status === 0 ? [rowAction<MyCouponRecord>('二维码', 'orange', (row) => this.getqrcode(row)), rowAction<MyCouponRecord>('赠送', 'gold', (row) => this.givecoupon(row))] : []),
     ];
   }
 
   /** The read-only view of a claimed coupon. */
-  protected renderCurrentStep() {
-    if (this.data.showType !== 'detail') return super.renderCurrentStep();
+  private renderClaim() {
     const data = this.data;
     const info = data.info;
     const status = claimStatusText(info, data.time);

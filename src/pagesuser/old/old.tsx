@@ -1,36 +1,36 @@
 import { dateText } from '../../common/lines/facts.ts';
 import { ownOldRowTitle } from '../../common/lines/old.ts';
-import type { FormRule } from '../../common/main/formChecker.ts';
 import { code, text } from '../../common/main/reply.ts';
 import type { OldRecord } from '../../common/records/old.ts';
 import { field, type FieldSpec } from '../../screens/form/fields.tsx';
-import { cells, type ActionCell } from '../../screens/manage/cells.ts';
-import { endpointFamily, manageData, ManageScreen, type ManageData } from '../../screens/manage/ManageScreen.tsx';
 import { contactRule, rule } from '../../screens/form/rules.ts';
+import { endpointFamily, manageData, type ManageData } from '../../screens/manage/data.ts';
+import { ManageScreen } from '../../screens/manage/ManageScreen.tsx';
+import { Publishing } from '../../screens/manage/publishing.ts';
 
 /** The member's second-hand goods: offered for sale, marked sold, deleted. */
 export class OldManageScreen extends ManageScreen<OldRecord> {
-  readonly endpoints = endpointFamily('/user/old/');
   readonly screenClass = 'manage old-manage';
-  readonly pictures = { imageType: 'old', imageCount: 9 };
-  data: ManageData<OldRecord> = manageData<OldRecord>(this.emptyRecord());
-  readonly rules: readonly FormRule[] = [
-    rule.length('ctitle', '1,', '旧物标题不能为空'),
-    rule.filled('ctype', '旧物分类不能为空'),
-    rule.length('cprice', '1,', '请输入旧物价格'),
-    contactRule,
-  ];
+  data: ManageData<OldRecord> = manageData<OldRecord>({ imgs: [] });
+  protected readonly parts: Publishing<OldRecord> = new Publishing<OldRecord>(this, {
+    endpoints: endpointFamily('/user/old/'),
+    empty: () => ({ imgs: [] }),
+    // A new item has no category yet and both prices at 0 (a price when new of 0 means unknown).
+    fresh: () => ({ imgs: [], cprice: 0, cmarketprice: 0 }),
+    rows: {
+      title: (row) => ownOldRowTitle(row),
+      lines: (row) => ['状态：' + this.app.status(row.cstatus, 'old'), '售价：' + text(row.cprice), '交易地址：' + text(row.caddress), '更新时间：' + dateText(this.app, row.cmodifytime)],
+    },
+    // An item for sale can be edited, deleted or marked sold; a sold or cancelled one only deleted.
+    actions: (row, cells) => (code(row.cstatus) === 0 ? [cells.edit(), cells.remove(), cells.status('已卖出', '2')] : [cells.remove()]),
+    form: {
+      fields: () => this.fields(),
+      rules: () => [rule.length('ctitle', '1,', '旧物标题不能为空'), rule.filled('ctype', '旧物分类不能为空'), rule.length('cprice', '1,', '请输入旧物价格'), contactRule],
+    },
+    pictures: { imageType: 'old', imageCount: 9 },
+  });
 
-  emptyRecord(): OldRecord {
-    return { imgs: [] };
-  }
-
-  /** A new item has no category yet and both prices at 0 (a price when new of 0 means unknown). */
-  protected newRecord(): OldRecord {
-    return { imgs: [], cprice: 0, cmarketprice: 0 };
-  }
-
-  fields(): FieldSpec[] {
+  private fields(): FieldSpec[] {
     const app = this.app;
     return [
       field.hidden('pkid'),
@@ -40,21 +40,8 @@ export class OldManageScreen extends ManageScreen<OldRecord> {
       field.number('cprice', '售价：', { placeholder: '请输入旧物售价', unit: '元', required: true }),
       field.number('cmarketprice', '原价：', { placeholder: '请输入旧物原价', unit: '元', hint: '如果不确定旧物原件，可以为0，标识未知' }),
       field.text('caddress', '地址：', { placeholder: '请输入交易地址' }),
-      ...this.contactChoice(),
+      ...this.parts.editor.contactChoice(),
       field.textarea('ccontent', '旧物描述：', { placeholder: '请输入旧物描述' }),
     ];
-  }
-
-  rowTitle(row: OldRecord): string {
-    return ownOldRowTitle(row);
-  }
-
-  rowLines(row: OldRecord) {
-    return ['状态：' + this.app.status(row.cstatus, 'old'), '售价：' + text(row.cprice), '交易地址：' + text(row.caddress), '更新时间：' + dateText(this.app, row.cmodifytime)];
-  }
-
-  /** An item for sale can be edited, deleted or marked sold; a sold or cancelled one only deleted. */
-  rowActions(row: OldRecord): ActionCell[] {
-    return code(row.cstatus) === 0 ? [cells.edit(), cells.remove(), cells.status('已卖出', '2')] : [cells.remove()];
   }
 }

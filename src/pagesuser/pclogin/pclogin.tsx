@@ -17,7 +17,6 @@ export class PcLoginScreen extends KitScreen<PcLoginData> {
   data: PcLoginData = { logincode: '' };
 
   onLoad(_query: Query): void {
-    if (this.app.Login(this)) return;
     this.refreshlogincode();
   }
 

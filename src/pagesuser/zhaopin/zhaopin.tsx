@@ -1,12 +1,13 @@
 import { zhaopinManageLines } from '../../common/lines/zhaopin.ts';
-import type { FormRule } from '../../common/main/formChecker.ts';
 import { code, text } from '../../common/main/reply.ts';
 import { TYPE_WORK, type OptionRow } from '../../common/main/tables.ts';
 import type { ZhaopinRecord } from '../../common/records/zhaopin.ts';
 import { field, type FieldSpec } from '../../screens/form/fields.tsx';
-import { cells, type ActionCell } from '../../screens/manage/cells.ts';
-import { endpointFamily, manageData, ManageScreen, type ManageData } from '../../screens/manage/ManageScreen.tsx';
 import { contactRule, rule } from '../../screens/form/rules.ts';
+import { endpointFamily, manageData, type ManageData } from '../../screens/manage/data.ts';
+import { ManageScreen } from '../../screens/manage/ManageScreen.tsx';
+import { noPicture } from '../../screens/manage/SwipeList.tsx';
+import { Publishing } from '../../screens/manage/publishing.ts';
 
 /** The sex requirement, stored as its word. */
 export const sex: readonly OptionRow[] = ['不限', '男', '女'].map((label) => ({ value: label, label }));
@@ -23,24 +24,33 @@ export const validate: readonly OptionRow[] = [
 
 /** The merchant's job offers: written, published, ended and deleted here; they carry no pictures. */
 export class ZhaopinManageScreen extends ManageScreen<ZhaopinRecord> {
-  readonly endpoints = endpointFamily('/user/zhaopin/');
   readonly screenClass = 'manage zhaopin-manage';
-  readonly afterSave = 'form';
-  readonly submitText = '提交';
   data: ManageData<ZhaopinRecord> = manageData<ZhaopinRecord>({});
-  readonly rules: readonly FormRule[] = [
-    rule.length('ctitle', '1,', '招聘标题不能为空'),
-    rule.filled('ctype', '招聘分类不能为空'),
-    rule.filled('cvalidtime', '有效期不能为空'),
-    rule.filled('cworkaddress', '工作地点不能为空'),
-    contactRule,
-  ];
 
-  emptyRecord(): ZhaopinRecord {
-    return {};
-  }
+  protected readonly parts: Publishing<ZhaopinRecord> = new Publishing<ZhaopinRecord>(this, {
+    endpoints: endpointFamily('/user/zhaopin/'),
+    empty: () => ({}),
+    rows: { title: (row) => text(row.ctitle), picture: noPicture, lines: (row) => zhaopinManageLines(row, this.app) },
+    // A new offer is published, a hiring one ended; any offer can be edited or deleted.
+    actions: (row, cells) => {
+      const status = code(row.cstatus);
+      return [cells.edit(), cells.remove(), ...(status === 0 ? [cells.status('发布', '1', 'gold')] : []), ...(status === 1 ? [cells.status('结束', '2')] : [])];
+    },
+    form: {
+      fields: () => this.fields(),
+      rules: () => [
+        rule.length('ctitle', '1,', '招聘标题不能为空'),
+        rule.filled('ctype', '招聘分类不能为空'),
+        rule.filled('cvalidtime', '有效期不能为空'),
+        rule.filled('cworkaddress', '工作地点不能为空'),
+        contactRule,
+      ],
+      afterSave: 'form',
+      submitText: '提交',
+    },
+  });
 
-  fields(): FieldSpec[] {
+  private fields(): FieldSpec[] {
     return [
       field.hidden('pkid'),
       field.text('ctitle', '标题：', { placeholder: '请输入招聘标题', required: true }),
@@ -53,31 +63,8 @@ export class ZhaopinManageScreen extends ManageScreen<ZhaopinRecord> {
       field.text('ceducation', '学历要求：', { placeholder: '请输入学历要求', hint: '不填表示无要求' }),
       field.text('cworkyear', '工作经验：', { placeholder: '请输入工作经验要求', hint: '不填表示无要求' }),
       field.text('cworkaddress', '工作地点：', { placeholder: '请输入工作地点' }),
-      ...this.contactChoice(),
+      ...this.parts.editor.contactChoice(),
       field.textarea('ccontent', '招聘描述：', { placeholder: '请输入招聘描述' }),
-    ];
-  }
-
-  rowTitle(row: ZhaopinRecord): string {
-    return text(row.ctitle);
-  }
-
-  rowPicture(): undefined {
-    return undefined;
-  }
-
-  rowLines(row: ZhaopinRecord) {
-    return zhaopinManageLines(row, this.app);
-  }
-
-  /** A new offer is published, a hiring one ended; any offer can be edited or deleted. */
-  rowActions(row: ZhaopinRecord): ActionCell[] {
-    const status = code(row.cstatus);
-    return [
-      cells.edit(),
-      cells.remove(),
-      ...(status === 0 ? [cells.status('发布', '1', 'gold')] : []),
-      ...(status === 1 ? [cells.status('结束', '2')] : []),
     ];
   }
 }

@@ -1,18 +1,13 @@
 import type { ComponentChildren } from 'preact';
 import { Divider } from '../../components/Divider.tsx';
-import type { Query } from '../../platform/types.ts';
 import { KitScreen } from '../KitScreen.tsx';
-import { consoleAdmits } from './gate.ts';
 
-/** A console screen: past the console's password it shows its content under a divider; it reads no route query. */
+/**
+ * A console screen: its content under a divider; it reads no route query. The route table's console gate lets it
+ * load only past the console's password.
+ */
 export abstract class ConsoleScreen extends KitScreen<Record<string, never>> {
   data: Record<string, never> = {};
-  /** Whether the console's password let the administrator in. */
-  protected admitted = false;
-
-  onLoad(_query: Query): void {
-    this.admitted = consoleAdmits(this);
-  }
 
   /** The screen's content under the divider. */
   protected content(): ComponentChildren {
@@ -23,7 +18,7 @@ export abstract class ConsoleScreen extends KitScreen<Record<string, never>> {
     return (
       <>
         <Divider />
-        {this.admitted ? this.content() : null}
+        {this.content()}
       </>
     );
   }

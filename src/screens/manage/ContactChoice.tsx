@@ -1,13 +1,8 @@
 import { text } from '../../common/main/reply.ts';
+import { sameKey } from '../../common/records/base.ts';
 import type { LinkinfoRecord } from '../../common/records/linkinfo.ts';
 import type { FormBinding } from '../form/binding.ts';
 import { field, type FieldSpec } from '../form/fields.tsx';
-
-/** Keys compare loosely: the text and the number of the same digits are the same key. */
-export function sameKey(a: unknown, b: unknown): boolean {
-  const left = text(a);
-  return left !== '' && left === text(b);
-}
 
 /**
  * The contact of a publishing form: a radio group of the member's contact entries, each as its name and its phone

@@ -8,7 +8,7 @@ import { code, text, type ApiReply } from '../../common/main/reply.ts';
 import { RichText } from '../../platform/controls/RichText.tsx';
 import type { Query } from '../../platform/types.ts';
 import { KitScreen } from '../KitScreen.tsx';
-import { forwardedQuery, withheldKeys } from '../manage/query.ts';
+import { forwardedQuery, withheldKeys } from '../../common/main/query.ts';
 
 /** The request of a scanner: the route's keys, who scans, and the last code read. */
 export interface QrcodeQuery {
@@ -90,7 +90,6 @@ export abstract class ScannerScreen<D extends ScanFields = ScanFields> extends K
   private readonly question = new CodeQuestion();
 
   onLoad(query: Query): void {
-    if (this.app.Login(this)) return;
     this.setData({ query: { ...forwardedQuery(query, scannerWithheld), usertype: this.usertype } } as Partial<D>);
     this.loaded();
   }

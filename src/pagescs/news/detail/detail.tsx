@@ -3,6 +3,7 @@ import { record, text } from '../../../common/main/reply.ts';
 import type { NewsRecord } from '../../../common/records/news.ts';
 import { RichText } from '../../../platform/controls/RichText.tsx';
 import type { Query } from '../../../platform/types.ts';
+import { forwardedQuery } from '../../../common/main/query.ts';
 import { KitScreen } from '../../../screens/KitScreen.tsx';
 
 interface NewsDetailData {
@@ -16,7 +17,7 @@ export class NewsDetailScreen extends KitScreen<NewsDetailData> {
   data: NewsDetailData = { info: {} };
 
   onLoad(query: Query): void {
-    this.app.postData(this, '/news/detail', { ...query }, (reply) => {
+    this.app.postData(this, '/news/detail', forwardedQuery(query), (reply) => {
       const info = record<NewsRecord>(reply.info);
       if (info) this.setData({ info });
     });

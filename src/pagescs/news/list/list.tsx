@@ -14,7 +14,7 @@ export class NewsListScreen extends ListScreen<NewsRecord> {
   data: ListData<NewsRecord> = listData<NewsRecord>();
 
   protected listQuery(query: Query) {
-    return newsListQuery(query ?? {});
+    return newsListQuery(super.listQuery(query));
   }
 
   renderRow(row: NewsRecord) {

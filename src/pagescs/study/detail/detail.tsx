@@ -4,7 +4,7 @@ import { record, text, type ApiReply } from '../../../common/main/reply.ts';
 import { RichText } from '../../../platform/controls/RichText.tsx';
 import { Slider } from '../../../platform/controls/Slider.tsx';
 import type { Query } from '../../../platform/types.ts';
-import { ListFooter, ListScreen, type ListData } from '../../../screens/list.tsx';
+import { ListScreen, type ListData } from '../../../screens/list.tsx';
 import { addChapters, BookSession, emptyProgress, playerState, resumeBook, setPlaying, startChapter, type AudioProgress } from '../playback.ts';
 import { bandPicture, studyShare, type StudyBookRecord, type StudyChapterRecord } from '../study.ts';
 
@@ -123,7 +123,7 @@ export class StudyDetailScreen extends ListScreen<StudyChapterRecord, PlayerData
         <div class="study-player__band" style={{ backgroundImage: 'url(' + JSON.stringify(picture) + ')' }} />
         <RichText class="study-player__content" html={data.info.ccontent} />
         <div class="study-player__chapters">{this.renderRows(data.listData)}</div>
-        <ListFooter page={this} />
+        {this.list.footer()}
       </>
     );
   }

@@ -18,7 +18,7 @@ export class BianminListScreen extends ListScreen<BianminRecord> {
     const titles = bianminTitles(query?.type);
     this.setTitle(titles.bar);
     this.setData({ s_pagetype: titles.s_pagetype, s_title: titles.s_title });
-    return { ...(query ?? {}) };
+    return super.listQuery(query);
   }
 
   renderRow(row: BianminRecord, index: number) {

@@ -28,7 +28,6 @@ export class CouponDetailScreen extends DetailScreen<CouponRecord, CouponDetailD
   data: CouponDetailData = { ...detailData<CouponRecord>('active', '商家活动'), ...mapFields(), id: 0, time: 0, qrcode: '' };
 
   onLoad(query: Query): void {
-    if (this.app.Login(this)) return;
     this.setData({ id: query?.id ?? '' });
     this.getDetail();
   }

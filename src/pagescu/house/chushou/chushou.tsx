@@ -1,8 +1,4 @@
 import { houseKinds } from '../../../common/lines/house.ts';
-import { HouseListScreen } from '../list.tsx';
+import { houseListScreen } from '../list.tsx';
 
-export class ChushouScreen extends HouseListScreen {
-  constructor() {
-    super(houseKinds.chushou);
-  }
-}
+export const ChushouScreen = houseListScreen(houseKinds.chushou);

@@ -1,8 +1,4 @@
 import { houseKinds } from '../../../common/lines/house.ts';
-import { HouseListScreen } from '../list.tsx';
+import { houseListScreen } from '../list.tsx';
 
-export class DuanzuScreen extends HouseListScreen {
-  constructor() {
-    super(houseKinds.duanzu);
-  }
-}
+export const DuanzuScreen = houseListScreen(houseKinds.duanzu);

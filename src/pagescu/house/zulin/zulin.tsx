@@ -1,8 +1,4 @@
 import { houseKinds } from '../../../common/lines/house.ts';
-import { HouseListScreen } from '../list.tsx';
+import { houseListScreen } from '../list.tsx';
 
-export class ZulinScreen extends HouseListScreen {
-  constructor() {
-    super(houseKinds.zulin);
-  }
-}
+export const ZulinScreen = houseListScreen(houseKinds.zulin);

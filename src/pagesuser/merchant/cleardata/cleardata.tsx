@@ -9,10 +9,6 @@ export class ClearDataScreen extends KitScreen<object> {
   readonly screenClass = 'clear-data';
   data = {};
 
-  onLoad(): void {
-    this.app.Login(this);
-  }
-
   /** The request service's own handling of the reply, with the button held until it is done. */
   private readonly clear: Submit = (page, endpoint, fields, _onDone, options) => this.app.postData(page, endpoint, fields, undefined, undefined, options);
 

@@ -27,7 +27,6 @@ export class MerchantApplicationScreen extends KitScreen<ApplicationData> {
   private readonly newest = new Newest();
 
   onLoad(): void {
-    if (this.app.Login(this)) return;
     this.getInfo();
   }
 

@@ -1,14 +1,17 @@
 import { dateText } from '../../../common/lines/facts.ts';
 import { heldRights, staffRights, staffRole } from '../../../common/lines/merchant.ts';
 import { text, type ApiReply } from '../../../common/main/reply.ts';
-import type { RequestOptions } from '../../../common/main/request.ts';
+import { sameKey } from '../../../common/records/base.ts';
 import type { StaffRecord } from '../../../common/records/merchant.ts';
 import { FormItem } from '../../../components/FormItem.tsx';
-import { field, type FieldSpec } from '../../../screens/form/fields.tsx';
-import { FormView } from '../../../screens/form/FormView.tsx';
-import { cells, type ActionCell } from '../../../screens/manage/cells.ts';
-import { sameKey } from '../../../screens/manage/ContactChoice.tsx';
-import { manageData, ManageScreen, type ManageData, type Step, type TabEntry } from '../../../screens/manage/ManageScreen.tsx';
+import { field } from '../../../screens/form/fields.tsx';
+import { Deal, rowAction, RowCells, type RowAction } from '../../../screens/manage/actions.ts';
+import { manageData, type ManageData, type Step, type TabEntry } from '../../../screens/manage/data.ts';
+import { HeldRecord } from '../../../screens/manage/HeldRecord.ts';
+import { ManageScreen } from '../../../screens/manage/ManageScreen.tsx';
+import { RecordEditor } from '../../../screens/manage/RecordEditor.tsx';
+import { listStep } from '../../../screens/manage/steps.tsx';
+import { SwipeList } from '../../../screens/manage/SwipeList.tsx';
 import { actionable, CodeQuestion, readCode, ScanButton } from '../../../screens/qr/ScannerScreen.tsx';
 
 interface StaffData extends ManageData<StaffRecord> {
@@ -28,44 +31,84 @@ export function newStaff(reply: ApiReply): StaffRecord | undefined {
   return { pkid: '', cuserid, cright: [], ccontent: '' };
 }
 
+const emptyStaff = (): StaffRecord => ({ cright: [] });
+
 /** The merchant's staff: who works for the merchant, what each may do, and adding a member by their own QR code. */
 export class StaffScreen extends ManageScreen<StaffRecord, StaffData> {
-  readonly endpoints = { list: '/user/merchant/stafflist', submit: '/user/merchant/staffsubmitdata', deal: '/user/merchant/staffdeal' };
   readonly screenClass = 'manage staff';
-  readonly announcePass = false;
-  readonly submitText = '提交';
-  readonly rules = [];
-  data: StaffData = { ...manageData<StaffRecord>(this.emptyRecord()), qrcodecontent: '', showqrcontent: false };
+  data: StaffData = { ...manageData<StaffRecord>(emptyStaff()), qrcodecontent: '', showqrcontent: false };
   private readonly question = new CodeQuestion();
 
-  emptyRecord(): StaffRecord {
-    return { cright: [] };
+  /** Rows come with the list; the rights form edits a row, not a record asked for. */
+  private readonly record = new HeldRecord<StaffRecord>(this, { empty: emptyStaff });
+  private readonly list = new SwipeList<StaffRecord>(this, {
+    endpoint: '/user/merchant/stafflist',
+    rows: {
+      title: (row) => text(row.ctag),
+      lines: (row) => ['昵称：' + text(row.cnickname), '角色：' + staffRole(row), '添加时间：' + dateText(this.app, row.cmodifytime)],
+      actions: (): RowAction<StaffRecord>[] => [rowAction<StaffRecord>('权限', 'blue', (row) => this.setTab('right', row.pkid)), this.cells.remove()],
+    },
+  });
+  private readonly deal = new Deal<StaffRecord>(this, { endpoint: '/user/merchant/staffdeal', ends: 'list', list: this.list, record: this.record });
+  private readonly cells = new RowCells<StaffRecord>(this, this.deal);
+  private readonly editor = new RecordEditor<StaffRecord>(this, this.record, {
+    submit: '/user/merchant/staffsubmitdata',
+    fields: () => [field.hidden('pkid'), field.hidden('cuserid'), field.checkbox('cright', '员工权限：', staffRights), field.textarea('ccontent', '备注：', { placeholder: '请输入备注' })],
+    rules: () => [],
+    afterSave: 'stay',
+    announcePass: false,
+    submitText: '提交',
+    // The rights go out as the list of ticked keys, an empty list when none is ticked.
+    prepare: (values) => ({ ...values, cright: heldRights(values.cright) }),
+  });
+
+  protected steps() {
+    const list = listStep(this.list, this.record, 'reload');
+    return {
+      list: {
+        ...list,
+        enter: (key: unknown) => {
+          this.question.retire();
+          this.setData({ qrcodecontent: '', showqrcontent: false });
+          list.enter?.(key);
+        },
+      },
+      // "新增": the scan of the future employee's code, and the rights form once a member's code is read.
+      detail: {
+        render: () => (
+          <>
+            {this.renderScan()}
+            {this.data.showqrcontent ? this.editor.view('manage__form staff__rights', false) : null}
+            {this.renderBack()}
+          </>
+        ),
+      },
+      right: {
+        enter: (key: unknown) => this.showRights(key),
+        render: () => (
+          <>
+            {this.editor.view('manage__form staff__rights', false)}
+            {this.renderBack()}
+          </>
+        ),
+      },
+    };
   }
 
-  setTab(step: Step, key: unknown = 0): void {
-    if (step === 'right' || step === 'detail') {
-      this.setData({ showType: step });
-      if (step === 'right') this.getInfo(key);
-      return;
-    }
-    if (step === 'list') {
-      this.question.retire();
-      this.setData({ qrcodecontent: '', showqrcontent: false });
-    }
-    super.setTab(step, key);
+  tabs(): TabEntry[] {
+    const step: Step = this.data.showType;
+    const list: TabEntry = { label: '列表', selected: step === 'list', tap: () => this.setTab('list') };
+    if (step === 'right') return [list, { label: '权限', selected: true }];
+    return [list, { label: '新增', selected: step === 'detail', tap: () => this.setTab('detail', 0) }];
   }
 
   /**
    * The listed row for the rights form, without a request. The form edits its own copy, so ticking boxes leaves
    * the listed row as the portal gave it.
    */
-  getInfo(key: unknown): void {
+  private showRights(key: unknown): void {
     const row = this.data.listData.find((candidate) => sameKey(candidate.pkid, key));
-    this.setData({ info: row ? { ...row, cright: heldRights(row.cright) } : this.emptyRecord() });
-  }
-
-  showRights(row: StaffRecord): void {
-    this.setTab('right', row.pkid);
+    this.setData({ info: row ? { ...row, cright: heldRights(row.cright) } : emptyStaff() });
   }
 
   /** Reads a future employee's own member code and asks the portal who it is. */
@@ -73,46 +116,9 @@ export class StaffScreen extends ManageScreen<StaffRecord, StaffData> {
     readCode(this, (read) => {
       this.question.ask(this, { usertype: 'merchant', controltype: 'addstaff', qrcode: read }, (reply) => {
         const staff = newStaff(reply);
-        this.setData({ qrcodecontent: text(reply.content), showqrcontent: staff !== undefined, info: staff ?? this.emptyRecord() });
+        this.setData({ qrcodecontent: text(reply.content), showqrcontent: staff !== undefined, info: staff ?? emptyStaff() });
       });
     });
-  }
-
-  fields(): FieldSpec[] {
-    return [
-      field.hidden('pkid'),
-      field.hidden('cuserid'),
-      field.checkbox('cright', '员工权限：', staffRights),
-      field.textarea('ccontent', '备注：', { placeholder: '请输入备注' }),
-    ];
-  }
-
-  /** The rights go out as the list of ticked keys, an empty list when none is ticked; the portal's answer takes its ordinary course. */
-  protected save(values: Record<string, unknown>, options: RequestOptions): void {
-    this.app.postData(this, this.endpoints.submit, { ...values, cright: heldRights(values.cright) }, undefined, undefined, options);
-  }
-
-  rowTitle(row: StaffRecord): string {
-    return text(row.ctag);
-  }
-
-  rowLines(row: StaffRecord): string[] {
-    return ['昵称：' + text(row.cnickname), '角色：' + staffRole(row), '添加时间：' + dateText(this.app, row.cmodifytime)];
-  }
-
-  rowActions(): ActionCell[] {
-    return [cells.call('权限', 'showRights', 'blue'), cells.remove()];
-  }
-
-  tabs(): TabEntry[] {
-    const step = this.data.showType;
-    const list: TabEntry = { label: '列表', selected: step === 'list', tap: () => this.setTab('list') };
-    if (step === 'right') return [list, { label: '权限', selected: true }];
-    return [list, { label: '新增', selected: step === 'detail', tap: () => this.setTab('detail', 0) }];
-  }
-
-  private renderRights() {
-    return <FormView class="manage__form staff__rights" fields={this.fields()} binding={this.form} submitText={this.submitText} onSubmit={() => this.formSubmit()} />;
   }
 
   private renderBack() {
@@ -125,8 +131,7 @@ export class StaffScreen extends ManageScreen<StaffRecord, StaffData> {
     );
   }
 
-  /** The "新增" step: the scan of the future employee's code and what the portal says of it. */
-  protected renderAboveForm() {
+  private renderScan() {
     return (
       <div class="staff__scan">
         <ScanButton onScan={() => this.scanqrcode()} />
@@ -136,25 +141,6 @@ export class StaffScreen extends ManageScreen<StaffRecord, StaffData> {
           <div class="staff__content">{this.data.qrcodecontent}</div>
         </div>
       </div>
-    );
-  }
-
-  protected renderForm() {
-    return (
-      <>
-        {this.data.showqrcontent ? this.renderRights() : null}
-        {this.renderBack()}
-      </>
-    );
-  }
-
-  protected renderStep(step: Step) {
-    if (step !== 'right') return null;
-    return (
-      <>
-        {this.renderRights()}
-        {this.renderBack()}
-      </>
     );
   }
 }

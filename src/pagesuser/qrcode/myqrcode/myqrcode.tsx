@@ -16,7 +16,6 @@ export class MyQrcodeScreen extends KitScreen<MyQrcodeData> {
   data: MyQrcodeData = { qrcode: '', qrtype: 'userinfo' };
 
   onLoad(_query: Query): void {
-    if (this.app.Login(this)) return;
     this.app.postData(this, '/user/qrcode/index?qrtype=' + this.data.qrtype, {}, (reply) => this.setData({ qrcode: text(reply.src) }));
   }
 

@@ -1,33 +1,38 @@
-import type { FormRule } from '../../../common/main/formChecker.ts';
+import { routeTo } from '../../../common/main/routes.ts';
 import type { ProfileRecord } from '../../../common/records/member.ts';
-import { field, type FieldSpec } from '../../../screens/form/fields.tsx';
-import { manageData, ManageScreen, type ManageData, type Step, type TabEntry } from '../../../screens/manage/ManageScreen.tsx';
+import { field } from '../../../screens/form/fields.tsx';
 import { rule } from '../../../screens/form/rules.ts';
+import { manageData, type ManageData, type TabEntry } from '../../../screens/manage/data.ts';
+import { HeldRecord } from '../../../screens/manage/HeldRecord.ts';
+import { ManageScreen } from '../../../screens/manage/ManageScreen.tsx';
+import { PictureStep } from '../../../screens/manage/PictureStep.tsx';
+import { RecordEditor } from '../../../screens/manage/RecordEditor.tsx';
+import { formStep, picturesStep } from '../../../screens/manage/steps.tsx';
 
-/** The member's nickname and picture; the member center home shows them once it loads again. */
+const submitEndpoint = '/user/userinfo/submitdata';
+
+/**
+ * The member's nickname and picture; the member center home shows them once it loads again. The two steps show the
+ * profile as loaded; switching between them asks for nothing.
+ */
 export class UserinfoScreen extends ManageScreen<ProfileRecord> {
-  readonly endpoints = { detail: '/user/userinfo/getinfo', submit: '/user/userinfo/submitdata' };
   readonly screenClass = 'manage userinfo';
-  readonly single = true;
-  readonly afterSave = 'reload';
-  readonly contactNotice = 'never';
-  readonly announcePass = false;
-  readonly pictures = { imageType: 'userinfo', imageCount: 1 };
-  readonly submitText = '保存';
+  protected readonly home = routeTo('pages/user/user');
   data: ManageData<ProfileRecord> = manageData<ProfileRecord>({}, 'detail');
-  readonly rules: readonly FormRule[] = [rule.length('cnickname', '1,', '昵称不能为空')];
 
-  emptyRecord(): ProfileRecord {
-    return {};
-  }
+  private readonly record = new HeldRecord<ProfileRecord>(this, { detail: '/user/userinfo/getinfo', empty: () => ({}), single: true, contactNotice: 'never' });
+  private readonly editor = new RecordEditor<ProfileRecord>(this, this.record, {
+    submit: submitEndpoint,
+    fields: () => [field.hidden('pkid'), field.text('cnickname', '昵称：', { placeholder: '请输入昵称', required: true })],
+    rules: () => [rule.length('cnickname', '1,', '昵称不能为空')],
+    afterSave: 'reload',
+    announcePass: false,
+    submitText: '保存',
+  });
+  private readonly pictures = new PictureStep<ProfileRecord>(this, { postURL: submitEndpoint, imageType: 'userinfo', imageCount: 1 });
 
-  fields(): FieldSpec[] {
-    return [field.hidden('pkid'), field.text('cnickname', '昵称：', { placeholder: '请输入昵称', required: true })];
-  }
-
-  /** The two steps show the profile as loaded; switching between them asks for nothing. */
-  setTab(step: Step): void {
-    this.setData({ showType: step });
+  protected steps() {
+    return { detail: formStep(this.record, this.editor, { shows: 'held' }), image: picturesStep(this.pictures) };
   }
 
   tabs(): TabEntry[] {

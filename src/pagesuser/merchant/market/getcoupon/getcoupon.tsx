@@ -1,6 +1,4 @@
-import { claimsLog, CouponLogScreen } from '../../../../screens/market/CouponLogScreen.tsx';
+import { claimsLog, couponLogScreen } from '../../../qudao/kit/couponLog.tsx';
 
 /** The claims of the marketing merchant's coupons through its promoters. */
-export class ClaimsLogScreen extends CouponLogScreen {
-  readonly log = claimsLog;
-}
+export const ClaimsLogScreen = couponLogScreen(claimsLog);

@@ -1,6 +1,6 @@
 import { routeTo } from '../../../../common/main/routes.ts';
-import type { MenuButton } from '../../../../screens/market/ButtonMenu.tsx';
-import { JoinCodeScreen } from '../../../../screens/market/JoinCodeScreen.tsx';
+import type { MenuButton } from '../../../qudao/kit/ButtonMenu.tsx';
+import { JoinCodeScreen } from '../../../qudao/kit/JoinCodeScreen.tsx';
 
 /** The marketing merchant's home: its join code over the whole screen, and the way to every marketing screen. */
 export class MarketHomeScreen extends JoinCodeScreen {

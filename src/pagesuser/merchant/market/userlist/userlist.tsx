@@ -1,80 +1,79 @@
 import { applicantLines, applicantPicture, reviewCells, type ReviewCell } from '../../../../common/lines/market.ts';
 import type { RequestFields } from '../../../../common/main/envelope.ts';
 import { reloadFields } from '../../../../common/main/paging.ts';
+import { text } from '../../../../common/main/reply.ts';
 import type { MarketUserRecord } from '../../../../common/records/market.ts';
-import { TabStrip } from '../../../../components/TabStrip.tsx';
-import { cells, type ActionCell } from '../../../../screens/manage/cells.ts';
-import { manageData } from '../../../../screens/manage/ManageScreen.tsx';
-import { promotionCodeFields, PromotionCodeListScreen, type PromotionCodeData } from '../../../../screens/market/promotionCode.tsx';
+import { rowAction, type RowAction } from '../../../../screens/manage/actions.ts';
+import { manageData, type TabEntry } from '../../../../screens/manage/data.ts';
+import { ManageScreen } from '../../../../screens/manage/ManageScreen.tsx';
+import type { StepPart } from '../../../../screens/manage/steps.tsx';
+import { SwipeList } from '../../../../screens/manage/SwipeList.tsx';
+import { promotionCodeFields, PromotionCodes, type PromotionCodeData } from '../../../qudao/kit/promotionCode.tsx';
+import { applicationsEndpoint } from '../../../qudao/kit/promoters.ts';
 
 export const reviewEndpoint = '/user/merchantmarket/userdeal';
 
-/** The tabs, each with the review state it lists. */
+/** The tabs, each a step of its own that lists the applications of its review state. */
 const tabs = [
   { tab: 'list', label: '申请列表', status: 0 },
   { tab: 'list1', label: '已通过列表', status: 1 },
   { tab: 'list2', label: '未通过列表', status: 2 },
 ] as const;
 
-type Tab = (typeof tabs)[number]['tab'];
-
-const reviewActions: Readonly<Record<ReviewCell, ActionCell>> = {
-  推广二维码: cells.call('推广二维码', 'gettuiguangqrcode', 'blue'),
-  未通过: cells.status('未通过', '2'),
-  通过: cells.status('通过', '1'),
-};
-
 /**
  * The marketing merchant's review of promoter applications, pending, approved and rejected, and an approved
  * promoter's promotion code.
  */
-export class PromoterApplicationsScreen extends PromotionCodeListScreen {
+export class PromoterApplicationsScreen extends ManageScreen<MarketUserRecord, PromotionCodeData> {
   readonly screenClass = 'manage market-list promoter-applications';
-  data: PromotionCodeData = { ...manageData<MarketUserRecord>(this.emptyRecord()), ...promotionCodeFields() };
+  readonly showsDisclaimer = false;
+  data: PromotionCodeData = { ...manageData<MarketUserRecord>({}), ...promotionCodeFields() };
+  private readonly codes = new PromotionCodes(this);
+  private readonly list = new SwipeList<MarketUserRecord>(this, {
+    endpoint: applicationsEndpoint,
+    fields: (): RequestFields => ({ status: this.tab.status }),
+    rows: {
+      title: (row) => text(row.ctitle),
+      lines: (row) => applicantLines(row, this.app),
+      picture: (row) => this.app.img(applicantPicture(row, 'merchantimg'), '200'),
+      actions: (row) => reviewCells(row).map((cell) => this.reviewActions[cell]),
+    },
+  });
+  private readonly reviewActions: Readonly<Record<ReviewCell, RowAction<MarketUserRecord>>> = {
+    推广二维码: rowAction('推广二维码', 'blue', (row) => this.codes.gettuiguangqrcode(row)),
+    未通过: rowAction('未通过', 'orange', (row) => this.dealvalue(row.pkid, '2')),
+    通过: rowAction('通过', 'orange', (row) => this.dealvalue(row.pkid, '1')),
+  };
 
   private get tab() {
     return tabs.find((entry) => entry.tab === this.data.showType) ?? tabs[0];
   }
 
-  /** Another tab from its first page; the rows shown stay until that page comes. */
-  setTab(tab: Tab): void {
-    this.setData({ showType: tab, ...reloadFields(true) });
-    this.getList();
+  /** Every tab shows its rows; another tab starts from its first page, the rows shown staying until that page comes. */
+  protected steps() {
+    const step: StepPart = {
+      open: (query) => this.list.open(query),
+      enter: () => {
+        this.setData(reloadFields(true));
+        this.list.getList();
+      },
+      render: () => this.list.render(),
+      reachBottom: () => this.list.next(),
+    };
+    return Object.fromEntries(tabs.map((entry) => [entry.tab, step]));
   }
 
-  onReachBottom(): void {
-    this.setData({ readyloaddata: true });
-    this.getList();
-  }
-
-  protected listFields(): RequestFields {
-    return { status: this.tab.status };
+  tabs(): TabEntry[] {
+    const current = this.tab;
+    return tabs.map((entry) => ({ label: entry.label, selected: entry === current, tap: () => this.setTab(entry.tab) }));
   }
 
   /** Approves ("1") or rejects ("2"); the list reloads only when the portal accepts it. */
-  dealvalue(key: unknown, status: number | string): void {
-    this.app.Dealvalue(this as never, reviewEndpoint, { id: key as RequestFields[string], status });
+  private dealvalue(key: unknown, status: string): void {
+    this.app.Dealvalue(this, reviewEndpoint, { id: key as RequestFields[string], status }, this.list);
   }
 
-  rowLines(row: MarketUserRecord): string[] {
-    return applicantLines(row, this.app);
-  }
-
-  rowPicture(row: MarketUserRecord): string {
-    return this.app.img(applicantPicture(row, 'merchantimg'), '200');
-  }
-
-  rowActions(row: MarketUserRecord): ActionCell[] {
-    return reviewCells(row).map((cell) => reviewActions[cell]);
-  }
-
-  /** Every tab shows its rows on the list step. */
-  protected renderCurrentStep() {
-    return this.renderList();
-  }
-
-  protected renderTabs() {
-    const current = this.tab;
-    return <TabStrip tabs={tabs.map((entry) => entry.label)} current={tabs.indexOf(current)} onTap={(index) => this.setTab(tabs[index].tab)} />;
+  body() {
+    return this.codes.around(super.body());
   }
 }

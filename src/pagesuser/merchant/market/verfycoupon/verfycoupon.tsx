@@ -1,6 +1,4 @@
-import { CouponLogScreen, tradeLog } from '../../../../screens/market/CouponLogScreen.tsx';
+import { couponLogScreen, tradeLog } from '../../../qudao/kit/couponLog.tsx';
 
 /** The redeemed claims of the marketing merchant's coupons, with the promoters' commission. */
-export class TradeLogScreen extends CouponLogScreen {
-  readonly log = tradeLog;
-}
+export const TradeLogScreen = couponLogScreen(tradeLog);

@@ -1,4 +1,4 @@
-import { FormItem } from '../../components/FormItem.tsx';
+import { FormItem } from '../../../components/FormItem.tsx';
 
 export interface MenuButton {
   label: string;

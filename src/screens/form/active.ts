@@ -1,4 +1,4 @@
-import { field, type FieldSpec } from '../../screens/form/fields.tsx';
+import { field, type FieldSpec } from './fields.tsx';
 
 /** How a form shows an activity's two days, and its contact. */
 export interface ActiveFormParts {

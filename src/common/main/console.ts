@@ -1,5 +1,5 @@
-import { routeTo } from '../../common/main/routes.ts';
-import type { Screen } from '../../common/main/screen.ts';
+import { routeTo } from './routes.ts';
+import type { Screen } from './screen.ts';
 
 export const consoleLoginRoute = routeTo('pagesadmin/login/login');
 

@@ -1,14 +1,14 @@
 // An approved promoter's promotion code: the portal makes the picture for the marketing merchant, the promoting
 // merchant (0 for a member) and the promoter, in two kinds, "wx" and "minipro". It shows in the white overlay,
 // whose buttons ask for the same promoter's code again in either kind.
-import { Newest } from '../../common/main/busy.ts';
-import type { NumberText } from '../../common/records/base.ts';
-import { text } from '../../common/main/reply.ts';
-import type { MarketUserRecord } from '../../common/records/market.ts';
-import { QrOverlay } from '../../components/QrOverlay.tsx';
-import type { KitScreen } from '../KitScreen.tsx';
-import type { ManageData } from '../manage/ManageScreen.tsx';
-import { MarketListScreen } from './MarketListScreen.tsx';
+import type { ComponentChildren } from 'preact';
+import { Newest } from '../../../common/main/busy.ts';
+import type { NumberText } from '../../../common/records/base.ts';
+import { text } from '../../../common/main/reply.ts';
+import type { MarketUserRecord } from '../../../common/records/market.ts';
+import { QrOverlay } from '../../../components/QrOverlay.tsx';
+import type { KitScreen } from '../../../screens/KitScreen.tsx';
+import type { ManageData } from '../../../screens/manage/data.ts';
 
 export const promotionCodeEndpoint = '/user/merchantmarket/getqrcode';
 
@@ -78,33 +78,39 @@ export class PromotionCode {
 export type PromotionCodeData = ManageData<MarketUserRecord> & PromotionCodeFields;
 
 /**
- * A list of applications whose approved rows offer their promotion code. The whole screen is one tap area that
- * closes the overlay: a tap on a cell or on an overlay's button runs its own action first, and the overlay opens
- * again when the reply with the new picture comes.
+ * The promotion codes of a list of applications, in the white overlay. The whole screen is one tap area that closes
+ * the overlay: a tap on a cell or on an overlay's button runs its own action first, and the overlay opens again when
+ * the reply with the new picture comes.
  */
-export abstract class PromotionCodeListScreen<D extends PromotionCodeData = PromotionCodeData> extends MarketListScreen<D> {
+export class PromotionCodes {
   private readonly code = new PromotionCode();
 
+  constructor(private readonly page: KitScreen<PromotionCodeFields>) {}
+
+  /** The code of a row's promoter, in the kind given. */
   gettuiguangqrcode(row: MarketUserRecord, type: CodeKind = 'wx'): void {
-    this.code.ask(this as never, codeRequest(row, type));
+    this.code.ask(this.page, codeRequest(row, type));
   }
 
   /** The same promoter's code again, in the kind given. */
   resettuiguangqrcode(type: CodeKind): void {
-    this.code.ask(this as never, { ...this.data.qrcodeInfo, type });
+    this.code.ask(this.page, { ...this.page.data.qrcodeInfo, type });
   }
 
+  /** The overlay's close (the name is the overlay's own event: it hides the code, not a toast). */
   hideToast(): void {
-    this.setData({ showqrcode: false } as Partial<D>);
+    this.page.setData({ showqrcode: false });
   }
 
-  body() {
+  /** The screen's content as the tap area, with the overlay over it. */
+  around(content: ComponentChildren) {
+    const data = this.page.data;
     return (
       <div class="market-screen" onClick={() => this.hideToast()}>
-        {super.body()}
+        {content}
         <QrOverlay
-          shown={this.data.showqrcode}
-          picture={this.data.qrcode}
+          shown={data.showqrcode}
+          picture={data.qrcode}
           form="white"
           onClose={() => this.hideToast()}
           onCode={() => this.resettuiguangqrcode('wx')}

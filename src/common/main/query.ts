@@ -1,5 +1,8 @@
 import type { Query } from '../../platform/types.ts';
 
+// What a screen passes on of its route query: a route query comes from outside (a share code, a typed address, a
+// reply's route), so the keys that only the client itself may fill never go on from it.
+
 /**
  * Keys that a route query never carries into a request: the login token (the request service adds the stored one)
  * and the console's table-access fields, which only fixed values of the console fill.

@@ -1,10 +1,10 @@
 // A promoter's channel: the screens on which a promoter finds the merchants it joined with their promotion codes,
 // the coupons claimed through it and its performance. A member who promotes and a merchant who promotes have the
 // same channel under their own routes and endpoints; they differ only in how a coupon record reads.
-import type { TimeFilters } from '../../common/lines/facts.ts';
-import { memberClaimLines, memberTradeLines, merchantClaimLines } from '../../common/lines/market.ts';
-import type { MyCouponRecord } from '../../common/records/coupon.ts';
-import type { Query } from '../../platform/types.ts';
+import type { TimeFilters } from '../../../common/lines/facts.ts';
+import { memberClaimLines, memberTradeLines, merchantClaimLines } from '../../../common/lines/market.ts';
+import type { MyCouponRecord } from '../../../common/records/coupon.ts';
+import type { Query } from '../../../platform/types.ts';
 
 type Prefix = 'pagesuser/qudao/' | 'pagesuser/merchant/qudao/';
 

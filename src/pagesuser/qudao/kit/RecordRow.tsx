@@ -1,3 +1,6 @@
+import type { ComponentChildren } from 'preact';
+import { Divider } from '../../../components/Divider.tsx';
+
 export interface RecordRowProps {
   /** The title line over the row; a row without one has none. */
   title?: string;
@@ -22,5 +25,17 @@ export function RecordRow({ title, picture, lines }: RecordRowProps) {
         </div>
       </div>
     </div>
+  );
+}
+
+/** A log's page: its rows, a divider, then the list's footer; with a divider above the rows where the log has one. */
+export function RecordLog({ rows, footer, dividerAbove = false }: { rows: ComponentChildren; footer: ComponentChildren; dividerAbove?: boolean }) {
+  return (
+    <>
+      {dividerAbove ? <Divider /> : null}
+      {rows}
+      <Divider />
+      {footer}
+    </>
   );
 }

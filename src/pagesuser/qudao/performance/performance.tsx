@@ -1,7 +1,7 @@
-import { routeTo } from '../../common/main/routes.ts';
-import { JoinCodeScreen } from '../market/JoinCodeScreen.tsx';
-import type { MenuButton } from '../market/ButtonMenu.tsx';
-import { rechargelog } from '../market/rechargelog.ts';
+import { routeTo } from '../../../common/main/routes.ts';
+import type { MenuButton } from '../kit/ButtonMenu.tsx';
+import { JoinCodeScreen } from '../kit/JoinCodeScreen.tsx';
+import { rechargelog } from '../kit/rechargelog.ts';
 
 /**
  * A promoter's performance, and the marketing merchant's commission screen: the join code in a box, the promoter

@@ -1,12 +1,11 @@
 // A menu of the marketing scheme that also shows the marketing merchant's join code: the picture that a member or
 // a merchant scans to apply as a promoter. The screen loads nothing; only "加盟二维码" asks the portal.
-import { sendOnce } from '../../common/main/busy.ts';
-import { text } from '../../common/main/reply.ts';
-import { routeTo } from '../../common/main/routes.ts';
-import { Divider } from '../../components/Divider.tsx';
-import { QrOverlay } from '../../components/QrOverlay.tsx';
-import type { Query } from '../../platform/types.ts';
-import { KitScreen } from '../KitScreen.tsx';
+import { sendOnce } from '../../../common/main/busy.ts';
+import { text } from '../../../common/main/reply.ts';
+import { routeTo } from '../../../common/main/routes.ts';
+import { Divider } from '../../../components/Divider.tsx';
+import { QrOverlay } from '../../../components/QrOverlay.tsx';
+import { KitScreen } from '../../../screens/KitScreen.tsx';
 import { ButtonMenu, type MenuButton } from './ButtonMenu.tsx';
 
 export interface JoinCodeData {
@@ -24,10 +23,6 @@ export abstract class JoinCodeScreen extends KitScreen<JoinCodeData> {
 
   /** The menu's buttons, "加盟二维码" among them. */
   abstract buttons(): MenuButton[];
-
-  onLoad(_query: Query): void {
-    this.app.Login(this);
-  }
 
   /** Asks for the join code and shows it, whatever the portal says besides; one request at a time. */
   getjointuiguangqrcode(): void {

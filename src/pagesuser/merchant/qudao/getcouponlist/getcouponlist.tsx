@@ -1,0 +1,4 @@
+import { couponRecordsScreen } from '../../../qudao/kit/channelScreens.tsx';
+import { merchantChannel } from '../../../qudao/kit/channels.ts';
+
+export const MerchantCouponRecordsScreen = couponRecordsScreen(merchantChannel);

@@ -1,0 +1,148 @@
+// The form of a management screen's record: its fields bound to the held record, the checker's rules, the save and
+// what a save leads to. A refused check or a refused save leaves the form as the member typed it.
+import type { FormRule } from '../../common/main/formChecker.ts';
+import { code, type ApiReply } from '../../common/main/reply.ts';
+import type { RequestOptions } from '../../common/main/request.ts';
+import type { Screen } from '../../common/main/screen.ts';
+import { savedKey } from '../../common/records/base.ts';
+import type { ComponentChildren } from 'preact';
+import { FormBinding } from '../form/binding.ts';
+import type { FieldSpec } from '../form/fields.tsx';
+import { FormView } from '../form/FormView.tsx';
+import { submitForm } from '../form/submit.ts';
+import { chosenContact, contactFields } from './ContactChoice.tsx';
+import type { ManageData, Step } from './data.ts';
+import type { HeldRecord } from './HeldRecord.ts';
+import type { SwipeList } from './SwipeList.tsx';
+
+/**
+ * Where an accepted save leads: the saved record's form and then its pictures, its form, the list reloaded from
+ * its first page, the one record read again on its form, or read again and then its pictures; or nowhere of the
+ * screen's own ("stay"), the portal's answer taking its ordinary course (its message, then its route if it gives one).
+ */
+export type AfterSave = 'pictures' | 'form' | 'list' | 'reload' | 'reloadPictures' | 'stay';
+
+/** The screen an editor saves for: it switches the steps and knows its way back. */
+export interface EditorHost<R> extends Screen<ManageData<R>> {
+  setTab(step: Step, key?: unknown): void;
+  back(): void;
+}
+
+export interface RecordEditorOptions {
+  /** The save endpoint. */
+  submit: string;
+  /** The form's fields, in screen order. */
+  fields(): FieldSpec[];
+  /** The checker's rules, in order. */
+  rules(): readonly FormRule[];
+  afterSave: AfterSave;
+  /** The list an `afterSave` of "list" reloads. */
+  list?: SwipeList<any>;
+  /** Whether "验证通过!" shows before a save is sent. */
+  announcePass?: boolean;
+  submitText?: string;
+  /** Whether the form offers its submit button yet (a kind chosen first). */
+  showsSubmit?(): boolean;
+  /** The checked values as they go out, where a kind sends a field otherwise than its form holds it. */
+  prepare?(values: Record<string, unknown>): Record<string, unknown>;
+}
+
+export class RecordEditor<R extends { pkid?: unknown }> {
+  readonly form: FormBinding<R>;
+
+  constructor(
+    private readonly page: EditorHost<R>,
+    private readonly record: HeldRecord<R>,
+    private readonly options: RecordEditorOptions,
+  ) {
+    this.form = new FormBinding<R>(page, 'info');
+  }
+
+  get submitText(): string {
+    return this.options.submitText ?? '提交并编辑图片';
+  }
+
+  fields(): FieldSpec[] {
+    return this.options.fields();
+  }
+
+  /** Checks the form and, once it passes, saves it; while the save is on its way another tap sends nothing. */
+  formSubmit(): void {
+    submitForm(this.page, this.form, {
+      fields: this.fields(),
+      rules: this.options.rules(),
+      announce: this.options.announcePass !== false,
+      send: (values, options) => this.save(this.options.prepare ? this.options.prepare(values) : values, options),
+    });
+  }
+
+  private save(values: Record<string, unknown>, options: RequestOptions): void {
+    const afterToast = this.options.afterSave === 'stay' ? undefined : (reply: ApiReply) => this.saved(reply);
+    this.page.app.postData(this.page, this.options.submit, values, undefined, afterToast, options);
+  }
+
+  /**
+   * After the save's message. A save the portal refuses (a negative `errcode`, or no key where one is expected)
+   * leaves the form as the member typed it, and no picture step opens for a record without a key.
+   */
+  private saved(reply: ApiReply): void {
+    if (code(reply.errcode) < 0) return;
+    const page = this.page;
+    switch (this.options.afterSave) {
+      case 'list':
+        page.setData({ showType: 'list' });
+        this.options.list?.restart();
+        return;
+      case 'reload':
+        // The form again, with the record as the portal now holds it, from whichever step the member is on.
+        page.setData({ showType: 'detail' });
+        this.record.load(0);
+        return;
+      case 'reloadPictures':
+        this.record.load(0);
+        page.setData({ showType: 'image' });
+        return;
+      case 'form':
+      case 'pictures':
+        if (!savedKey(reply.id)) return;
+        page.setTab('detail', reply.id);
+        if (this.options.afterSave === 'pictures') page.setTab('image');
+    }
+  }
+
+  /** The contact choice: the chosen entry's name and phone become the record's. */
+  setLinkInfo(pkid: unknown): void {
+    const contact = chosenContact(this.page.data.linkinfo, pkid);
+    if (contact) this.form.set(contact);
+  }
+
+  /** The contact rows of the form, from the member's contacts book. */
+  contactChoice(label?: string): FieldSpec[] {
+    return contactFields(this.page.data.linkinfo, (pkid) => this.setLinkInfo(pkid), label);
+  }
+
+  /** The form step: what stands above the form, then the form with "返回". */
+  render(above: ComponentChildren = null): ComponentChildren {
+    return (
+      <>
+        {above}
+        {this.view()}
+      </>
+    );
+  }
+
+  /** The form: its fields, the submit button (once the form offers it) and, unless left out, "返回". */
+  view(className = 'manage__form', back = true): ComponentChildren {
+    return (
+      <FormView
+        class={className}
+        fields={this.fields()}
+        binding={this.form}
+        submitText={this.options.showsSubmit?.() === false ? undefined : this.submitText}
+        onSubmit={() => this.formSubmit()}
+        backText={back ? '返回' : undefined}
+        onBack={() => this.page.back()}
+      />
+    );
+  }
+}

@@ -1,0 +1,137 @@
+// The paged swipe list of a management screen: the rows of the member's records, each with its action cells behind
+// a sideways drag, one row open at a time. The list keeps its state in the page's own fields (`listData`,
+// `pageindex`, `showItemID`, …), where the paging and row services write it.
+import type { ComponentChildren } from 'preact';
+import type { RequestFields } from '../../common/main/envelope.ts';
+import { restartList, type RowMoveEvent, type SwipeListState } from '../../common/main/paging.ts';
+import { rows, text } from '../../common/main/reply.ts';
+import type { Screen } from '../../common/main/screen.ts';
+import { Divider } from '../../components/Divider.tsx';
+import { RowGroups } from '../../components/RowGroups.tsx';
+import { rowOpen, SwipeRow } from '../../components/SwipeRow.tsx';
+import { PagedList } from '../paged.tsx';
+import type { RowAction } from './actions.ts';
+
+/** How a row of the list reads. */
+export interface SwipeRows<R> {
+  /** The title line over a row; none for rows without one. */
+  title?(row: R): string | undefined;
+  /** The info lines of a row. */
+  lines(row: R): ComponentChildren[];
+  /** The row's picture, through the image filter; by default its `cimg` at size 200, and none for `noPicture`. */
+  picture?(row: R): string | undefined;
+  /** What a row's action view shows before its cells. */
+  lead?(row: R): ComponentChildren;
+  /** The action cells of a row, by its status. */
+  actions(row: R): RowAction<R>[];
+}
+
+/** The rows of a kind without pictures. */
+export const noPicture = (): undefined => undefined;
+
+export interface SwipeListOptions<R> {
+  /** The list endpoint. */
+  endpoint: string;
+  /** Fields every list request carries besides the query (a tab's review state, the console's table access). */
+  fields?(): RequestFields;
+  /** Whether the endpoint answers page by page, as list endpoints do, or with every row in one reply. */
+  paged?: boolean;
+  rows: SwipeRows<R>;
+}
+
+export class SwipeList<R extends { pkid?: unknown; cimg?: unknown }> {
+  private readonly paged: PagedList<R>;
+  /** Whether the list has asked for a page yet. */
+  asked = false;
+
+  constructor(
+    private readonly page: Screen<SwipeListState<R>>,
+    private readonly options: SwipeListOptions<R>,
+  ) {
+    this.paged = new PagedList<R>(page, { endpoint: () => options.endpoint, fields: options.fields });
+  }
+
+  get data(): SwipeListState<R> {
+    return this.page.data;
+  }
+
+  setData(patch: Partial<SwipeListState<R>>): void {
+    this.page.setData(patch);
+  }
+
+  /** The first page, for the query the screen was opened with. */
+  open(query: RequestFields = {}): void {
+    if (this.options.paged !== false) this.paged.open(query);
+    else this.getList();
+  }
+
+  /** The next page, when the bottom is reached; a list that came in one reply has none. */
+  next(): void {
+    if (this.options.paged !== false) this.paged.next();
+  }
+
+  /** A page of the list; or, from an endpoint that answers with every row at once, all of them. */
+  getList(): void {
+    this.asked = true;
+    if (this.options.paged !== false) {
+      this.paged.getList();
+      return;
+    }
+    this.page.app.postData(this.page, this.options.endpoint, {}, (reply) => this.setData({ listData: rows<R>(reply.list) }));
+  }
+
+  /** The list from its first page after its rows changed (a row action): the open row closes. */
+  restart(): void {
+    restartList(this);
+  }
+
+  /** The list from its first page again, keeping the open row. */
+  reload(): void {
+    this.paged.restart();
+  }
+
+  /** Closes the open row. */
+  close(): void {
+    this.setData({ showItemID: 0 });
+  }
+
+  /** A row's drag: more than 4 units to the left opens its cells, more than 4 to the right closes them. */
+  onTabChange(event: RowMoveEvent): void {
+    this.page.app.TabChange(this, event);
+  }
+
+  /** The rows, a divider and the footer. */
+  render(): ComponentChildren {
+    const data = this.data;
+    return (
+      <div class="manage__list">
+        <RowGroups rows={data.listData} draw={(row) => this.renderRow(row)} shows={(row) => rowOpen(data.showItemID, text(row.pkid))} />
+        <Divider />
+        {this.paged.footer()}
+      </div>
+    );
+  }
+
+  /** One row; it draws again only with its record or when it opens or closes. */
+  private renderRow(row: R): ComponentChildren {
+    const shape = this.options.rows;
+    const id = text(row.pkid);
+    return (
+      <SwipeRow
+        key={id}
+        id={id}
+        title={shape.title?.(row)}
+        picture={shape.picture ? shape.picture(row) : this.page.app.img(row.cimg, '200')}
+        info={shape.lines(row).map((line, index) => (
+          <div class="manage__line" key={index}>
+            {line}
+          </div>
+        ))}
+        lead={shape.lead?.(row)}
+        actions={shape.actions(row).map((action) => ({ label: action.label, look: action.look, onTap: () => action.run(row) }))}
+        shownId={this.data.showItemID}
+        onMove={(event) => this.onTabChange(event)}
+      />
+    );
+  }
+}

@@ -1,0 +1,117 @@
+import type { RequestFields } from '../../common/main/envelope.ts';
+import { confirmAction } from '../../common/main/paging.ts';
+import { code } from '../../common/main/reply.ts';
+import type { Screen } from '../../common/main/screen.ts';
+import type { ActionLook } from '../../components/SwipeRow.tsx';
+import type { ManageData } from './data.ts';
+import type { HeldRecord } from './HeldRecord.ts';
+import type { SwipeList } from './SwipeList.tsx';
+
+/** One action cell of a management row: its label, its colour and what a tap on it does with the row. */
+export interface RowAction<R> {
+  label: string;
+  look: ActionLook;
+  run(row: R): void;
+}
+
+/** A status of -1, as a number or as its text, is a delete. */
+export function isDelete(status: unknown): boolean {
+  return code(status) === -1;
+}
+
+/** The question before a row action: a delete asks "确定删除吗？", any other action "确定操作吗". */
+export function actionQuestion(status: unknown): string {
+  return isDelete(status) ? '确定删除吗？' : '确定操作吗';
+}
+
+/**
+ * What follows a row action, whatever the portal answered: the list step with the empty record held and the list
+ * reloaded from its first page; the list reloaded on the step the member is on; or the screen's one record read
+ * again.
+ */
+export type DealEnd = 'list' | 'step' | 'record';
+
+export interface DealOptions<R> {
+  endpoint: string;
+  ends: DealEnd;
+  list?: SwipeList<R & { pkid?: unknown }>;
+  record?: HeldRecord<R & { pkid?: unknown }>;
+}
+
+/**
+ * A screen's row actions that change a record's status through its deal endpoint: each is asked about first, and
+ * while a question is open or an action is on its way another one does nothing. The portal's message shows; then,
+ * whatever it answered, the action ends as the screen's kind says.
+ */
+export class Deal<R = unknown> {
+  constructor(
+    private readonly page: Screen<ManageData<R>>,
+    private readonly options: DealOptions<R>,
+  ) {}
+
+  /** The confirmed change of a record's status: its key and the new status, as the cell gives it. */
+  value(key: unknown, status: number | string): void {
+    this.ask(actionQuestion(status), { id: key as RequestFields[string], status });
+  }
+
+  /** Asks the question and, once it is confirmed, sends the fields to the deal endpoint. */
+  ask(question: string, fields: RequestFields): void {
+    confirmAction(this.page.app.submitter, this.page, question, this.options.endpoint, fields, () => this.dealt());
+  }
+
+  private dealt(): void {
+    const { ends, list, record } = this.options;
+    if (ends === 'record') {
+      record?.load(0);
+      return;
+    }
+    if (ends === 'list' && record) this.page.setData({ showType: 'list', info: record.empty() });
+    list?.restart();
+  }
+}
+
+/** Where a row's "编辑" or "发布" leads: a step of the screen, with the row's key. */
+export interface StepOpener {
+  setTab(step: string, key?: unknown): void;
+}
+
+/**
+ * The action cells that the management screens share, as values that carry their own handler: "编辑" opens the
+ * row's record on the form, "发布" its preview, "删除" and the changes of state go through the screen's deal.
+ */
+export class RowCells<R extends { pkid?: unknown }> {
+  constructor(
+    private readonly page: StepOpener & Screen<object>,
+    private readonly deal?: Deal<R>,
+  ) {}
+
+  /** "编辑" (or "查看"): the form of the row's record. */
+  edit(label = '编辑'): RowAction<R> {
+    return { label, look: 'blue', run: (row) => this.page.setTab('detail', row.pkid) };
+  }
+
+  /** "发布": the preview of the row's record. */
+  publish(label = '发布'): RowAction<R> {
+    return { label, look: 'gold', run: (row) => this.page.setTab('public', row.pkid) };
+  }
+
+  /** "删除": the status -1, asking "确定删除吗？". */
+  remove(label = '删除'): RowAction<R> {
+    return this.status(label, '-1', 'red');
+  }
+
+  /** A change of status, sent as the cell gives it. */
+  status(label: string, status: number | string, look: ActionLook = 'orange'): RowAction<R> {
+    return { label, look, run: (row) => this.deal?.value(row.pkid, status) };
+  }
+
+  /** Pushes an address that names the row's own records. */
+  open(label: string, address: string, look: ActionLook = 'blue'): RowAction<R> {
+    return { label, look, run: () => this.page.app.$redirect(address) };
+  }
+}
+
+/** A screen's own action of a row, run with the row. */
+export function rowAction<R>(label: string, look: ActionLook, run: (row: R) => void): RowAction<R> {
+  return { label, look, run };
+}

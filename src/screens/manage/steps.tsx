@@ -1,0 +1,147 @@
+// The steps of a management screen as a table: each step says what opening the screen on it, entering it and
+// reaching the bottom on it do, and what it shows. The parts a screen holds (its list, its record, its form, its
+// pictures) give the steps; a screen declares which it has.
+import type { ComponentChildren } from 'preact';
+import type { RequestFields } from '../../common/main/envelope.ts';
+import { savedKey } from '../../common/records/base.ts';
+import { AddLinkman } from '../../components/AddLinkman.tsx';
+import type { ManageData, Step, TabEntry } from './data.ts';
+import type { HeldRecord } from './HeldRecord.ts';
+import type { PictureStep } from './PictureStep.tsx';
+import type { RecordEditor } from './RecordEditor.tsx';
+import type { SwipeList } from './SwipeList.tsx';
+
+export interface StepPart {
+  /** What the screen does when it opens on this step (its first page, its one record), with its forwarded query. */
+  open?(query: RequestFields): void;
+  /** What entering the step does, with the key it is entered with. */
+  enter?(key: unknown): void;
+  /** The step's block under the tabs. */
+  render(): ComponentChildren;
+  /** What reaching the bottom of the page does on this step. */
+  reachBottom?(): void;
+}
+
+export type StepTable = Readonly<Record<string, StepPart>>;
+
+/**
+ * What entering the list does: start over (the empty record held, the list reloaded from its first page), reload
+ * it keeping the open row and the held record, only close the open row, or close it and hold the empty record.
+ */
+export type ListEntry = 'reload' | 'keep' | 'show' | 'clear';
+
+/** The list step: the rows, loaded when the screen opens and page by page at the bottom. */
+export function listStep<R extends { pkid?: unknown; cimg?: unknown }>(list: SwipeList<R>, record: HeldRecord<R> | undefined, entry: ListEntry): StepPart {
+  return {
+    open: (query) => list.open(query),
+    enter: () => {
+      record?.retire();
+      if (entry === 'reload') {
+        record?.clear();
+        list.restart();
+      } else if (entry === 'keep') {
+        list.reload();
+      } else {
+        list.close();
+        if (entry === 'clear') record?.clear();
+      }
+    },
+    render: () => list.render(),
+    reachBottom: () => list.next(),
+  };
+}
+
+export interface FormStepOptions {
+  /** What stands above the form (a saved record's status row, a note). */
+  above?(): ComponentChildren;
+  /** Entering the step only shows the record held; by default it asks for the record again. */
+  shows?: 'held';
+}
+
+/**
+ * The form step: opening the screen on it asks for the one record; entering it asks for the record of the key
+ * (key 0: a new one) unless it shows the record held.
+ */
+export function formStep<R extends { pkid?: unknown }>(record: HeldRecord<R>, editor: RecordEditor<R>, options: FormStepOptions = {}): StepPart {
+  return {
+    open: () => record.load(0),
+    enter: options.shows === 'held' ? undefined : (key) => record.load(key),
+    render: () => editor.render(options.above?.()),
+  };
+}
+
+/** The preview step: entering it asks for the record of the key; `render` draws the preview. */
+export function previewStep<R extends { pkid?: unknown }>(record: HeldRecord<R>, render: () => ComponentChildren): StepPart {
+  return { enter: (key) => record.load(key), render };
+}
+
+/** The picture step of the held record. */
+export function picturesStep<R extends { pkid?: unknown; imgs?: unknown }>(pictures: PictureStep<R>): StepPart {
+  return { render: () => pictures.render() };
+}
+
+/** The notice of a member without contact entries, with its way to the contacts book (and whatever follows it). */
+export function linkmanStep(after?: () => ComponentChildren): StepPart {
+  return {
+    render: () => (
+      <>
+        <div class="manage__linkman">
+          <AddLinkman />
+        </div>
+        {after?.()}
+      </>
+    ),
+  };
+}
+
+export interface PublishingParts<R extends { pkid?: unknown; cimg?: unknown; imgs?: unknown }> {
+  list: SwipeList<R>;
+  record: HeldRecord<R>;
+  editor: RecordEditor<R>;
+  pictures?: PictureStep<R>;
+  /** The preview before publishing, for the kinds that have one. */
+  preview?: () => ComponentChildren;
+  listEntry?: ListEntry;
+}
+
+/** The steps of a screen that publishes a kind of record: its list, its form, its pictures, the notice, the preview. */
+export function publishingSteps<R extends { pkid?: unknown; cimg?: unknown; imgs?: unknown }>(parts: PublishingParts<R>): Record<string, StepPart> {
+  const steps: Record<string, StepPart> = {
+    list: listStep(parts.list, parts.record, parts.listEntry ?? 'reload'),
+    detail: formStep(parts.record, parts.editor),
+    linkman: linkmanStep(),
+  };
+  if (parts.pictures) steps.image = picturesStep(parts.pictures);
+  if (parts.preview) steps.public = previewStep(parts.record, parts.preview);
+  return steps;
+}
+
+export interface TabHost<R> {
+  readonly data: ManageData<R>;
+  setTab(step: Step, key?: unknown): void;
+}
+
+export interface PublishingTabs {
+  /** Whether the kind has a picture step. */
+  pictures?: boolean;
+  /** When "图片" shows: on the form and picture steps of a saved record, or on every step that holds one. */
+  picturesTab?: 'editing' | 'saved';
+  /** Whether the preview has its tab "发布" (it has unless told otherwise). */
+  publishTab?: boolean;
+}
+
+/**
+ * The tabs of a publishing screen: "列表"; "编辑" for a saved record or "新增" for a new one; "图片" for a saved
+ * record's pictures; "发布" on the preview.
+ */
+export function publishingTabs<R extends { pkid?: unknown }>(page: TabHost<R>, options: PublishingTabs = {}): TabEntry[] {
+  const step = page.data.showType;
+  const key = page.data.info.pkid;
+  const saved = savedKey(key);
+  const tabs: TabEntry[] = [{ label: '列表', selected: step === 'list', tap: () => page.setTab('list') }];
+  if (saved) tabs.push({ label: '编辑', selected: step === 'detail', tap: () => page.setTab('detail', key) });
+  else tabs.push({ label: '新增', selected: step === 'detail' || step === 'linkman', tap: () => page.setTab('detail', 0) });
+  if (options.pictures && saved && (options.picturesTab === 'saved' || step === 'detail' || step === 'image')) tabs.push({ label: '图片', selected: step === 'image', tap: () => page.setTab('image') });
+  if (options.publishTab !== false && step === 'public' && saved) tabs.push({ label: '发布', selected: true, tap: () => page.setTab('public', key) });
+  return tabs;
+}

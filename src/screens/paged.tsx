@@ -1,0 +1,78 @@
+// A paged list as a part that a screen holds: every page request carries the list's query, its own fields and its
+// `pageindex`; the list asks for its next page when the bottom is reached, and after a failed page the footer asks
+// again. Its state lives in the page's own fields (`listData`, `pageindex`, …) or, for a second list of the
+// page, in fields of its own.
+import type { RequestFields } from '../common/main/envelope.ts';
+import { reloadFields, type ListHolder, type ListState } from '../common/main/paging.ts';
+import type { ApiReply, Row } from '../common/main/reply.ts';
+import { placesComponent } from '../common/main/routes.ts';
+import type { Screen } from '../common/main/screen.ts';
+import { LoadMore } from '../components/LoadMore.tsx';
+
+export interface PagedListOptions {
+  /** The list endpoint, read at each request. */
+  endpoint(): string;
+  /** Fields every page request carries besides the query (a tab's kind, the console's table access). */
+  fields?(): RequestFields;
+  /** A page has arrived and its rows are taken. */
+  arrived?(reply: ApiReply, firstPage: boolean): void;
+}
+
+/** A second list's own fields, beside the page's. */
+export interface ListSlot<R> {
+  read(): ListState<R>;
+  write(state: ListState<R>): void;
+}
+
+export class PagedList<R = Row> {
+  /** Where the list keeps its state. */
+  readonly holder: ListHolder<R>;
+
+  constructor(
+    private readonly page: Screen<object>,
+    private readonly options: PagedListOptions,
+    slot?: ListSlot<R>,
+  ) {
+    this.holder = slot ? { get data() { return slot.read(); }, setData: (patch) => slot.write({ ...slot.read(), ...patch }) } : (page as Screen<ListState<R>>);
+  }
+
+  get data(): ListState<R> {
+    return this.holder.data;
+  }
+
+  setData(patch: Partial<ListState<R>>): void {
+    this.holder.setData(patch);
+  }
+
+  /** Starts the list from a query: its first page. */
+  open(query: RequestFields): void {
+    this.setData({ query, readyloaddata: true });
+    this.getList();
+  }
+
+  /** The next page, when the bottom is reached or the footer is tapped after a failure. */
+  next(): void {
+    this.setData({ readyloaddata: true });
+    this.getList();
+  }
+
+  /** Writes `pageindex` into the query and asks the paging service for the page. */
+  getList(): void {
+    const firstPage = Number(this.data.pageindex) === 1;
+    const query: RequestFields = { ...this.data.query, ...this.options.fields?.(), pageindex: this.data.pageindex };
+    this.setData({ query });
+    this.page.app.Page(this.page, this.options.endpoint(), query, (reply) => this.options.arrived?.(reply, firstPage), this.holder);
+  }
+
+  /** The list from its first page again, with the changes given; the rows shown stay until that page comes. */
+  restart(patch: Partial<ListState<R>> = {}): void {
+    this.setData({ ...patch, ...reloadFields() });
+    this.getList();
+  }
+
+  /** The footer, where the route places one: the list's status, or after a failed page a tap that asks again. */
+  footer() {
+    if (!placesComponent(this.page.route, 'loadmore')) return null;
+    return <LoadMore status={this.data.status} failed={this.data.loadfailed === true} onRetry={() => this.next()} />;
+  }
+}
