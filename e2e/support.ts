@@ -98,6 +98,7 @@ export async function startClient(options: { width?: number; height?: number } &
   // A fake camera is granted as a member who allowed it would have granted it.
   const camera = options.camera && options.cameraAllowed !== false ? ['camera'] : [];
   await context.grantPermissions(['clipboard-read', 'clipboard-write', ...camera], { origin });
+  await context.addInitScript(recordToasts);
   const page = await context.newPage();
   mkdirSync(outputFolder, { recursive: true });
   return {
@@ -201,6 +202,56 @@ export async function tapRowCell(client: Client, row: Locator, label: string): P
 export async function rowByKey(client: Client, row: Locator): Promise<Locator> {
   await row.waitFor();
   return shownPage(client).locator(`.swipe-row[data-row-id="${await row.getAttribute('data-row-id')}"]`);
+}
+
+/**
+ * Runs in every page before the client: keeps the text of every toast that shows, so that a journey can wait for a
+ * toast that has come and gone while the journey itself was held up (a toast shows for a second or two).
+ */
+function recordToasts(): void {
+  const seen: string[] = [];
+  (window as unknown as { shownToasts: string[] }).shownToasts = seen;
+  // Each text a toast element has held, once: a toast that replaces another in place keeps its element.
+  const held = new WeakMap<Element, string>();
+  new MutationObserver(() => {
+    for (const toast of document.querySelectorAll('.overlay--toast')) {
+      const text = toast.textContent ?? '';
+      if (held.get(toast) === text) continue;
+      held.set(toast, text);
+      seen.push(text);
+    }
+  }).observe(document, { childList: true, subtree: true, characterData: true });
+}
+
+/**
+ * Waits until a toast holding `text` (any toast, without one) has shown since the last wait that took one, and takes
+ * it: a toast is read from the page's own record of toasts, so one that was shown and has gone is still found.
+ */
+export async function waitForToast(client: Client, text = ''): Promise<string> {
+  const handle = await client.page.waitForFunction((wanted) => {
+    const seen = (window as unknown as { shownToasts?: string[] }).shownToasts ?? [];
+    const at = seen.findIndex((shown) => shown.includes(wanted));
+    return at < 0 ? undefined : seen.splice(0, at + 1)[at];
+  }, text);
+  return (await handle.jsonValue()) as string;
+}
+
+/**
+ * The text of an element as the member sees it, once the browser has drawn it. The rows of a list come a group to a
+ * page, and the browser lays out a group's text only when it first draws the group: until then the row is on the
+ * page with its size but without its rendered text, which `innerText` reads as empty.
+ */
+export async function drawnText(locator: Locator): Promise<string> {
+  await locator.scrollIntoViewIfNeeded();
+  await locator.page().waitForFunction((element) => element.checkVisibility({ contentVisibilityAuto: true }), await locator.elementHandle());
+  return locator.innerText();
+}
+
+/** The drawn texts of every element a locator finds, in order. */
+export async function drawnTexts(locator: Locator): Promise<string[]> {
+  const texts: string[] = [];
+  for (const each of await locator.all()) texts.push(await drawnText(each));
+  return texts;
 }
 
 /** Taps the confirm button of the question on screen. */
