@@ -65,25 +65,47 @@ export interface Client {
   close(): Promise<void>;
 }
 
-let built: Promise<{ outdir: string; origin: string; port: number; deployment: Awaited<ReturnType<typeof build>>['deployment'] }> | undefined;
+type Built = { outdir: string; origin: string; port: number; deployment: Awaited<ReturnType<typeof build>>['deployment'] };
+let built: Promise<Built> | undefined;
+const outdirs: string[] = [];
 
-/** Builds the client once per test process, for a portal on a free loopback port. */
-function buildOnce() {
+/**
+ * Builds the client once per test process, for a portal on a free loopback port; again for another port when that
+ * port has been taken meanwhile.
+ */
+function buildOnce(renew = false) {
+  if (renew) built = undefined;
   built ??= (async () => {
     const port = await freePort();
     const origin = `http://127.0.0.1:${port}`;
     const outdir = mkdtempSync(join(tmpdir(), 'havelin-e2e-'));
+    outdirs.push(outdir);
     const { deployment } = await build({ origin, outdir, quiet: true });
     return { outdir, origin, port, deployment };
   })();
   return built;
 }
 
+/**
+ * The portal on the port the client was built for. Each journey starts a portal of its own on that port; between
+ * two journeys another program on the machine may have bound it (a browser's connection, another test process), and
+ * then the client is built for another free port.
+ */
+async function startBuiltPortal(log: string[]): Promise<{ portal: Awaited<ReturnType<typeof startPortal>>; origin: string }> {
+  for (let attempt = 0; ; attempt++) {
+    const { outdir, origin, port, deployment } = await buildOnce(attempt > 0);
+    try {
+      return { portal: await startPortal({ deployment, port, distDir: outdir, log: (line) => log.push(line) }), origin };
+    } catch (error) {
+      if ((error as NodeJS.ErrnoException).code !== 'EADDRINUSE' || attempt >= 5) throw error;
+    }
+  }
+}
+
 /** Starts the portal with the built client and a phone-sized headless Chromium (375 by 667) against it. */
 export async function startClient(options: { width?: number; height?: number } & BrowserOptions = {}): Promise<Client> {
-  const { outdir, origin, port, deployment } = await buildOnce();
   const log: string[] = [];
-  const portal = await startPortal({ deployment, port, distDir: outdir, log: (line) => log.push(line) });
+  const { portal, origin } = await startBuiltPortal(log);
   const browser = await launchBrowser(options);
   const context = await browser.newContext({
     viewport: { width: options.width ?? 375, height: options.height ?? 667 },
@@ -147,9 +169,9 @@ export async function drag(page: Page, x: number, y: number, dx: number, dy: num
   await session.detach();
 }
 
-/** Removes the shared build when the test process ends. */
+/** Removes the builds when the test process ends. */
 process.once('exit', () => {
-  void built?.then(({ outdir }) => rmSync(outdir, { recursive: true, force: true })).catch(() => {});
+  for (const outdir of outdirs) rmSync(outdir, { recursive: true, force: true });
 });
 
 /** The page the member sees, as a locator. */
