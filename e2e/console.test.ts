@@ -5,7 +5,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Locator } from 'playwright-core';
 import { ADMIN, APPLICANT, CONSOLE_PASSWORD } from '../devportal/accounts.ts';
-import { confirmModal, openRowCells, reopen, shownButton, shownPage, signInAs, skipReason, startClient, tapRowCell, topPage, type Client } from './support.ts';
+import { type Client, confirmModal, drawnText, openRowCells, reopen, shownButton, shownPage, signInAs, skipReason, startClient, tapRowCell, topPage } from './support.ts';
 
 const skip = skipReason();
 
@@ -101,14 +101,14 @@ test('an administrator opens the console, approves a merchant and switches its m
     let address = '';
     for (const candidate of await shownPage(client).locator('.swipe-row').all()) {
       // Titles repeat among the sample activities; the venue tells them apart.
-      address = /地址：.*/.exec(await candidate.locator('.swipe-row__info').innerText())?.[0] ?? '';
+      address = /地址：.*/.exec(await drawnText(candidate.locator('.swipe-row__info')))?.[0] ?? '';
       await openRowCells(client, candidate);
       if ((await candidate.getByText('终止', { exact: true }).count()) === 0) continue;
       published = candidate;
       break;
     }
     assert.ok(published, 'a published activity on the first page');
-    const [, phase = '', title] = /^(?:\[(.*?)\])?(.*)$/.exec((await published.locator('.swipe-row__title').innerText()).trim())!;
+    const [, phase = '', title] = /^(?:\[(.*?)\])?(.*)$/.exec((await drawnText(published.locator('.swipe-row__title'))).trim())!;
     await client.shot('console-moderation-cells');
     await published.getByText('终止', { exact: true }).click();
     await confirmModal(client);
@@ -135,7 +135,7 @@ test('an administrator opens the console, approves a merchant and switches its m
       await shownPage(client).evaluate((element) => element.scrollTo(0, element.scrollHeight));
       await page.waitForTimeout(700);
     }
-    assert.match(await terminated.innerText(), /活动终止/);
+    assert.match(await drawnText(terminated), /活动终止/);
     await terminated.scrollIntoViewIfNeeded();
     await client.shot('console-active-tab');
 

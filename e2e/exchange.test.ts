@@ -4,7 +4,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import { DEMO, HOLDER, MERCHANT, NEWCOMER, type SeededAccount } from '../devportal/accounts.ts';
 import { showToCamera, writeCameraVideo } from '../test/support/camera.ts';
-import { confirmModal, openRowCells, pictureBytes, reopen, shownPage, signInAs, skipReason, startClient, topPage, type Client } from './support.ts';
+import { type Client, confirmModal, drawnText, openRowCells, pictureBytes, reopen, shownPage, signInAs, skipReason, startClient, topPage, waitForToast } from './support.ts';
 
 const skip = skipReason();
 
@@ -37,7 +37,7 @@ async function pointsLog(client: Client, token: string, shot: string): Promise<s
   const row = client.page.locator(`${topPage('pagesuser/accountlog/accountlog')} .account-log__row`).first();
   await row.waitFor();
   await client.shot(shot);
-  return row.innerText();
+  return drawnText(row);
 }
 
 test('a member gives 10 points to another by scanning the other\'s code; both points logs show it', { skip }, async () => {
@@ -56,7 +56,7 @@ test('a member gives 10 points to another by scanning the other\'s code; both po
     assert.equal(await page.locator('.host-layer').count(), 0, 'the camera view has closed');
     await client.shot('exchange-points-read');
     await scanner.getByRole('button', { name: '赠送积分' }).click();
-    await page.locator('.overlay', { hasText: '赠送成功' }).first().waitFor();
+    await waitForToast(client, '赠送成功');
     await client.shot('exchange-points-given');
 
     const given = await pointsLog(client, DEMO.token, 'exchange-points-giver-log');
@@ -105,7 +105,7 @@ test('a merchant publishes a points coupon; a member claims it, shows its code a
     await preview.getByRole('button', { name: '确认发布' }).click();
     await confirmModal(client, '确定操作吗');
     // The preview stays until the merchant goes back to the list, which shows the coupon open.
-    await page.locator('.overlay--toast').first().waitFor();
+    await waitForToast(client);
     await client.shot('exchange-coupon-published');
     await preview.getByRole('button', { name: '返回' }).click();
     await manage.locator('.manage__step--list .swipe-row', { hasText: '到店积分换购券' }).getByText(/状态：开放中/).waitFor();
@@ -144,7 +144,7 @@ test('a merchant publishes a points coupon; a member claims it, shows its code a
     await scanner.getByText(`会员：${NEWCOMER.cnickname}`).waitFor();
     await client.shot('exchange-coupon-give-read');
     await scanner.getByRole('button', { name: '赠送优惠券' }).click();
-    await page.locator('.overlay', { hasText: '赠送成功' }).first().waitFor();
+    await waitForToast(client, '赠送成功');
     await client.shot('exchange-coupon-given');
 
     await reopen(client, '#/pagesuser/mycoupon/mycoupon');

@@ -4,6 +4,7 @@
 import assert from 'node:assert/strict';
 import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { dirname, join, normalize, resolve } from 'node:path';
 import { after, before, describe, test } from 'node:test';
@@ -13,7 +14,6 @@ import QRCode from 'qrcode';
 import type { Browser, Page } from 'playwright-core';
 import { stylesheet } from '../scripts/build.ts';
 import { contentTypeOf } from '../devportal/mime.ts';
-import { freePort } from '../devportal/net.ts';
 import { mapTile, tileIsValid } from '../devportal/tiles.ts';
 import { writeCameraVideo } from '../test/support/camera.ts';
 import type { HostPage, PickOutcome, ScanOutcome } from './hostpage/page.tsx';
@@ -74,8 +74,9 @@ async function serveHostPage(): Promise<{ origin: string; server: Server; folder
       response.writeHead(404).end();
     }
   });
-  const port = await freePort();
-  await new Promise<void>((done) => server.listen(port, '127.0.0.1', done));
+  // Port 0: the system picks a free port as it binds, so no other process can take it between a probe and the bind.
+  await new Promise<void>((done) => server.listen(0, '127.0.0.1', done));
+  const port = (server.address() as AddressInfo).port;
   return { origin: `http://127.0.0.1:${port}`, server, folder };
 }
 

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { DEMO_TOKEN } from '../devportal/state.ts';
-import { skipReason, startClient, type Client } from './support.ts';
+import { type Client, drawnText, skipReason, startClient } from './support.ts';
 
 const skip = skipReason();
 
@@ -60,7 +60,7 @@ test('a house list loads its second page when scrolled to the bottom; a closed r
     await page.waitForSelector(`${top(route)} .list-row`);
     assert.equal(await rowCount(page, route), 10);
     const closed = page.locator(`${top(route)} .list-row__title--closed`).first();
-    assert.match(await closed.innerText(), /^【已下架】/);
+    assert.match(await drawnText(closed), /^【已下架】/);
     const colour = await closed.evaluate((element) => getComputedStyle(element).color);
     const [red, green, blue] = (colour.match(/\d+/g) ?? []).map(Number);
     assert.ok(red > 150 && green > 150 && blue > 150, `light grey, not ${colour}`);

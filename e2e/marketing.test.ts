@@ -6,7 +6,7 @@ import jsQR from 'jsqr';
 import { PNG } from 'pngjs';
 import { DEMO, MERCHANT, NEWCOMER } from '../devportal/accounts.ts';
 import { showToCamera, writeCameraVideo } from '../test/support/camera.ts';
-import { confirmModal, openRowCells, pictureBytes, rowByKey, shownButton, shownPage, signInAs, skipReason, startClient, tapRowCell, topPage, type Client } from './support.ts';
+import { type Client, confirmModal, drawnText, drawnTexts, openRowCells, pictureBytes, rowByKey, shownButton, shownPage, signInAs, skipReason, startClient, tapRowCell, topPage, waitForToast } from './support.ts';
 
 const skip = skipReason();
 
@@ -56,7 +56,7 @@ test('a member promotes a marketing merchant: applies by its join code, shares t
     await shownButton(client, '申请加盟').waitFor();
     await client.shot('marketing-join-scanned');
     await shownButton(client, '申请加盟').click();
-    await page.locator('.overlay--toast').waitFor();
+    await waitForToast(client);
     await client.shot('marketing-join-applied');
 
     // The merchant approves the application and finds it among the approved.
@@ -111,14 +111,14 @@ test('a member promotes a marketing merchant: applies by its join code, shares t
     await signInAs(client, MERCHANT.token, '#/pagesuser/merchant/scanqrcode/scanqrcode');
     await shownButton(client, '扫描二维码').click();
     await shownButton(client, '兑换优惠券').click();
-    await page.locator('.overlay--toast', { hasText: '核销成功' }).waitFor();
+    await waitForToast(client, '核销成功');
     await client.shot('marketing-redeemed');
 
     for (const [token, home, entry, shot] of [
       [promoter.token, channel, '交易记录', 'marketing-channel-trades'],
       [MERCHANT.token, marketHome, '全部交易', 'marketing-all-trades'],
     ]) {
-      assert.match(await (await claimerRecord(client, token, home, entry)).innerText(), /佣金：2\b/, entry);
+      assert.match(await drawnText(await claimerRecord(client, token, home, entry)), /佣金：2\b/, entry);
       await client.shot(shot);
     }
 
@@ -129,7 +129,7 @@ test('a member promotes a marketing merchant: applies by its join code, shares t
     await client.shot('marketing-promoters');
     await tapRowCell(client, promoterRow, '领券');
     await page.waitForSelector(`${topPage('pagesuser/merchant/market/getcoupon/getcoupon')} .record-row`);
-    const lines = await recordRows(client).allInnerTexts();
+    const lines = await drawnTexts(recordRows(client));
     assert.deepEqual(lines.map((line) => /用户：(.*)/.exec(line)?.[1]), [claimer.cnickname], 'only the claims through this promoter');
     await client.shot('marketing-promoter-claims');
   } finally {

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import { DEMO_MOBILE, DEMO_PASSWORD } from '../devportal/state.ts';
-import { reopen, shownPage, skipReason, startClient, topPage } from './support.ts';
+import { reopen, shownPage, skipReason, startClient, topPage, waitForToast } from './support.ts';
 
 const skip = skipReason();
 
@@ -40,7 +40,7 @@ test('three quick taps on "提交投诉" send one complaint', { skip }, async ()
     await submit.click({ clickCount: 1 });
     await submit.click({ clickCount: 1, force: true }).catch(() => {});
     await submit.click({ clickCount: 1, force: true }).catch(() => {});
-    await client.page.getByText('投诉成功').waitFor();
+    await waitForToast(client, '投诉成功');
     await client.page.waitForTimeout(1500);
     assert.equal(client.log.filter((line) => line.includes('complaint')).length, 1, client.log.join('\n'));
   } finally {

@@ -6,7 +6,7 @@ import { PNG } from 'pngjs';
 import type { Locator } from 'playwright-core';
 import { DEMO, MERCHANT } from '../devportal/accounts.ts';
 import { showToCamera, writeCameraVideo } from '../test/support/camera.ts';
-import { confirmModal, pictureBytes, rowByKey, shownButton, shownPage, signInAs, skipReason, startClient, tapRowCell, topPage, type Client } from './support.ts';
+import { type Client, confirmModal, pictureBytes, rowByKey, shownButton, shownPage, signInAs, skipReason, startClient, tapRowCell, topPage, waitForToast } from './support.ts';
 
 const skip = skipReason();
 
@@ -62,7 +62,7 @@ test('a member applies to be a merchant with a record, a licence and pictures, a
     await upload(client, [{ name: 'licence.png', buffer: photo(230, 200, 120) }]);
     await shownPage(client).locator('.image-tile__picture').waitFor();
     await shownButton(client, '提交').click();
-    await page.locator('.overlay--toast', { hasText: '营业执照已保存' }).waitFor();
+    await waitForToast(client, '营业执照已保存');
     await client.shot('merchant-record-licence');
 
     await shownPage(client).locator('.tab-strip__tab', { hasText: '商家封面' }).click();
@@ -72,7 +72,7 @@ test('a member applies to be a merchant with a record, a licence and pictures, a
     ]);
     await page.waitForFunction((selector) => document.querySelectorAll(selector).length === 2, `${form} .image-tile__picture`);
     await shownButton(client, '提交').click();
-    await page.locator('.overlay--toast').waitFor();
+    await waitForToast(client);
     await client.shot('merchant-record-pictures');
 
     // Back at the door, the saved record is applied for; the state is read again two seconds later.
@@ -81,7 +81,7 @@ test('a member applies to be a merchant with a record, a licence and pictures, a
     await client.shot('merchant-apply-saved');
     await shownButton(client, '申请审核').click();
     await confirmModal(client, '确定申请商家资格吗');
-    await page.locator('.overlay--toast', { hasText: '申请成功，我们会尽快审核' }).waitFor();
+    await waitForToast(client, '申请成功，我们会尽快审核');
     await shownPage(client).getByText('审核状态：审核中').waitFor({ timeout: 5000 });
     await client.shot('merchant-apply-review');
 
@@ -104,7 +104,6 @@ test('a member shows a claimed coupon\'s QR code and the merchant\'s scanner red
   const camera = writeCameraVideo({ text: 'nothing shown yet' });
   const client = await startClient({ camera });
   try {
-    const page = client.page;
     const coupons = '#/pagesuser/mycoupon/mycoupon';
     await signInAs(client, DEMO.token, coupons);
     // The claimed coupon of the merchant member's own shop: its detail names the merchant.
@@ -136,7 +135,7 @@ test('a member shows a claimed coupon\'s QR code and the merchant\'s scanner red
     assert.ok((await shownPage(client).locator('.scanner__content').innerText()).includes(title), 'the description names the coupon');
     await client.shot('merchant-scanner-read');
     await shownButton(client, '兑换优惠券').click();
-    await page.locator('.overlay--toast', { hasText: '核销成功' }).waitFor();
+    await waitForToast(client, '核销成功');
     await client.shot('merchant-scanner-redeemed');
 
     await signInAs(client, DEMO.token, coupons);
@@ -170,7 +169,7 @@ test('a merchant changes an employee\'s rights, and the list reads them back', {
     await form.getByText('商家黄页', { exact: true }).click();
     await form.getByPlaceholder('请输入备注').fill('负责收银和黄页');
     await shownButton(client, '提交').click();
-    await page.locator('.overlay--toast', { hasText: '保存成功' }).waitFor();
+    await waitForToast(client, '保存成功');
     await client.shot('merchant-staff-saved');
 
     await shownPage(client).locator('.tab-strip__tab', { hasText: '列表' }).click();

@@ -4,7 +4,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import { PNG } from 'pngjs';
 import { MERCHANT, NEWCOMER } from '../devportal/accounts.ts';
-import { confirmModal, drag, openRowCells, shownPage, signInAs, skipReason, startClient, topPage } from './support.ts';
+import { confirmModal, drag, drawnText, drawnTexts, openRowCells, shownPage, signInAs, skipReason, startClient, topPage, waitForToast } from './support.ts';
 
 const skip = skipReason();
 
@@ -109,7 +109,7 @@ test('a new member lists a house for sale: contact first, the form, the map poin
     await page.waitForFunction(() => [...document.querySelectorAll<HTMLImageElement>('.page:not(.page--covered) .image-tile__picture')].every((image) => image.complete && image.naturalWidth > 0));
     await client.shot('posts-house-pictures');
     await shownPage(client).locator('.upimage').getByRole('button', { name: '提交', exact: true }).click();
-    await page.locator('.overlay', { hasText: '图片保存成功' }).waitFor();
+    await waitForToast(client, '图片保存成功');
     await client.shot('posts-house-pictures-saved');
 
     // The list keeps the rows it last loaded: the new listing shows once the screen is opened again.
@@ -122,7 +122,7 @@ test('a new member lists a house for sale: contact first, the form, the map poin
     await row.locator('.swipe-row__picture').waitFor();
     await client.shot('posts-house-list');
     await openRowCells(client, row);
-    assert.deepEqual(await row.locator('.swipe-row__action').allInnerTexts(), ['编辑', '删除', '出售']);
+    assert.deepEqual(await drawnTexts(row.locator('.swipe-row__action')), ['编辑', '删除', '出售']);
     await client.shot('posts-house-row-open');
     await row.getByRole('button', { name: '出售' }).click();
     await confirmModal(client, '确定操作吗');
@@ -136,7 +136,7 @@ test('a new member lists a house for sale: contact first, the form, the map poin
     const list = 'pagescu/house/chushou/chushou';
     const listed = page.locator(`${topPage(list)} .list-row`, { hasText: '南塘三室两厅出售' });
     await listed.waitFor();
-    assert.equal(await page.locator(`${topPage(list)} .list-row`).first().innerText(), await listed.innerText(), 'the newest listing comes first');
+    assert.equal(await drawnText(page.locator(`${topPage(list)} .list-row`).first()), await drawnText(listed), 'the newest listing comes first');
     await client.shot('posts-house-public-list');
     await listed.click();
     const detail = 'pagescu/house/detail/detail';
@@ -195,7 +195,7 @@ test('a merchant writes an activity, publishes it from the preview and finds it 
     const row = shownPage(client).locator('.swipe-row', { hasText: '周末到店满百送鸡蛋' });
     await row.waitFor();
     await openRowCells(client, row);
-    assert.deepEqual(await row.locator('.swipe-row__action').allInnerTexts(), ['编辑', '发布']);
+    assert.deepEqual(await drawnTexts(row.locator('.swipe-row__action')), ['编辑', '发布']);
     await client.shot('posts-active-row-open');
     await row.getByRole('button', { name: '发布' }).click();
     const preview = shownPage(client).locator('.manage__preview');

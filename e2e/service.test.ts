@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import { type Client, reopen, shownPage as shown, skipReason, startClient } from './support.ts';
+import { type Client, reopen, shownPage as shown, skipReason, startClient, waitForToast } from './support.ts';
 
 const skip = skipReason();
 
@@ -152,7 +152,7 @@ test('a complaint is sent from a house detail and the form returns to it', { ski
     await shown(client).getByPlaceholder('请输入联系电话').fill('13866660000');
     await client.shot('service-feedback');
     await tapText(client, '提交投诉');
-    await client.page.getByText('投诉成功').waitFor();
+    await waitForToast(client, '投诉成功');
     await onRoute(client, 'pagescu/house/detail/detail');
     const line = client.log.find((entry) => entry.includes('complaint'));
     assert.ok(line?.includes('house 1') && line.includes('存在欺诈骗钱行为'), client.log.join('\n'));

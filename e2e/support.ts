@@ -65,25 +65,47 @@ export interface Client {
   close(): Promise<void>;
 }
 
-let built: Promise<{ outdir: string; origin: string; port: number; deployment: Awaited<ReturnType<typeof build>>['deployment'] }> | undefined;
+type Built = { outdir: string; origin: string; port: number; deployment: Awaited<ReturnType<typeof build>>['deployment'] };
+let built: Promise<Built> | undefined;
+const outdirs: string[] = [];
 
-/** Builds the client once per test process, for a portal on a free loopback port. */
-function buildOnce() {
+/**
+ * Builds the client once per test process, for a portal on a free loopback port; again for another port when that
+ * port has been taken meanwhile.
+ */
+function buildOnce(renew = false) {
+  if (renew) built = undefined;
   built ??= (async () => {
     const port = await freePort();
     const origin = `http://127.0.0.1:${port}`;
     const outdir = mkdtempSync(join(tmpdir(), 'havelin-e2e-'));
+    outdirs.push(outdir);
     const { deployment } = await build({ origin, outdir, quiet: true });
     return { outdir, origin, port, deployment };
   })();
   return built;
 }
 
+/**
+ * The portal on the port the client was built for. Each journey starts a portal of its own on that port; between
+ * two journeys another program on the machine may have bound it (a browser's connection, another test process), and
+ * then the client is built for another free port.
+ */
+async function startBuiltPortal(log: string[]): Promise<{ portal: Awaited<ReturnType<typeof startPortal>>; origin: string }> {
+  for (let attempt = 0; ; attempt++) {
+    const { outdir, origin, port, deployment } = await buildOnce(attempt > 0);
+    try {
+      return { portal: await startPortal({ deployment, port, distDir: outdir, log: (line) => log.push(line) }), origin };
+    } catch (error) {
+      if ((error as NodeJS.ErrnoException).code !== 'EADDRINUSE' || attempt >= 5) throw error;
+    }
+  }
+}
+
 /** Starts the portal with the built client and a phone-sized headless Chromium (375 by 667) against it. */
 export async function startClient(options: { width?: number; height?: number } & BrowserOptions = {}): Promise<Client> {
-  const { outdir, origin, port, deployment } = await buildOnce();
   const log: string[] = [];
-  const portal = await startPortal({ deployment, port, distDir: outdir, log: (line) => log.push(line) });
+  const { portal, origin } = await startBuiltPortal(log);
   const browser = await launchBrowser(options);
   const context = await browser.newContext({
     viewport: { width: options.width ?? 375, height: options.height ?? 667 },
@@ -98,6 +120,7 @@ export async function startClient(options: { width?: number; height?: number } &
   // A fake camera is granted as a member who allowed it would have granted it.
   const camera = options.camera && options.cameraAllowed !== false ? ['camera'] : [];
   await context.grantPermissions(['clipboard-read', 'clipboard-write', ...camera], { origin });
+  await context.addInitScript(recordToasts);
   const page = await context.newPage();
   mkdirSync(outputFolder, { recursive: true });
   return {
@@ -146,9 +169,9 @@ export async function drag(page: Page, x: number, y: number, dx: number, dy: num
   await session.detach();
 }
 
-/** Removes the shared build when the test process ends. */
+/** Removes the builds when the test process ends. */
 process.once('exit', () => {
-  void built?.then(({ outdir }) => rmSync(outdir, { recursive: true, force: true })).catch(() => {});
+  for (const outdir of outdirs) rmSync(outdir, { recursive: true, force: true });
 });
 
 /** The page the member sees, as a locator. */
@@ -201,6 +224,56 @@ export async function tapRowCell(client: Client, row: Locator, label: string): P
 export async function rowByKey(client: Client, row: Locator): Promise<Locator> {
   await row.waitFor();
   return shownPage(client).locator(`.swipe-row[data-row-id="${await row.getAttribute('data-row-id')}"]`);
+}
+
+/**
+ * Runs in every page before the client: keeps the text of every toast that shows, so that a journey can wait for a
+ * toast that has come and gone while the journey itself was held up (a toast shows for a second or two).
+ */
+function recordToasts(): void {
+  const seen: string[] = [];
+  (window as unknown as { shownToasts: string[] }).shownToasts = seen;
+  // Each text a toast element has held, once: a toast that replaces another in place keeps its element.
+  const held = new WeakMap<Element, string>();
+  new MutationObserver(() => {
+    for (const toast of document.querySelectorAll('.overlay--toast')) {
+      const text = toast.textContent ?? '';
+      if (held.get(toast) === text) continue;
+      held.set(toast, text);
+      seen.push(text);
+    }
+  }).observe(document, { childList: true, subtree: true, characterData: true });
+}
+
+/**
+ * Waits until a toast holding `text` (any toast, without one) has shown since the last wait that took one, and takes
+ * it: a toast is read from the page's own record of toasts, so one that was shown and has gone is still found.
+ */
+export async function waitForToast(client: Client, text = ''): Promise<string> {
+  const handle = await client.page.waitForFunction((wanted) => {
+    const seen = (window as unknown as { shownToasts?: string[] }).shownToasts ?? [];
+    const at = seen.findIndex((shown) => shown.includes(wanted));
+    return at < 0 ? undefined : seen.splice(0, at + 1)[at];
+  }, text);
+  return (await handle.jsonValue()) as string;
+}
+
+/**
+ * The text of an element as the member sees it, once the browser has drawn it. The rows of a list come a group to a
+ * page, and the browser lays out a group's text only when it first draws the group: until then the row is on the
+ * page with its size but without its rendered text, which `innerText` reads as empty.
+ */
+export async function drawnText(locator: Locator): Promise<string> {
+  await locator.scrollIntoViewIfNeeded();
+  await locator.page().waitForFunction((element) => element.checkVisibility({ contentVisibilityAuto: true }), await locator.elementHandle());
+  return locator.innerText();
+}
+
+/** The drawn texts of every element a locator finds, in order. */
+export async function drawnTexts(locator: Locator): Promise<string[]> {
+  const texts: string[] = [];
+  for (const each of await locator.all()) texts.push(await drawnText(each));
+  return texts;
 }
 
 /** Taps the confirm button of the question on screen. */

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import { DEMO_TOKEN } from '../devportal/state.ts';
-import { type Client, shownPage as shown, skipReason, startClient } from './support.ts';
+import { type Client, shownPage as shown, skipReason, startClient, waitForToast } from './support.ts';
 
 const skip = skipReason();
 
@@ -173,7 +173,7 @@ test('the member center shows the signed-in member and signs in daily; a guest i
     assert.ok((await shown(client).innerText()).includes('商家信息：无'));
     await client.shot('tabs-user');
     await shown(client).locator('.user-profile__sign').click();
-    await client.page.locator('.overlay--toast', { hasText: '签到成功' }).waitFor();
+    await waitForToast(client, '签到成功');
     await client.page.waitForFunction(() => document.querySelector('.page:not(.page--covered) .user-assets__value')?.textContent === '125 个积分');
     await shown(client).locator('.user-menu__button', { hasText: '设置' }).scrollIntoViewIfNeeded();
     await client.shot('tabs-user-menu');
