@@ -1,5 +1,5 @@
 import { parseReply, text } from '../common/main/reply.ts';
-import { networkTimeout } from '../common/main/routes.ts';
+import { networkTimeout } from '../common/main/request.ts';
 import type { Screen } from '../common/main/screen.ts';
 import type { HttpResult, PickedFile } from '../platform/types.ts';
 

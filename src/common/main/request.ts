@@ -4,7 +4,9 @@ import { aheadKey, type RequestsAhead } from './ahead.ts';
 import type { Deployment } from './deployment.ts';
 import { md5Data, type RequestFields } from './envelope.ts';
 import { code, parseReply, text, type ApiReply } from './reply.ts';
-import { networkTimeout } from './routes.ts';
+
+/** The network time-out of a request, an upload and a download. */
+export const networkTimeout = 60000;
 
 export type ReplyHandler = (reply: ApiReply) => void;
 

@@ -19,9 +19,6 @@ export interface RouteDefinition<R extends string = string> {
 
 export { defaultTitle };
 
-/** The network time-out of a request, an upload and a download. */
-export const networkTimeout = 60000;
-
 function r<const R extends string>(route: R, title: string | undefined, share: boolean, ...components: RouteComponent[]): RouteDefinition<R> {
   return { route, title, share, components };
 }
