@@ -226,6 +226,8 @@ async function sendImage(context: Context, response: ServerResponse, storedPath:
   // Any size style serves the same bytes.
   const seeded = seedPictureBytes(storedPath);
   if (seeded) return sendPicture(response, await seeded);
+  // The image CDN's own placeholder, which screens name for a record without a picture.
+  if (storedPath === '/nopicture.gif') return sendPicture(response, await placeholderPicture());
   const uploaded = context.state.uploads.get(storedPath.slice(1));
   if (!uploaded) return sendText(response, 404, 'Not found');
   sendBytes(response, 200, uploaded, {
