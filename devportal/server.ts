@@ -122,7 +122,7 @@ async function serve(context: Context, request: IncomingMessage, response: Serve
   if (endpoint !== undefined) {
     if (method === 'POST') return api(context, request, response, endpoint, query);
     if (method === 'GET' && endpoint === '/api/getInitData') return sendInitData(context, response, query);
-    if (method === 'GET' && endpoint === '/api/oss/upimg') return sendPolicy(context, response, query);
+    if (method === 'GET' && endpoint === '/api/oss/upimg') return sendPolicy(context, request, response, query);
     return sendText(response, 404, 'Not found');
   }
 
@@ -192,13 +192,26 @@ function sendInitData(context: Context, response: ServerResponse, query: URLSear
   sendJson(response, 200, initData(context.origin));
 }
 
-function sendPolicy(context: Context, response: ServerResponse, query: URLSearchParams): void {
+/** The member signed in by the login token in the `usertag` header, which keeps the token out of logged addresses. */
+function memberOfHeader(context: Context, request: IncomingMessage) {
+  const token = request.headers.usertag;
+  return typeof token === 'string' && token !== '' ? context.state.tokens.get(token) : undefined;
+}
+
+function sendPolicy(context: Context, request: IncomingMessage, response: ServerResponse, query: URLSearchParams): void {
+  // A policy lets its holder write pictures that records show: only a signed-in member gets one.
+  const member = memberOfHeader(context, request);
+  if (!member) {
+    context.log('GET /api/oss/upimg 403 no signed-in member');
+    return sendJson(response, 403, { errcode: -1, msg: '请先登录' });
+  }
   const imagetype = query.get('imagetype') ?? '';
   const policy = context.store.issuePolicy(imagetype, context.origin, Date.now());
   if (!policy) {
     context.log(`GET /api/oss/upimg 400 unsafe imagetype ${forLog(imagetype, 40)}`);
     return sendText(response, 400, 'Bad imagetype');
   }
+  context.log(`GET /api/oss/upimg 200 member ${member.pkid}`);
   sendJson(response, 200, policy);
 }
 
