@@ -14,6 +14,7 @@ import { createObjectStore, UPLOAD_LIMIT, type ObjectStore } from './oss.ts';
 import { logoPicture, placeholderPicture, seedPicture, seedPictureBytes } from './pictures.ts';
 import { qrPictureBytes } from './qrPictures.ts';
 import { byteRange } from './range.ts';
+import { AcceptedBodies } from './replay.ts';
 import { createState, type PortalState } from './state.ts';
 import { stores } from './store/domains.ts';
 import { mapTile, tileIsValid } from './tiles.ts';
@@ -52,6 +53,7 @@ interface Context {
   deployment: Deployment;
   state: PortalState;
   store: ObjectStore;
+  accepted: AcceptedBodies;
   handlers: Map<string, ApiHandlers[string]>;
   distDir?: string;
   origin: string;
@@ -68,6 +70,7 @@ export async function startPortal(options: PortalOptions): Promise<Portal> {
     deployment: options.deployment,
     state,
     store: createObjectStore(state.uploads),
+    accepted: new AcceptedBodies(),
     handlers: new Map(Object.entries(options.handlers ?? registeredHandlers)),
     distDir: options.distDir,
     origin: '',
@@ -164,6 +167,7 @@ async function api(
   const now = Math.floor(Date.now() / 1000);
   const opened = openEnvelope(body.toString('latin1'), keys, now);
   if ('fault' in opened) return refuse(400, opened.fault);
+  if (!context.accepted.accept(opened.sign, opened.timestamp, now)) return refuse(400, 'body accepted before');
 
   const handler = context.handlers.get(endpoint);
   if (!handler) return refuse(404, 'unknown endpoint');
