@@ -13,6 +13,7 @@ import { contentTypeOf, pictureTypeOf } from './mime.ts';
 import { createObjectStore, UPLOAD_LIMIT, type ObjectStore } from './oss.ts';
 import { logoPicture, placeholderPicture, seedPicture, seedPictureBytes } from './pictures.ts';
 import { qrPictureBytes } from './qrPictures.ts';
+import { encodeFile, replyEncoding } from './compress.ts';
 import { byteRange } from './range.ts';
 import { AcceptedBodies } from './replay.ts';
 import { createState, type PortalState } from './state.ts';
@@ -124,7 +125,7 @@ async function serve(context: Context, request: IncomingMessage, response: Serve
   const endpoint = below(path, paths.api);
   if (endpoint !== undefined) {
     if (method === 'POST') return api(context, request, response, endpoint, query);
-    if (method === 'GET' && endpoint === '/api/getInitData') return sendInitData(context, response, query);
+    if (method === 'GET' && endpoint === '/api/getInitData') return sendInitData(context, request, response, query);
     if (method === 'GET' && endpoint === '/api/oss/upimg') return sendPolicy(context, request, response, query);
     return sendText(response, 404, 'Not found');
   }
@@ -187,13 +188,13 @@ async function api(
     return refuse(500, `handler failed: ${forLog(error instanceof Error ? error.message : String(error))}`);
   }
   context.log(`${name} 200${member ? ` member ${member.pkid}` : ''}`);
-  sendJson(response, 200, reply);
+  sendJson(response, 200, reply, request.headers['accept-encoding']);
 }
 
-function sendInitData(context: Context, response: ServerResponse, query: URLSearchParams): void {
+function sendInitData(context: Context, request: IncomingMessage, response: ServerResponse, query: URLSearchParams): void {
   const shown = ['apptype', 'device', 'versionCode'].map((key) => `${key}=${forLog(query.get(key), 20)}`);
   context.log(`GET /api/getInitData ${shown.join(' ')}`);
-  sendJson(response, 200, initData(context.origin));
+  sendJson(response, 200, initData(context.origin), request.headers['accept-encoding']);
 }
 
 /** The member signed in by the login token in the `usertag` header, which keeps the token out of logged addresses. */
@@ -216,7 +217,7 @@ function sendPolicy(context: Context, request: IncomingMessage, response: Server
     return sendText(response, 400, 'Bad imagetype');
   }
   context.log(`GET /api/oss/upimg 200 member ${member.pkid}`);
-  sendJson(response, 200, policy);
+  sendJson(response, 200, policy, request.headers['accept-encoding']);
 }
 
 async function upload(context: Context, request: IncomingMessage, response: ServerResponse): Promise<void> {
@@ -294,10 +295,18 @@ async function sendClientFile(request: IncomingMessage, response: ServerResponse
   if (file === 'refused') return sendText(response, 400, 'Bad path');
   const found = await readClientFile(file);
   if (!found) return sendText(response, 404, 'Not found');
-  const headers = { 'Cache-Control': clientCacheControl(path), ETag: found.etag, 'Last-Modified': found.modified.toUTCString() };
+  const type = contentTypeOf(file);
+  const { encoding, headers: encodingHeaders } = replyEncoding(request.headers['accept-encoding'], type, found.bytes.byteLength);
+  // A compressed copy is another representation of the same file: its tag is the file's, marked weak.
+  const headers = {
+    'Cache-Control': clientCacheControl(path),
+    ETag: encoding ? 'W/' + found.etag : found.etag,
+    'Last-Modified': found.modified.toUTCString(),
+    ...(encodingHeaders.Vary ? { Vary: encodingHeaders.Vary } : {}),
+  };
   if (stillCurrent(request.headers, found)) {
     response.writeHead(304, headers);
     return void response.end();
   }
-  sendBytes(response, 200, found.bytes, { 'Content-Type': contentTypeOf(file), ...headers });
+  sendBytes(response, 200, await encodeFile(found.bytes, encoding, found.etag), { 'Content-Type': type, ...headers, ...encodingHeaders });
 }
