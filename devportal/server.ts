@@ -3,6 +3,7 @@ import { createServer, type IncomingMessage, type ServerResponse } from 'node:ht
 import type { AddressInfo } from 'node:net';
 import { handlers as registeredHandlers } from './api/index.ts';
 import type { ApiHandlers } from './api/types.ts';
+import { encodeFile, replyEncoding } from './compress.ts';
 import { below, checkDeployment, platformKeys, portalPaths, type Deployment, type PortalPaths } from './deployment.ts';
 import { openEnvelope } from './envelope.ts';
 import { clientCacheControl, fileBelow, readClientFile, stillCurrent } from './files.ts';
@@ -13,7 +14,6 @@ import { contentTypeOf, pictureTypeOf } from './mime.ts';
 import { createObjectStore, UPLOAD_LIMIT, type ObjectStore } from './oss.ts';
 import { logoPicture, placeholderPicture, seedPicture, seedPictureBytes } from './pictures.ts';
 import { qrPictureBytes } from './qrPictures.ts';
-import { encodeFile, replyEncoding } from './compress.ts';
 import { byteRange } from './range.ts';
 import { AcceptedBodies } from './replay.ts';
 import { createState, type PortalState } from './state.ts';

@@ -18,7 +18,7 @@ const aheadLimit = 60;
  * newest timestamp of the run before; the portal's tolerance of some minutes takes these like the true time.
  */
 export class RequestStamps {
-  /** Each content by the timestamp it was last signed with; only those of this second or later are kept. */
+  /** Each content by the timestamp it was last signed with; only those that a next request could meet are kept. */
   private readonly last = new Map<string, number>();
   /** The newest timestamp of the run before this one in this session; the newest of this run is stored as it goes. */
   private readonly before: number;
