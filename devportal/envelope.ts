@@ -5,7 +5,8 @@ import type { PlatformKeys } from './deployment.ts';
 /** How far a request's timestamp may lie from the portal's clock, in seconds. */
 export const TIMESTAMP_TOLERANCE = 300;
 
-export type Opened = { fields: Record<string, unknown> } | { fault: string };
+/** An opened body: its fields, and the timestamp and sign that tell this request from any other. */
+export type Opened = { fields: Record<string, unknown>; timestamp: number; sign: string } | { fault: string };
 
 const base64Text = /^(?:[A-Za-z0-9+/]{4})*(?:[A-Za-z0-9+/]{2}==|[A-Za-z0-9+/]{3}=)?$/;
 const strictUtf8 = new TextDecoder('utf-8', { fatal: true });
@@ -43,7 +44,7 @@ export function openEnvelope(body: string, keys: PlatformKeys, now: number): Ope
 
   const fields = content === undefined ? {} : parseJson(content);
   if (!isRecord(fields)) return { fault: 'content is not a JSON object' };
-  return { fields };
+  return { fields, timestamp, sign };
 }
 
 function decrypt(cipher: Buffer, key: Buffer): string | undefined {

@@ -1,5 +1,6 @@
 // Small reply and body helpers shared by the portal's routes.
 import type { IncomingMessage, ServerResponse } from 'node:http';
+import { encodeReply, replyEncoding } from './compress.ts';
 
 export type Headers = Record<string, string | number>;
 
@@ -15,11 +16,12 @@ export function sendText(response: ServerResponse, status: number, text: string)
   });
 }
 
-export function sendJson(response: ServerResponse, status: number, value: unknown): void {
-  sendBytes(response, status, Buffer.from(JSON.stringify(value), 'utf8'), {
-    'Content-Type': 'application/json; charset=utf-8',
-    'Cache-Control': 'no-store',
-  });
+/** A JSON reply, compressed when it is large enough and the request's `Accept-Encoding` takes an encoding. */
+export function sendJson(response: ServerResponse, status: number, value: unknown, acceptEncoding?: string): void {
+  const type = 'application/json; charset=utf-8';
+  const bytes = Buffer.from(JSON.stringify(value), 'utf8');
+  const { encoding, headers } = replyEncoding(acceptEncoding, type, bytes.byteLength);
+  sendBytes(response, status, encodeReply(bytes, encoding), { 'Content-Type': type, 'Cache-Control': 'no-store', ...headers });
 }
 
 /** How much of a body past its limit is read and dropped before the connection is given up instead. */

@@ -14,7 +14,7 @@ export interface UploadPolicy {
   signature: string;
 }
 
-export type UploadOutcome = { key: string; status: number } | { fault: string; status: 400 | 403 };
+export type UploadOutcome = { key: string; status: number } | { fault: string; status: 400 | 403 | 409 };
 
 export interface ObjectStore {
   /** A policy for uploads below the folder `imagetype`, or undefined when that is no safe folder. */
@@ -64,7 +64,7 @@ export function createObjectStore(uploads: UploadStore): ObjectStore {
       const fault = violation(document, key, file.data.length);
       if (fault) return { fault, status: 403 };
 
-      uploads.put(key, Buffer.from(file.data));
+      if (!uploads.put(key, Buffer.from(file.data))) return { fault: 'an object is stored under this key', status: 409 };
       return { key, status: field('success_action_status') === '200' ? 200 : 204 };
     },
   };

@@ -3,6 +3,7 @@ import { createServer, type IncomingMessage, type ServerResponse } from 'node:ht
 import type { AddressInfo } from 'node:net';
 import { handlers as registeredHandlers } from './api/index.ts';
 import type { ApiHandlers } from './api/types.ts';
+import { encodeFile, replyEncoding } from './compress.ts';
 import { below, checkDeployment, platformKeys, portalPaths, type Deployment, type PortalPaths } from './deployment.ts';
 import { openEnvelope } from './envelope.ts';
 import { clientCacheControl, fileBelow, readClientFile, stillCurrent } from './files.ts';
@@ -14,6 +15,7 @@ import { createObjectStore, UPLOAD_LIMIT, type ObjectStore } from './oss.ts';
 import { logoPicture, placeholderPicture, seedPicture, seedPictureBytes } from './pictures.ts';
 import { qrPictureBytes } from './qrPictures.ts';
 import { byteRange } from './range.ts';
+import { AcceptedBodies } from './replay.ts';
 import { createState, type PortalState } from './state.ts';
 import { stores } from './store/domains.ts';
 import { mapTile, tileIsValid } from './tiles.ts';
@@ -52,6 +54,7 @@ interface Context {
   deployment: Deployment;
   state: PortalState;
   store: ObjectStore;
+  accepted: AcceptedBodies;
   handlers: Map<string, ApiHandlers[string]>;
   distDir?: string;
   origin: string;
@@ -68,6 +71,7 @@ export async function startPortal(options: PortalOptions): Promise<Portal> {
     deployment: options.deployment,
     state,
     store: createObjectStore(state.uploads),
+    accepted: new AcceptedBodies(),
     handlers: new Map(Object.entries(options.handlers ?? registeredHandlers)),
     distDir: options.distDir,
     origin: '',
@@ -121,8 +125,8 @@ async function serve(context: Context, request: IncomingMessage, response: Serve
   const endpoint = below(path, paths.api);
   if (endpoint !== undefined) {
     if (method === 'POST') return api(context, request, response, endpoint, query);
-    if (method === 'GET' && endpoint === '/api/getInitData') return sendInitData(context, response, query);
-    if (method === 'GET' && endpoint === '/api/oss/upimg') return sendPolicy(context, response, query);
+    if (method === 'GET' && endpoint === '/api/getInitData') return sendInitData(context, request, response, query);
+    if (method === 'GET' && endpoint === '/api/oss/upimg') return sendPolicy(context, request, response, query);
     return sendText(response, 404, 'Not found');
   }
 
@@ -164,6 +168,7 @@ async function api(
   const now = Math.floor(Date.now() / 1000);
   const opened = openEnvelope(body.toString('latin1'), keys, now);
   if ('fault' in opened) return refuse(400, opened.fault);
+  if (!context.accepted.accept(opened.sign, opened.timestamp, now)) return refuse(400, 'body accepted before');
 
   const handler = context.handlers.get(endpoint);
   if (!handler) return refuse(404, 'unknown endpoint');
@@ -183,23 +188,36 @@ async function api(
     return refuse(500, `handler failed: ${forLog(error instanceof Error ? error.message : String(error))}`);
   }
   context.log(`${name} 200${member ? ` member ${member.pkid}` : ''}`);
-  sendJson(response, 200, reply);
+  sendJson(response, 200, reply, request.headers['accept-encoding']);
 }
 
-function sendInitData(context: Context, response: ServerResponse, query: URLSearchParams): void {
+function sendInitData(context: Context, request: IncomingMessage, response: ServerResponse, query: URLSearchParams): void {
   const shown = ['apptype', 'device', 'versionCode'].map((key) => `${key}=${forLog(query.get(key), 20)}`);
   context.log(`GET /api/getInitData ${shown.join(' ')}`);
-  sendJson(response, 200, initData(context.origin));
+  sendJson(response, 200, initData(context.origin), request.headers['accept-encoding']);
 }
 
-function sendPolicy(context: Context, response: ServerResponse, query: URLSearchParams): void {
+/** The member signed in by the login token in the `usertag` header, which keeps the token out of logged addresses. */
+function memberOfHeader(context: Context, request: IncomingMessage) {
+  const token = request.headers.usertag;
+  return typeof token === 'string' && token !== '' ? context.state.tokens.get(token) : undefined;
+}
+
+function sendPolicy(context: Context, request: IncomingMessage, response: ServerResponse, query: URLSearchParams): void {
+  // A policy lets its holder write pictures that records show: only a signed-in member gets one.
+  const member = memberOfHeader(context, request);
+  if (!member) {
+    context.log('GET /api/oss/upimg 403 no signed-in member');
+    return sendJson(response, 403, { errcode: -1, msg: '请先登录' });
+  }
   const imagetype = query.get('imagetype') ?? '';
   const policy = context.store.issuePolicy(imagetype, context.origin, Date.now());
   if (!policy) {
     context.log(`GET /api/oss/upimg 400 unsafe imagetype ${forLog(imagetype, 40)}`);
     return sendText(response, 400, 'Bad imagetype');
   }
-  sendJson(response, 200, policy);
+  context.log(`GET /api/oss/upimg 200 member ${member.pkid}`);
+  sendJson(response, 200, policy, request.headers['accept-encoding']);
 }
 
 async function upload(context: Context, request: IncomingMessage, response: ServerResponse): Promise<void> {
@@ -226,6 +244,8 @@ async function sendImage(context: Context, response: ServerResponse, storedPath:
   // Any size style serves the same bytes.
   const seeded = seedPictureBytes(storedPath);
   if (seeded) return sendPicture(response, await seeded);
+  // The image CDN's own placeholder, which screens name for a record without a picture.
+  if (storedPath === '/nopicture.gif') return sendPicture(response, await placeholderPicture());
   const uploaded = context.state.uploads.get(storedPath.slice(1));
   if (!uploaded) return sendText(response, 404, 'Not found');
   sendBytes(response, 200, uploaded, {
@@ -275,10 +295,18 @@ async function sendClientFile(request: IncomingMessage, response: ServerResponse
   if (file === 'refused') return sendText(response, 400, 'Bad path');
   const found = await readClientFile(file);
   if (!found) return sendText(response, 404, 'Not found');
-  const headers = { 'Cache-Control': clientCacheControl(path), ETag: found.etag, 'Last-Modified': found.modified.toUTCString() };
+  const type = contentTypeOf(file);
+  const { encoding, headers: encodingHeaders } = replyEncoding(request.headers['accept-encoding'], type, found.bytes.byteLength);
+  // A compressed copy is another representation of the same file: its tag is the file's, marked weak.
+  const headers = {
+    'Cache-Control': clientCacheControl(path),
+    ETag: encoding ? 'W/' + found.etag : found.etag,
+    'Last-Modified': found.modified.toUTCString(),
+    ...(encodingHeaders.Vary ? { Vary: encodingHeaders.Vary } : {}),
+  };
   if (stillCurrent(request.headers, found)) {
     response.writeHead(304, headers);
     return void response.end();
   }
-  sendBytes(response, 200, found.bytes, { 'Content-Type': contentTypeOf(file), ...headers });
+  sendBytes(response, 200, await encodeFile(found.bytes, encoding, found.etag), { 'Content-Type': type, ...headers, ...encodingHeaders });
 }

@@ -142,6 +142,9 @@ export async function startClient(options: { width?: number; height?: number } &
       await context.close().catch(() => {});
       await browser.close().catch(() => {});
       await portal.close();
+      // The client never sends one body twice: a body that the portal refused as a repeat is a fault of the journey.
+      const repeated = log.filter((line) => line.includes('body accepted before'));
+      if (repeated.length > 0) throw new Error(`the portal refused bodies sent before:\n${repeated.join('\n')}`);
     },
   };
 }

@@ -14,7 +14,9 @@ import { localSubmit, postData, type ReplyHandler, type RequestOptions } from '.
 import { CopyToClip, GetShareContent, readShareCode, WeixinShare } from './common/main/share.ts';
 import * as tables from './common/main/tables.ts';
 import { disclaimer, linksource, merchantdisclaimer } from './common/main/texts.ts';
-import { initDataAPP, initialGlobalData, installPackage, installwgt, type GlobalData } from './common/main/update.ts';
+import { initialGlobalData, type GlobalData } from './common/main/appState.ts';
+import { initDataAPP } from './common/main/initData.ts';
+import { installPackage, installwgt } from './common/main/updatePackage.ts';
 
 /**
  * The app object: the app-wide state `globalData` and every member that screens share (settings, tables, fixed

@@ -1,6 +1,7 @@
 import { RequestsAhead } from './common/main/ahead.ts';
+import { initialGlobalData } from './common/main/appState.ts';
 import type { Deployment } from './common/main/deployment.ts';
-import { initDataAhead, initialGlobalData } from './common/main/update.ts';
+import { initDataAhead } from './common/main/initData.ts';
 import { askHomeAhead, feedPictures } from './pages/index/ahead.ts';
 import type { AppProperties } from './platform/types.ts';
 import { browserServices } from './platform/web/browserServices.ts';

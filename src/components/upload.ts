@@ -1,5 +1,5 @@
 import { parseReply, text } from '../common/main/reply.ts';
-import { networkTimeout } from '../common/main/routes.ts';
+import { networkTimeout, storedToken } from '../common/main/request.ts';
 import type { Screen } from '../common/main/screen.ts';
 import type { HttpResult, PickedFile } from '../platform/types.ts';
 
@@ -134,7 +134,10 @@ export function pickAndUpload(page: Screen, imageType: string, count: number, on
     const taken = places ? places.take(wanted) : wanted;
     if (taken === 0) return;
     const url = app.config.rooturl + app.config.apiurl + '/api/oss/upimg?noncestr=' + services.clock.now() + '&imagetype=' + encodeURIComponent(folder);
-    services.http.request({ url, method: 'GET', timeout: networkTimeout }, (result) => {
+    // The portal issues policies to signed-in members only. The token goes in a header: an address is logged.
+    const token = storedToken(page);
+    const header = token === '' ? undefined : { usertag: token };
+    services.http.request({ url, method: 'GET', header, timeout: networkTimeout }, (result) => {
       if (!page.alive) return;
       const answer = policyFrom(result);
       if ('error' in answer) {

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import { aheadKey, aheadLife, RequestsAhead } from '../../src/common/main/ahead.ts';
-import { initDataAhead } from '../../src/common/main/update.ts';
+import { initDataAhead } from '../../src/common/main/initData.ts';
 import { askHomeAhead, feedPictures } from '../../src/pages/index/ahead.ts';
 import { MemoryHost } from '../../src/platform/memory/host.ts';
 import type { HttpResult } from '../../src/platform/types.ts';

@@ -1,6 +1,9 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { readFileSync } from 'node:fs';
+import { existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { build } from '../../scripts/build.ts';
 import { checkDeployment, withOrigin, type Deployment } from '../../src/common/main/deployment.ts';
 
 const SECRET_ANDROID = 'AndroidSigningSecret0x25!';
@@ -115,6 +118,46 @@ test('loopback hosts may use http for every address', () => {
     }
   }
   assert.ok(checkDeployment(changed('maptiles', 'http://localhost:8750/tiles/{z}/{x}/{y}.png')).maptiles);
+});
+
+test('a PC login tag is taken only by a deployment whose rooturl is on a loopback host, and never named in a refusal', () => {
+  const tag = 'qwertyuiop';
+  const cases: Array<[rooturl: string, taken: boolean]> = [
+    ['http://127.0.0.1:8750', true],
+    ['http://localhost:3000', true],
+    ['http://[::1]:8080', true],
+    ['https://LOCALHOST', true],
+    ['https://portal.example.com', false],
+    ['https://127.0.0.1.example.com', false],
+    ['https://localhost.example.com:8750', false],
+  ];
+  for (const [rooturl, taken] of cases) {
+    const raw = { ...sample(), rooturl, pclogintag: tag };
+    if (taken) {
+      assert.equal(checkDeployment(raw).pclogintag, tag, rooturl);
+      continue;
+    }
+    assert.throws(() => checkDeployment(raw), (error: Error) => /^deployment: pclogintag is allowed only in a deployment whose rooturl is on a loopback host/.test(error.message) && !String(error.stack).includes(tag), rooturl);
+  }
+  // Without a tag any deployment passes, and moving a loopback one to a public origin keeps the rule.
+  assert.equal(checkDeployment(sample()).pclogintag, undefined);
+  const local = checkDeployment({ ...sample(), rooturl: 'http://127.0.0.1:8750', pclogintag: tag });
+  assert.throws(() => withOrigin(local, 'https://portal.example.com'), /pclogintag is allowed only/);
+});
+
+test('the build refuses a deployment file holding a PC login tag for a public rooturl, naming the member alone', async () => {
+  const folder = mkdtempSync(join(tmpdir(), 'havelin-deploy-'));
+  try {
+    const deployFile = join(folder, 'production.json');
+    writeFileSync(deployFile, JSON.stringify({ ...sample(), pclogintag: 'qwertyuiop' }));
+    const outdir = join(folder, 'dist');
+    await assert.rejects(build({ deployFile, outdir, quiet: true }), (error: Error) =>
+      error.message === 'deployment: pclogintag is allowed only in a deployment whose rooturl is on a loopback host (127.0.0.1, localhost, [::1])' &&
+      !String(error.stack).includes('qwertyuiop'));
+    assert.equal(existsSync(outdir), false, 'nothing is built');
+  } finally {
+    rmSync(folder, { recursive: true, force: true });
+  }
 });
 
 test('no error message carries a key or a secret, nor any part of one', () => {

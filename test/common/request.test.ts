@@ -44,6 +44,70 @@ test('envelope: fields as sent, token last, signed and encrypted', async (t) => 
   }
 });
 
+test('envelope: no two bodies alike, the same fields signed again in a second taking the next second', async () => {
+  const { harness, page } = await start({ storage: { usertag: 'tok' } });
+  const second = Math.floor(now / 1000);
+  const send = (endpoint: string, fields?: Record<string, unknown>) => harness.app.postData(page, endpoint, fields, () => {});
+  // Two identical list requests, and two endpoints asked with the login token alone, all in one second.
+  send('/house/list', { pageindex: 1 });
+  send('/house/list', { pageindex: 1 });
+  send('/user/index');
+  send('/user/getuseraccountinfo');
+  send('/house/list', { pageindex: 2 });
+  harness.host.advance(1000);
+  send('/house/list', { pageindex: 1 });
+  send('/house/list', { pageindex: 2 });
+  harness.host.advance(5000);
+  send('/house/list', { pageindex: 1 });
+  const sent = harness.posts();
+  assert.deepEqual(sent.map(({ endpoint, envelope }) => [endpoint, envelope.content, envelope.timestamp - second]), [
+    ['/house/list', '{"pageindex":1,"usertag":"tok"}', 0],
+    ['/house/list', '{"pageindex":1,"usertag":"tok"}', 1],
+    ['/user/index', '{"usertag":"tok"}', 0],
+    ['/user/getuseraccountinfo', '{"usertag":"tok"}', 1],
+    ['/house/list', '{"pageindex":2,"usertag":"tok"}', 0],
+    // A second on, page 1 of the same second as its last body comes after it; page 2 keeps the true time.
+    ['/house/list', '{"pageindex":1,"usertag":"tok"}', 2],
+    ['/house/list', '{"pageindex":2,"usertag":"tok"}', 1],
+    ['/house/list', '{"pageindex":1,"usertag":"tok"}', 6],
+  ]);
+  assert.equal(new Set(sent.map(({ request }) => request.body)).size, sent.length);
+  const secret = deployment.keys.android.secret;
+  for (const { envelope } of sent) {
+    const base = 'content=' + envelope.content + '&timestamp=' + envelope.timestamp + '&SECRET=' + secret;
+    assert.equal(envelope.sign, createHash('md5').update(base, 'utf8').digest('hex'));
+  }
+  harness.dispose();
+});
+
+test('envelope: a reload in the same session starts after the newest timestamp of the run before', async () => {
+  const second = Math.floor(now / 1000);
+  const first = await start({ storage: { usertag: 'tok' } });
+  first.harness.app.postData(first.page, '/home/index', { device: 'android' }, () => {});
+  first.harness.app.postData(first.page, '/home/index', { device: 'android' }, () => {});
+  const before = first.harness.posts().map(({ request }) => request.body);
+  // What a run of this session leaves, against where the reload's first body then stands.
+  const cases: Array<[name: string, newest: unknown, stamp: number]> = [
+    ['the run just before', first.harness.services.session.get('requeststamp'), 2],
+    ['no run before', undefined, 0],
+    ['a run seconds ago', second - 1, 0],
+    ['a run whose stamps ran ahead', second + 3, 4],
+    // A clock set back leaves a timestamp far ahead, which is not followed.
+    ['a clock set back an hour', second + 3600, 0],
+    ['an unreadable entry', 'soon', 0],
+  ];
+  for (const [name, newest, stamp] of cases) {
+    const { harness, page } = await start({ storage: { usertag: 'tok' } });
+    if (newest !== undefined) harness.services.session.set('requeststamp', newest);
+    harness.app.postData(page, '/home/index', { device: 'android' }, () => {});
+    const [sent] = harness.posts();
+    assert.equal(sent.envelope.timestamp - second, stamp, name);
+    if (name === 'the run just before') assert.ok(!before.includes(sent.request.body), name);
+    harness.dispose();
+  }
+  first.harness.dispose();
+});
+
 test('message path: the toast, then the follow-up or the reply route', async (t) => {
   const cases = [
     { name: 'four characters: success icon', reply: { msg: '报名成功' }, follow: true, toast: ['报名成功', 'success'], after: 'follow-up' },

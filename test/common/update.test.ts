@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import { downloadAllowed, packageFile, packageName, switchOn } from '../../src/common/main/update.ts';
+import { switchOn } from '../../src/common/main/initData.ts';
+import { downloadAllowed, packageFile, packageName } from '../../src/common/main/updatePackage.ts';
 import { TestApp, deployment } from '../support/app.ts';
 
 const initUrl = deployment.rooturl + deployment.apiurl + '/api/getInitData';

@@ -114,6 +114,25 @@ test('multi uploader: one picking from the tap to the post', async () => {
   harness.dispose();
 });
 
+test('the policy request carries the stored login token in a header, never in its address', async () => {
+  const cases: Array<[stored: unknown, header: Record<string, string> | undefined]> = [
+    ['tokenOfTheMember', { usertag: 'tokenOfTheMember' }],
+    [undefined, undefined],
+    // Storage that holds no text holds no token, as for the request service.
+    [42, undefined],
+  ];
+  for (const [stored, header] of cases) {
+    multiProps = { pkid: 8, images: [], imageCount: 1 };
+    const { harness, policyRequests, pick } = await start(MultiScreen);
+    if (stored !== undefined) harness.services.storage.set('usertag', stored);
+    pick(['/phone/DCIM/a.jpg']);
+    const [request] = policyRequests();
+    assert.deepEqual(request.header, header, String(stored));
+    assert.ok(!request.url.includes('usertag') && !request.url.includes('tokenOfTheMember'), request.url);
+    harness.dispose();
+  }
+});
+
 test('multi uploader: header, limits, full list, "默认" and "删除"', async (t) => {
   await t.test('20 allowed with 15 held: header, note and a picker limit of 5', async () => {
     multiProps = { pkid: 1, images: Array.from({ length: 15 }, (_, index) => `/house/${index}.jpg`), imageCount: 20 };

@@ -1,5 +1,7 @@
 import assert from 'node:assert/strict';
+import { createCipheriv, createDecipheriv } from 'node:crypto';
 import { after, before, describe, it } from 'node:test';
+import { AcceptedBodies } from '../../devportal/replay.ts';
 import { DEMO_TOKEN } from '../../devportal/server.ts';
 import type { ApiRequest } from '../../devportal/api/types.ts';
 import type { VersionRecord } from '../../devportal/version.ts';
@@ -78,6 +80,50 @@ describe('API envelope', () => {
       for (const secret of secrets) assert.ok(!logged[0].includes(secret), `${name}: no secret in the log`);
       if (body.length > 8) assert.ok(!logged[0].includes(body.slice(0, 8)), `${name}: no body in the log`);
     }
+  });
+
+  it('refuses a body it accepted before, enveloped anew or not, and takes the same fields signed again', async () => {
+    const fields = { linkname: '王先生', linkphone: '13800000001', usertag: DEMO_TOKEN };
+    const body = seal(fields);
+    // The same envelope in another JSON layout: another ciphertext, the same content, timestamp and sign.
+    const { key } = deployment.keys.android;
+    const decipher = createDecipheriv('aes-128-cbc', Buffer.from(key), Buffer.from(key));
+    const envelope = JSON.parse(Buffer.concat([decipher.update(Buffer.from(body, 'base64')), decipher.final()]).toString());
+    const cipher = createCipheriv('aes-128-cbc', Buffer.from(key), Buffer.from(key));
+    const relaid = Buffer.concat([cipher.update(JSON.stringify(envelope, null, 2)), cipher.final()]).toString('base64');
+    assert.notEqual(relaid, body);
+
+    const cases: { name: string; body: string; endpoint?: string; status: number }[] = [
+      { name: 'first', body, status: 200 },
+      { name: 'the same body again', body, status: 400 },
+      { name: 'the same body to another endpoint', body, endpoint: '/test/echo?id=9', status: 400 },
+      { name: 'the same envelope laid out anew', body: relaid, status: 400 },
+      { name: 'the same fields signed again', body: seal(fields), status: 200 },
+    ];
+    for (const { name, body, endpoint, status } of cases) {
+      const before = test.lines.length;
+      const response = await postApi(test.origin, endpoint ?? '/test/echo', body);
+      assert.equal(response.status, status, name);
+      const logged = test.lines.slice(before).join('\n');
+      if (status === 400) assert.match(logged, /\/test\/echo 400 body accepted before/, name);
+      assert.ok(!logged.includes(DEMO_TOKEN) && !logged.includes(body.slice(0, 8)), name);
+    }
+  });
+
+  it('remembers an accepted body for as long as its timestamp would let it in, and forgets it after', () => {
+    const accepted = new AcceptedBodies(300);
+    const stamped = 1_798_761_600;
+    assert.equal(accepted.accept('sign-a', stamped, stamped), true);
+    // Timestamps up to 300 s from the portal's clock are taken, in either direction.
+    assert.equal(accepted.accept('sign-b', stamped + 299, stamped), true);
+    const cases: Array<[sign: string, now: number, taken: boolean]> = [
+      ['sign-a', stamped + 1, false],
+      ['sign-a', stamped + 300, false],
+      ['sign-a', stamped + 301, true],
+      ['sign-b', stamped + 599, false],
+      ['sign-b', stamped + 600, true],
+    ];
+    for (const [sign, now, taken] of cases) assert.equal(accepted.accept(sign, sign === 'sign-a' ? stamped : stamped + 299, now), taken, `${sign} at +${now - stamped}`);
   });
 
   it('answers 404 for an unknown endpoint and 500 for a failing handler, each with a log line', async () => {

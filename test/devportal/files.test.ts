@@ -1,9 +1,32 @@
 import assert from 'node:assert/strict';
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { request as httpRequest } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
-import { rawGet, startTestPortal } from './portal.ts';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
+import { chooseEncoding } from '../../devportal/compress.ts';
+import { deployment, rawGet, seal, startTestPortal } from './portal.ts';
+
+/** A reply's status, headers and bytes exactly as they came: nothing decompressed. */
+function getBytes(origin: string, path: string, headers: Record<string, string>, method = 'GET', body?: string) {
+  return new Promise<{ status: number; headers: Record<string, string | string[] | undefined>; bytes: Buffer }>((resolve, reject) => {
+    const sent = httpRequest(`${origin}${path}`, { method, headers }, (response) => {
+      const chunks: Buffer[] = [];
+      response.on('data', (chunk: Buffer) => chunks.push(chunk));
+      response.on('end', () => resolve({ status: response.statusCode ?? 0, headers: response.headers, bytes: Buffer.concat(chunks) }));
+    });
+    sent.on('error', reject);
+    sent.end(body);
+  });
+}
+
+function decoded(bytes: Buffer, encoding: string | string[] | undefined): Buffer {
+  if (encoding === 'br') return brotliDecompressSync(bytes);
+  if (encoding === 'gzip') return gunzipSync(bytes);
+  assert.equal(encoding, undefined);
+  return bytes;
+}
 
 describe('client files', () => {
   const folder = mkdtempSync(join(tmpdir(), 'havelin-portal-'));
@@ -80,5 +103,94 @@ describe('client files', () => {
       assert.ok(response.status === 400 || response.status === 404, `${path}: ${response.status}`);
       assert.ok(!response.body.includes('outside the client'), path);
     }
+  });
+});
+
+describe('compressed text', () => {
+  const folder = mkdtempSync(join(tmpdir(), 'havelin-portal-'));
+  let test: Awaited<ReturnType<typeof startTestPortal>>;
+
+  before(async () => {
+    mkdirSync(join(folder, 'assets'), { recursive: true });
+    mkdirSync(join(folder, 'static'), { recursive: true });
+    writeFileSync(join(folder, 'index.html'), `<!doctype html><title>Havelin</title>${'<link rel="modulepreload" href="/assets/main.js">'.repeat(40)}`);
+    writeFileSync(join(folder, 'assets', 'main.js'), 'export function greet(name) { return "Havelin, " + name; }\n'.repeat(80));
+    writeFileSync(join(folder, 'assets', 'small.js'), 'console.log(1)');
+    writeFileSync(join(folder, 'assets', 'app.css'), '.list-row { display: flex; padding: 0.2rem 0.3rem; }\n'.repeat(60));
+    writeFileSync(join(folder, 'static', 'mark.svg'), `<svg xmlns="http://www.w3.org/2000/svg">${'<circle cx="5" cy="5" r="4"/>'.repeat(60)}</svg>`);
+    // Bytes a compressor would gladly shrink, served as a picture: pictures go as they are.
+    writeFileSync(join(folder, 'static', 'photo.png'), Buffer.concat([Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), Buffer.alloc(4096, 0)]));
+    test = await startTestPortal({ distDir: folder });
+  });
+  after(async () => {
+    await test.portal.close();
+    rmSync(folder, { recursive: true, force: true });
+  });
+
+  it('picks brotli or gzip by the weights of Accept-Encoding, and nothing that it refuses', () => {
+    const cases: Array<[accept: string | undefined, encoding: 'br' | 'gzip' | undefined]> = [
+      ['gzip, deflate, br', 'br'],
+      ['gzip', 'gzip'],
+      ['GZIP', 'gzip'],
+      ['br;q=0.5, gzip', 'gzip'],
+      ['gzip;q=0.8, br;q=0.9', 'br'],
+      ['br;q=0, gzip;q=0', undefined],
+      ['br;q=0, *;q=0.1', 'gzip'],
+      ['*', 'br'],
+      ['deflate', undefined],
+      ['identity', undefined],
+      ['', undefined],
+      [undefined, undefined],
+    ];
+    for (const [accept, encoding] of cases) assert.equal(chooseEncoding(accept), encoding, String(accept));
+  });
+
+  it('compresses text by Accept-Encoding, with Vary, the caching headers and the answers to revalidations', async () => {
+    const files = [
+      { path: '/assets/main.js', cache: 'public, max-age=31536000, immutable' },
+      { path: '/assets/app.css', cache: 'public, max-age=31536000, immutable' },
+      { path: '/', cache: 'no-cache' },
+      { path: '/static/mark.svg', cache: 'no-cache' },
+    ];
+    for (const { path, cache } of files) {
+      const plain = await getBytes(test.origin, path, {});
+      assert.equal(plain.headers['content-encoding'], undefined, path);
+      for (const [accept, encoding] of [['gzip, deflate, br', 'br'], ['gzip', 'gzip'], ['identity', undefined]] as const) {
+        const name = `${path} for ${accept}`;
+        const reply = await getBytes(test.origin, path, { 'accept-encoding': accept });
+        assert.equal(reply.status, 200, name);
+        assert.equal(reply.headers['content-encoding'], encoding, name);
+        assert.equal(reply.headers.vary, 'Accept-Encoding', name);
+        assert.equal(reply.headers['cache-control'], cache, name);
+        assert.equal(Number(reply.headers['content-length']), reply.bytes.length, name);
+        assert.deepEqual(decoded(reply.bytes, reply.headers['content-encoding']), plain.bytes, name);
+        if (encoding) assert.ok(reply.bytes.length < plain.bytes.length / 3, `${name}: ${reply.bytes.length} of ${plain.bytes.length} bytes`);
+        const tag = String(reply.headers.etag);
+        assert.equal(tag, encoding ? 'W/' + plain.headers.etag : plain.headers.etag, name);
+        const again = await getBytes(test.origin, path, { 'accept-encoding': accept, 'if-none-match': tag });
+        assert.deepEqual([again.status, again.bytes.length, again.headers.vary, again.headers['cache-control']], [304, 0, 'Accept-Encoding', cache], name);
+        const since = await getBytes(test.origin, path, { 'accept-encoding': accept, 'if-modified-since': String(reply.headers['last-modified']) });
+        assert.equal(since.status, 304, name);
+      }
+    }
+  });
+
+  it('sends pictures and small files as they are', async () => {
+    for (const path of ['/static/photo.png', '/assets/small.js']) {
+      const reply = await getBytes(test.origin, path, { 'accept-encoding': 'gzip, deflate, br' });
+      assert.equal(reply.status, 200, path);
+      assert.equal(reply.headers['content-encoding'], undefined, path);
+      assert.equal(reply.headers.vary, path.endsWith('.png') ? undefined : 'Accept-Encoding', path);
+    }
+  });
+
+  it('compresses a large API reply for a browser that takes it', async () => {
+    const body = seal({ type: 'chushou', pageindex: 1 });
+    const reply = await getBytes(test.origin, `${deployment.apiurl}/house/list`, { client: 'android', 'accept-encoding': 'gzip, deflate, br' }, 'POST', body);
+    assert.equal(reply.status, 200);
+    assert.equal(reply.headers['content-encoding'], 'br');
+    assert.equal(reply.headers.vary, 'Accept-Encoding');
+    const list = JSON.parse(decoded(reply.bytes, 'br').toString('utf8'));
+    assert.equal(list.list.length, 10);
   });
 });

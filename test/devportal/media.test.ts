@@ -112,9 +112,15 @@ describe('media hosts', () => {
     assert.ok(finished.indexOf('init data') < finished.length - 1, finished.join(', '));
   });
 
-  it('serves the placeholder and the logo from the static CDN', async () => {
-    for (const name of ['/images/nopicture.gif', '/images/logo.png']) {
-      const response = await fetch(`${at(deployment.cdns)}${name}`);
+  it('serves the placeholder and the logo from the static CDN, and the image CDN\'s own placeholder', async () => {
+    const addresses = [
+      `${at(deployment.cdns)}/images/nopicture.gif`,
+      `${at(deployment.cdns)}/images/logo.png`,
+      // The audio books ask the image CDN for its placeholder, in their cover size.
+      `${at(deployment.cdni)}/nopicture.gif?x-oss-process=style/400`,
+    ];
+    for (const name of addresses) {
+      const response = await fetch(name);
       assert.equal(response.status, 200, name);
       assert.equal(response.headers.get('content-type'), 'image/png', name);
       assert.ok(response.headers.get('cache-control'), name);

@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import { createObjectStore, type UploadPolicy } from '../../devportal/oss.ts';
 import { memoryUploads } from '../../devportal/uploads.ts';
+import { DEMO_TOKEN } from '../../devportal/server.ts';
 import { deployment, startTestPortal } from './portal.ts';
 
 const picture = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3, 4, 0x0d, 0x0a, 0x2d, 0x2d, 5, 0xff, 0xd9]);
@@ -34,9 +35,13 @@ describe('upload policy and object store', () => {
   let policy: UploadPolicy;
   const folder = 'house/2027/0101';
 
+  /** A policy request as the uploader sends it, with the member's login token in its header. */
+  const askPolicy = (query: string, headers: Record<string, string> = { usertag: DEMO_TOKEN }) =>
+    fetch(`${test.origin}${deployment.apiurl}/api/oss/upimg?${query}`, { headers });
+
   before(async () => {
     test = await startTestPortal();
-    const response = await fetch(`${test.origin}${deployment.apiurl}/api/oss/upimg?noncestr=1798761600000&imagetype=${folder}`);
+    const response = await askPolicy(`noncestr=1798761600000&imagetype=${folder}`);
     assert.equal(response.status, 200);
     policy = (await response.json()) as UploadPolicy;
   });
@@ -89,8 +94,38 @@ describe('upload policy and object store', () => {
   });
 
   it('refuses a request for a policy over an unsafe folder', async () => {
-    const response = await fetch(`${test.origin}${deployment.apiurl}/api/oss/upimg?noncestr=1&imagetype=..%2Fetc`);
+    const response = await askPolicy('noncestr=1&imagetype=..%2Fetc');
     assert.equal(response.status, 400);
+  });
+
+  it('issues no policy without the login token of a member in the request header', async () => {
+    const cases: { name: string; query?: string; headers: Record<string, string> }[] = [
+      { name: 'no token', headers: {} },
+      { name: 'an empty token', headers: { usertag: '' } },
+      { name: 'an unknown token', headers: { usertag: 'notAToken' } },
+      // The address is logged; a token there is not taken.
+      { name: 'the token in the address', query: `usertag=${DEMO_TOKEN}`, headers: {} },
+    ];
+    for (const { name, query, headers } of cases) {
+      const before = test.lines.length;
+      const response = await askPolicy(`noncestr=1&imagetype=${folder}${query ? '&' + query : ''}`, headers);
+      assert.equal(response.status, 403, name);
+      assert.match(response.headers.get('content-type') ?? '', /^application\/json/, name);
+      assert.deepEqual(await response.json(), { errcode: -1, msg: '请先登录' }, name);
+      const logged = test.lines.slice(before).join('\n');
+      assert.match(logged, /GET \/api\/oss\/upimg 403/, name);
+      assert.ok(!logged.includes(DEMO_TOKEN), name);
+    }
+  });
+
+  it('never overwrites a stored object: a second upload under its key is refused and the first file stays', async () => {
+    const key = `${folder}/20270101093000_1234_1.jpg`;
+    assert.equal((await post(uploadForm(policy, key, picture))).status, 200);
+    const before = test.lines.length;
+    const again = await post(uploadForm(policy, key, Buffer.from('another member\'s picture')));
+    assert.equal(again.status, 409);
+    assert.match(test.lines.slice(before).join('\n'), /POST \/oss 409/);
+    assert.deepEqual(test.portal.state.uploads.get(key), picture);
   });
 });
 
@@ -101,13 +136,14 @@ describe('object store checks that need another clock or a large file', () => {
 
   it('takes a file within the policy time and size, and refuses one outside them', () => {
     const cases = [
-      { name: 'in time', at: issued + 9 * 60000, size: 10, outcome: { key: 'old/2027/0101/a.jpg', status: 200 } },
-      { name: 'expired', at: issued + 11 * 60000, size: 10, outcome: { fault: 'policy expired', status: 403 } },
-      { name: 'largest file', at: issued, size: 10 * 1024 * 1024, outcome: { key: 'old/2027/0101/a.jpg', status: 200 } },
-      { name: 'too large', at: issued, size: 10 * 1024 * 1024 + 1, outcome: { fault: 'file size out of range', status: 403 } },
+      { name: 'in time', key: 'old/2027/0101/a.jpg', at: issued + 9 * 60000, size: 10, outcome: { key: 'old/2027/0101/a.jpg', status: 200 } },
+      { name: 'expired', key: 'old/2027/0101/b.jpg', at: issued + 11 * 60000, size: 10, outcome: { fault: 'policy expired', status: 403 } },
+      { name: 'largest file', key: 'old/2027/0101/c.jpg', at: issued, size: 10 * 1024 * 1024, outcome: { key: 'old/2027/0101/c.jpg', status: 200 } },
+      { name: 'too large', key: 'old/2027/0101/d.jpg', at: issued, size: 10 * 1024 * 1024 + 1, outcome: { fault: 'file size out of range', status: 403 } },
+      { name: 'a stored key', key: 'old/2027/0101/a.jpg', at: issued, size: 10, outcome: { fault: 'an object is stored under this key', status: 409 } },
     ];
-    for (const { name, at, size, outcome } of cases) {
-      const form = uploadForm(policy, 'old/2027/0101/a.jpg', Buffer.alloc(size, 7));
+    for (const { name, key, at, size, outcome } of cases) {
+      const form = uploadForm(policy, key, Buffer.alloc(size, 7));
       assert.deepEqual(store.receive(form.contentType, form.body, at), outcome, name);
     }
   });

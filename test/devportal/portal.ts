@@ -4,6 +4,8 @@ import { Agent, request as httpRequest } from 'node:http';
 import { readFileSync } from 'node:fs';
 import { startPortal, type Deployment } from '../../devportal/server.ts';
 import type { ApiHandlers } from '../../devportal/api/types.ts';
+import { RequestStamps } from '../../src/common/main/requestStamps.ts';
+import { MemoryStorage } from '../../src/platform/memory/services.ts';
 
 export const deployment: Deployment = JSON.parse(
   readFileSync(new URL('../../deploy/dev.json', import.meta.url), 'utf8'),
@@ -34,11 +36,14 @@ export function nowSeconds(): number {
   return Math.floor(Date.now() / 1000);
 }
 
+/** Timestamps as the client gives them: the same content sealed again in a second takes the next second. */
+const stamps = new RequestStamps(new MemoryStorage());
+
 /** The request body the client sends for these fields. */
 export function seal(fields: Record<string, unknown>, options: SealOptions = {}): string {
   const { key, secret } = deployment.keys[options.platform ?? 'android'];
   const content = options.content ?? JSON.stringify(fields);
-  const timestamp = options.timestamp ?? nowSeconds();
+  const timestamp = options.timestamp ?? stamps.next(content, Date.now());
   const sign = options.sign
     ?? createHash('md5').update(`content=${content}&timestamp=${timestamp}&SECRET=${secret}`, 'utf8').digest('hex');
   const plain = JSON.stringify({ content, timestamp, sign });

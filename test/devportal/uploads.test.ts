@@ -27,7 +27,10 @@ describe('upload stores', () => {
     const folder = mkdtempSync(join(tmpdir(), 'havelin-uploads-'));
     try {
       for (const store of [memoryUploads(), folderUploads(folder)]) {
-        store.put('old/2027/0101/a.jpg', Buffer.from('picture'));
+        assert.equal(store.put('old/2027/0101/a.jpg', Buffer.from('picture')), true);
+        assert.deepEqual(store.get('old/2027/0101/a.jpg'), Buffer.from('picture'));
+        // A stored file is never replaced.
+        assert.equal(store.put('old/2027/0101/a.jpg', Buffer.from('another')), false);
         assert.deepEqual(store.get('old/2027/0101/a.jpg'), Buffer.from('picture'));
         assert.equal(store.get('old/2027/0101/b.jpg'), undefined);
       }

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import type { ServerVersion } from '../../src/common/main/update.ts';
+import type { ServerVersion } from '../../src/common/main/appState.ts';
 import { TestApp } from '../support/app.ts';
 
 const wgturl = 'https://update.example/pkg/havelin.wgt';

@@ -2,49 +2,21 @@
 // read (`qrcode`) with the side it scans from (`usertype` "person" or "merchant") and, for a give action, what to
 // give (`othervalue`); the portal reads the code through its token table and answers by the action registered for
 // that side and kind of code.
-import type { Member } from '../../state.ts';
 import { claimUsable, couponRunning, issueClaim } from '../../store/coupons.ts';
 import { stores, type StoredRecord } from '../../store/domains.ts';
 import { marketingRuns, merchantOf, worksForAMerchant } from '../../store/merchants.ts';
 import { changePoints } from '../../store/points.ts';
-import { qrPictureAddress, qrSubject, type QrSubject } from '../../store/qrTokens.ts';
+import { qrPictureAddress, qrSubject } from '../../store/qrTokens.ts';
 import { dayText } from '../../store/times.ts';
 import { field, trimmed, whole, type Row } from '../fields.ts';
 import { addStaff, redeemClaim } from '../merchant/scanning.ts';
+import { scannedMember, type QrAction, type Scan } from '../qrAction.ts';
 import type { ApiHandlers, ApiRequest } from '../types.ts';
 import { forMember, forMerchant, refused } from './gate.ts';
 import { withContext, type Context } from './records.ts';
 
-export type ScanSide = 'person' | 'merchant';
-
-/** A code read by a scanner, with everything an action needs. */
-export interface Scan {
-  context: Context;
-  side: ScanSide;
-  subject: QrSubject;
-  /** The scanner's query: the route's keys, `qrcode`, `othervalue`. */
-  fields: Row;
-  log: (line: string) => void;
-}
-
-export interface QrAction {
-  /** Why the scanner can't act on this code now; undefined when it can. */
-  refusal(scan: Scan): string | undefined;
-  run(scan: Scan): Row;
-  /**
-   * What the description of the code carries in place of the portal's HTML description (`content` and what else
-   * the scanning screen reads); the action may note here that the code was shown to the scanner.
-   */
-  described?(scan: Scan, refusal: string | undefined): Row;
-}
-
 const coupontypes: Record<string, string> = { jifen: '积分优惠券', inner: '内部优惠券', market: '营销优惠券' };
 const claimStates: Record<number, string> = { 0: '可使用', 1: '已核销', 2: '已赠送', 10: '系统取消' };
-
-/** The member a scanned member code names. */
-export function scannedMember(scan: Scan): Member | undefined {
-  return scan.subject.qrtype === 'userinfo' ? scan.context.state.members.get(scan.subject.key) : undefined;
-}
 
 function claims(context: Context) {
   return stores(context.state, context.now).mycoupon;

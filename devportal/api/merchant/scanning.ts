@@ -5,7 +5,7 @@ import { claimUsable } from '../../store/coupons.ts';
 import { stores, type StoredRecord } from '../../store/domains.ts';
 import { actingMerchant, staffRowOf } from '../../store/merchants.ts';
 import { field, type Row } from '../fields.ts';
-import { scannedMember, type QrAction, type Scan } from '../member/qrcode.ts';
+import { scannedMember, type QrAction, type Scan } from '../qrAction.ts';
 import { addEmployee, noteShownCode } from './staff.ts';
 
 const REDEEMED = 1;

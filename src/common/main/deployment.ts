@@ -21,7 +21,8 @@ export interface Deployment {
   techsupport?: string;
   /**
    * The login tag that the PC login code screen's test button sends with the code shown: ten lower-case letters.
-   * Without one the screen has no test button.
+   * Without one the screen has no test button. Only a deployment on this machine may have one: the tag is in the
+   * built script for anyone to read, and it signs in as its member whoever taps the button.
    */
   pclogintag?: string;
   latitude: number;
@@ -169,6 +170,9 @@ export function checkDeployment(raw: unknown): Deployment {
   if (raw.pclogintag !== undefined && raw.pclogintag !== null) {
     pclogintag = text(raw, 'pclogintag', 'pclogintag');
     if (!/^[a-z]{10}$/.test(pclogintag)) fail('pclogintag', 'must be ten lower-case letters');
+    if (!loopbackHost(new URL(rooturl).hostname)) {
+      fail('pclogintag', 'is allowed only in a deployment whose rooturl is on a loopback host (127.0.0.1, localhost, [::1])');
+    }
   }
 
   const latitude = coordinate(raw, 'latitude', 90);

@@ -4,7 +4,10 @@ import { aheadKey, type RequestsAhead } from './ahead.ts';
 import type { Deployment } from './deployment.ts';
 import { md5Data, type RequestFields } from './envelope.ts';
 import { code, parseReply, text, type ApiReply } from './reply.ts';
-import { networkTimeout } from './routes.ts';
+import { stampsOf } from './requestStamps.ts';
+
+/** The network time-out of a request, an upload and a download. */
+export const networkTimeout = 60000;
 
 export type ReplyHandler = (reply: ApiReply) => void;
 
@@ -37,14 +40,18 @@ function platformKeys(deployment: Deployment, platform: string) {
   return platform === 'ios' ? deployment.keys.ios : deployment.keys.android;
 }
 
-/** The portal request for `endpoint` carrying `sent` (the fields as sent), signed and encrypted at `now`. */
-export function signedRequest(deployment: Deployment, platform: string, endpoint: string, sent: RequestFields, now: number): HttpRequest {
+/**
+ * The portal request for `endpoint` carrying `sent` (the fields as sent), signed and encrypted now, with a timestamp
+ * that no earlier body of this client with the same fields carries.
+ */
+export function signedRequest(deployment: Deployment, platform: string, endpoint: string, sent: RequestFields, services: Pick<Services, 'clock' | 'session'>): HttpRequest {
   const keys = platformKeys(deployment, platform);
+  const timestamp = stampsOf(services).next(JSON.stringify(sent), services.clock.now());
   return {
     url: deployment.rooturl + deployment.apiurl + endpoint,
     method: 'POST',
     header: { client: platform },
-    body: md5Data(sent, keys.secret, keys.key, now),
+    body: md5Data(sent, keys.secret, keys.key, timestamp * 1000),
     timeout: networkTimeout,
   };
 }
@@ -60,7 +67,7 @@ export function portalRequestKey(deployment: Deployment, platform: string, endpo
  */
 export function postAhead(
   ahead: RequestsAhead,
-  services: Pick<Services, 'system' | 'storage' | 'clock'>,
+  services: Pick<Services, 'system' | 'storage' | 'session' | 'clock'>,
   deployment: Deployment,
   endpoint: string,
   fields: RequestFields,
@@ -68,7 +75,7 @@ export function postAhead(
 ): void {
   const platform = services.system.platform;
   const sent = fieldsToSend(fields, tokenIn(services.storage));
-  ahead.send(portalRequestKey(deployment, platform, endpoint, sent), signedRequest(deployment, platform, endpoint, sent, services.clock.now()), (result) => {
+  ahead.send(portalRequestKey(deployment, platform, endpoint, sent), signedRequest(deployment, platform, endpoint, sent, services), (result) => {
     const reply = replyOf(result);
     if (reply) onReply?.(reply);
   });
@@ -110,7 +117,7 @@ export function postData(
   const sent = fieldsToSend(fields, storedToken(page));
   const send =
     context.ahead?.take(portalRequestKey(deployment, platform, endpoint, sent)) ??
-    ((done) => services.http.request(signedRequest(deployment, platform, endpoint, sent, services.clock.now()), done));
+    ((done) => services.http.request(signedRequest(deployment, platform, endpoint, sent, services), done));
   let settled = false;
   const settle = () => {
     if (settled) return;

@@ -50,9 +50,6 @@ export interface RouteDefinition<R extends string = string> {
 
 export { defaultTitle };
 
-/** The network time-out of a request, an upload and a download. */
-export const networkTimeout = 60000;
-
 interface RouteOptions {
   title?: string;
   share?: boolean;

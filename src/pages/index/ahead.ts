@@ -2,7 +2,7 @@ import type { RequestsAhead } from '../../common/main/ahead.ts';
 import type { Config } from '../../common/main/config.ts';
 import type { Deployment } from '../../common/main/deployment.ts';
 import { postAhead } from '../../common/main/request.ts';
-import { initialGlobalData } from '../../common/main/update.ts';
+import { initialGlobalData } from '../../common/main/appState.ts';
 import type { AppProperties, Services } from '../../platform/types.ts';
 import { adPicture, homeFields, readFeed, type FeedUpdate } from './feed.ts';
 

@@ -1,6 +1,6 @@
 import type { App } from '../../App.ts';
 import { code, isRecord, text } from '../../common/main/reply.ts';
-import { percent } from '../../common/main/update.ts';
+import { percent } from '../../common/main/updatePackage.ts';
 import type { KeyValueStorage } from '../../platform/types.ts';
 import type { StudyChapterRecord } from './study.ts';
 import { onHost } from '../../common/main/filters.ts';

@@ -14,7 +14,7 @@ import {
   type InstalledPackage,
   type PackagePlan,
   type UpdateFailure,
-} from '../../common/main/update.ts';
+} from '../../common/main/updatePackage.ts';
 import { RichText } from '../../platform/controls/RichText.tsx';
 import { startsOnLoad, versionInfo, versionOffer, type VersionInfo } from './versionRules.ts';
 import { routeTo } from '../../common/main/routes.ts';
