@@ -16,6 +16,13 @@ function photo(): Buffer {
   return PNG.sync.write(png);
 }
 
+/** A picture of random pixels, which no compression makes small: its upload takes a while on a slow line. */
+function noise(width: number, height: number): Buffer {
+  const png = new PNG({ width, height });
+  for (let index = 0; index < png.data.length; index++) png.data[index] = index % 4 === 3 ? 255 : Math.floor(Math.random() * 256);
+  return PNG.sync.write(png);
+}
+
 /** Taps the add tile and hands the browser's file chooser one file. */
 async function choose(client: Client, file: { name: string; mimeType: string; buffer: Buffer }): Promise<void> {
   const chooser = client.page.waitForEvent('filechooser');
@@ -67,30 +74,23 @@ test('an activity with a date typed past its bounds is still checked and saved; 
     assert.equal(await shownPage(client).locator('.image-tile--pending').count(), 0);
     await page.unroute('**/api/oss/upimg**');
 
-    // The object store is slow to answer: the picture's tile says it is uploading, and "提交" waits for it.
-    let release = () => {};
-    const held_up = new Promise<void>((resolve) => (release = resolve));
-    await page.route('**/oss', async (route) => {
-      await held_up;
-      await route.continue();
-    });
-    await choose(client, { name: 'photo.png', mimeType: 'image/png', buffer: photo() });
+    // A slow line up: the picture's tile shows how much of it has been sent, and "提交" waits for it.
+    const line = await page.context().newCDPSession(page);
+    await line.send('Network.emulateNetworkConditions', { offline: false, latency: 20, downloadThroughput: 1_000_000, uploadThroughput: 80_000 });
+    await choose(client, { name: 'photo.png', mimeType: 'image/png', buffer: noise(300, 300) });
     const pending = shownPage(client).locator('.image-tile--pending');
-    await pending.waitFor();
-    assert.match(await pending.innerText(), /^上传中/);
+    await pending.filter({ hasText: /^上传中 [1-9]\d*%$/ }).waitFor();
     assert.equal(await pending.getByRole('progressbar').count(), 1);
     await client.shot('refusals-uploading');
     await shownPage(client).locator('.upimage').getByRole('button', { name: '提交', exact: true }).click();
     await page.locator('.overlay--toast', { hasText: stillUploadingText }).waitFor();
     const saves = () => client.log.filter((line) => line.startsWith('POST /user/active/submitdata')).length;
     assert.equal(saves(), 1, 'the pictures are not posted while one uploads');
-    release();
-    await shownPage(client).locator('.image-tile__picture').waitFor();
+    await shownPage(client).locator('.image-tile__picture').waitFor({ timeout: 30000 });
     assert.equal(await pending.count(), 0);
-    await page.unroute('**/oss');
+    await line.send('Network.emulateNetworkConditions', { offline: false, latency: 0, downloadThroughput: -1, uploadThroughput: -1 });
     await shownPage(client).locator('.upimage').getByRole('button', { name: '提交', exact: true }).click();
-    await page.waitForFunction(() => !document.querySelector('.overlay--loading'));
-    await page.locator('.overlay--toast').last().waitFor();
+    await page.locator('.overlay--toast', { hasText: '图片保存成功' }).waitFor();
     assert.equal(saves(), 2);
   } finally {
     await client.close();

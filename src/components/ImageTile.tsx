@@ -26,7 +26,10 @@ export function AddTile({ onTap }: { onTap(): void }) {
   );
 }
 
-/** A picked picture still on its way to the object store: it says so, and how far it is where that is known. */
+/**
+ * A picked picture still on its way to the object store: it says so, and how far it is where that is known (an
+ * upload whose size is not known yet fills none of its bar).
+ */
 export function PendingTile({ percent }: { percent?: number }) {
   const label = percent === undefined ? '上传中' : '上传中 ' + percent + '%';
   return (
@@ -41,7 +44,7 @@ export function PendingTile({ percent }: { percent?: number }) {
         aria-valuenow={percent}
         aria-valuetext={label}
       >
-        <div class={percent === undefined ? 'image-tile__sent image-tile__sent--unknown' : 'image-tile__sent'} style={percent === undefined ? undefined : { width: percent + '%' }} />
+        {percent === undefined ? null : <div class="image-tile__sent" style={{ width: percent + '%' }} />}
       </div>
     </div>
   );
