@@ -25,3 +25,27 @@ export function AddTile({ onTap }: { onTap(): void }) {
     </div>
   );
 }
+
+/**
+ * A picked picture still on its way to the object store: it says so, and how far it is where that is known (an
+ * upload whose size is not known yet fills none of its bar).
+ */
+export function PendingTile({ percent }: { percent?: number }) {
+  const label = percent === undefined ? '上传中' : '上传中 ' + percent + '%';
+  return (
+    <div class="image-tile image-tile--pending">
+      <div class="image-tile__status">{label}</div>
+      <div
+        class="image-tile__progress"
+        role="progressbar"
+        aria-label="图片上传进度"
+        aria-valuemin={0}
+        aria-valuemax={100}
+        aria-valuenow={percent}
+        aria-valuetext={label}
+      >
+        {percent === undefined ? null : <div class="image-tile__sent" style={{ width: percent + '%' }} />}
+      </div>
+    </div>
+  );
+}

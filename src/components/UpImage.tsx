@@ -4,8 +4,8 @@ import type { RequestFields } from '../common/main/envelope.ts';
 import type { Screen } from '../common/main/screen.ts';
 import { Divider } from './Divider.tsx';
 import { FormItem } from './FormItem.tsx';
-import { AddTile, ImageTile } from './ImageTile.tsx';
-import { ImageList, pickAndUpload, redraw } from './upload.ts';
+import { AddTile, ImageTile, PendingTile } from './ImageTile.tsx';
+import { ImageList, Places, pickAndUpload, redraw, stillUploadingText, uploadPercent } from './upload.ts';
 
 export interface UpImageProps {
   page: Screen;
@@ -36,9 +36,16 @@ export class UpImage extends Component<UpImageProps> {
     redraw(this.props.page);
   }
 
+  /** The slot has no limit of its own: each upload that ends replaces the picture there. */
+  private readonly places = new Places(
+    () => Infinity,
+    () => 0,
+    () => {},
+  );
+
   private add = () => {
     const { page, imageType } = this.props;
-    pickAndUpload(page, imageType, 1, (path) => {
+    pickAndUpload(page, imageType, 1, this.places, (path) => {
       this.list.images = [path, ...this.list.images.slice(1)];
       this.redraw();
     });
@@ -49,9 +56,13 @@ export class UpImage extends Component<UpImageProps> {
     this.redraw();
   }
 
-  /** Posts the picture; a second tap while it is on its way sends nothing. */
+  /** Posts the picture; a second tap while it is on its way sends nothing, and so does a tap while one still uploads. */
   private submit = () => {
     const { page, pkid, postURL, imageName } = this.props;
+    if (this.places.pending.length > 0) {
+      page.services.feedback.showToast({ title: stillUploadingText, icon: 'none', duration: 2000 });
+      return;
+    }
     sendOnce(page, 'picture', (options) => page.app.postData(page, postURL, singleImageFields(pkid, imageName, this.list.images), undefined, undefined, options));
   };
 
@@ -65,6 +76,9 @@ export class UpImage extends Component<UpImageProps> {
         <div class="upimage__tiles">
           {this.list.images.map((path, index) => (
             <ImageTile key={path + ':' + index} picture={page.app.img(path, '200')} onDelete={() => this.remove(index)} />
+          ))}
+          {this.places.pending.map((picture) => (
+            <PendingTile key={'pending:' + picture.id} percent={uploadPercent(picture)} />
           ))}
           <AddTile onTap={this.add} />
         </div>

@@ -3,8 +3,8 @@ import { sendOnce } from '../common/main/busy.ts';
 import type { RequestFields } from '../common/main/envelope.ts';
 import type { Screen } from '../common/main/screen.ts';
 import { FormItem } from './FormItem.tsx';
-import { AddTile, ImageTile } from './ImageTile.tsx';
-import { ImageList, Places, pickAndUpload, pickCount, redraw } from './upload.ts';
+import { AddTile, ImageTile, PendingTile } from './ImageTile.tsx';
+import { ImageList, Places, pickAndUpload, pickCount, redraw, stillUploadingText, uploadPercent } from './upload.ts';
 
 export interface UpMultiImageProps {
   page: Screen;
@@ -50,8 +50,9 @@ export class UpMultiImage extends Component<UpMultiImageProps> {
     () => this.refuse(),
   );
 
+  /** A refusal, so never with the success icon. */
   private refuse() {
-    this.props.page.services.feedback.showToast({ title: '已经上传图片' + this.limit + '张图片，无法上传', icon: 'success' });
+    this.props.page.services.feedback.showToast({ title: '已经上传图片' + this.limit + '张图片，无法上传', icon: 'none' });
   }
 
   private add = () => {
@@ -68,7 +69,7 @@ export class UpMultiImage extends Component<UpMultiImageProps> {
       this.refuse();
       return;
     }
-    pickAndUpload(page, imageType, pickCount(limit, this.places.held), this.stored, this.places);
+    pickAndUpload(page, imageType, pickCount(limit, this.places.held), this.places, this.stored);
   };
 
   /** A completed upload joins the list while it has room. */
@@ -97,9 +98,16 @@ export class UpMultiImage extends Component<UpMultiImageProps> {
     this.redraw();
   }
 
-  /** Posts the pictures; a second tap while they are on their way sends nothing. */
+  /**
+   * Posts the pictures; a second tap while they are on their way sends nothing. While a picked picture is still
+   * uploading nothing is sent either: the post would leave it out, and the portal's answer would call that saved.
+   */
   private submit = () => {
     const { page, pkid, postURL } = this.props;
+    if (this.places.pending.length > 0) {
+      page.services.feedback.showToast({ title: stillUploadingText, icon: 'none', duration: 2000 });
+      return;
+    }
     sendOnce(page, 'pictures', (options) => page.app.postData(page, postURL, multiImageFields(pkid, this.list.images), undefined, undefined, options));
   };
 
@@ -113,6 +121,9 @@ export class UpMultiImage extends Component<UpMultiImageProps> {
         <div class="upimage__tiles">
           {this.list.images.map((path, index) => (
             <ImageTile key={path + ':' + index} picture={page.app.img(path, '200')} onDelete={() => this.remove(index)} onDefault={() => this.makeDefault(index)} />
+          ))}
+          {this.places.pending.map((picture) => (
+            <PendingTile key={'pending:' + picture.id} percent={uploadPercent(picture)} />
           ))}
           {this.showAddImgButton ? <AddTile onTap={this.add} /> : null}
         </div>

@@ -44,18 +44,37 @@ export function readPolicy(body: string): UploadPolicy | undefined {
 
 /** The policy that an answer of "/api/oss/upimg" carries, or the error text to show when it carries none. */
 export function policyFrom(result: HttpResult): { policy: UploadPolicy } | { error: string } {
-  if (!result.ok) return { error: result.error };
+  if (!result.ok) return { error: policyFailedText };
   if (result.status < 200 || result.status >= 300) return { error: '请求失败：' + result.status };
   const policy = readPolicy(result.body);
   return policy ? { policy } : { error: '请求失败：上传凭证无效' };
 }
 
+/** A picked picture on its way to the object store: its tile shows how much of it has been sent. */
+export interface PendingPicture {
+  /** Tells the tiles apart while they are drawn. */
+  id: number;
+  file: PickedFile;
+  sent: number;
+  /** 0 while the host does not tell how large the upload is. */
+  total: number;
+}
+
+let pendingCount = 0;
+
+/** Whole percent of an upload sent; undefined while its size is not known. */
+export function uploadPercent(picture: Pick<PendingPicture, 'sent' | 'total'>): number | undefined {
+  if (!(picture.total > 0)) return undefined;
+  return Math.max(0, Math.min(100, Math.floor((picture.sent / picture.total) * 100)));
+}
+
 /**
- * The places left in a list with a limit. An upload holds its place from the moment its picture is picked until it
- * ends, so that pickings started before earlier uploads end never take the list past its limit.
+ * The places of an uploader's list, and the pictures on their way into it. A picture holds its place from the
+ * moment it is picked until its upload ends, so that pickings started before earlier uploads end never take the
+ * list past its limit, and so that "提交" knows that a picture the member picked is not in the list yet.
  */
 export class Places {
-  private running = 0;
+  readonly pending: PendingPicture[] = [];
 
   constructor(
     private readonly limit: () => number,
@@ -63,26 +82,73 @@ export class Places {
     private readonly onFull: () => void,
   ) {}
 
-  /** The places taken: the pictures in the list and the uploads still running. */
+  /** The places taken: the pictures in the list and those on their way. */
   get held(): number {
-    return this.listed() + this.running;
+    return this.listed() + this.pending.length;
   }
 
   get free(): number {
     return Math.max(0, this.limit() - this.held);
   }
 
-  /** Holds up to `wanted` places and answers how many it holds; with none left it says that the list is full. */
-  take(wanted: number): number {
-    const taken = Math.max(0, Math.min(wanted, this.free));
-    if (taken === 0) this.onFull();
-    this.running += taken;
+  /** Holds a place for as many of `files` as there is room for, in order; with none left it says that the list is full. */
+  take(files: PickedFile[]): PendingPicture[] {
+    const taken = files.slice(0, Math.max(0, Math.min(files.length, this.free))).map((file) => ({ id: ++pendingCount, file, sent: 0, total: 0 }));
+    if (taken.length === 0) this.onFull();
+    this.pending.push(...taken);
     return taken;
   }
 
-  release(count = 1): void {
-    this.running = Math.max(0, this.running - count);
+  release(picture: PendingPicture): void {
+    const at = this.pending.indexOf(picture);
+    if (at >= 0) this.pending.splice(at, 1);
   }
+}
+
+/** What "提交" says, sending nothing, while a picked picture is still on its way. */
+export const stillUploadingText = '图片正在上传，请等上传完成后再提交';
+/** The policy request did not reach the portal (no network, a time-out). */
+export const policyFailedText = '上传凭证获取失败，请检查网络后重试';
+/** An upload did not reach the object store (no network, a time-out). */
+export const uploadFailedText = '图片上传失败，请检查网络后重试';
+
+/** What the picker gave that is not a picture, by name: nothing of it is uploaded. */
+export function notPictureText(names: string[]): string {
+  return '只能上传图片：' + names.join('、') + ' 不是图片，没有上传';
+}
+
+function startsWith(head: Uint8Array, bytes: number[], at = 0): boolean {
+  return bytes.every((byte, index) => head[at + index] === byte);
+}
+
+function ascii(word: string): number[] {
+  return [...word].map((letter) => letter.charCodeAt(0));
+}
+
+/** The brands of the picture formats a phone's camera writes in an ISO media file (HEIC, HEIF, AVIF). */
+const pictureBrands = ['heic', 'heix', 'hevc', 'hevx', 'heim', 'heis', 'mif1', 'msf1', 'avif', 'avis'];
+
+/** Whether a file's first bytes are those of a JPEG, PNG, GIF, WebP or HEIF/AVIF picture. */
+export function pictureHead(head: Uint8Array): boolean {
+  return (
+    startsWith(head, [0xff, 0xd8, 0xff]) ||
+    startsWith(head, [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]) ||
+    startsWith(head, ascii('GIF87a')) ||
+    startsWith(head, ascii('GIF89a')) ||
+    (startsWith(head, ascii('RIFF')) && startsWith(head, ascii('WEBP'), 8)) ||
+    (startsWith(head, ascii('ftyp'), 4) && pictureBrands.some((brand) => startsWith(head, ascii(brand), 8)))
+  );
+}
+
+/**
+ * Whether a picked file may be uploaded as a picture: a type the phone gives must be a picture's, and bytes the
+ * host can read must be a picture's whatever the type says (a type can be missing, or lie). A phone's album that
+ * gives neither gives its pictures.
+ */
+export function isPicture(file: PickedFile): boolean {
+  const type = typeof file.type === 'string' ? file.type.trim().toLowerCase() : '';
+  if (type !== '' && !type.startsWith('image/')) return false;
+  return file.head === undefined || pictureHead(file.head);
 }
 
 /** The stored paths of a list the form passes; anything that is not a text counts as an empty path. */
@@ -120,19 +186,25 @@ export function redraw(page: Screen): void {
 }
 
 /**
- * Takes pictures from the album or camera and sends each straight to the object store under one policy.
- * `onStored` hears of each completed upload, in the order the uploads complete, and answers false when it does
- * not take the picture. With `places`, the picked pictures are uploaded only as far as the list has room.
+ * Takes pictures from the album or camera and sends each straight to the object store under one policy. A file
+ * that is not a picture is refused and nothing of it is sent. Each picture holds a place in `places` from the
+ * picking until its upload ends, as far as the list has room; `onStored` hears of each completed upload, in the
+ * order the uploads complete, and answers false when it does not take the picture.
  */
-export function pickAndUpload(page: Screen, imageType: string, count: number, onStored: (path: string) => boolean | void, places?: Places): void {
+export function pickAndUpload(page: Screen, imageType: string, count: number, places: Places, onStored: (path: string) => boolean | void): void {
   const services = page.services;
   const app = page.app;
   const folder = pickingFolder(imageType, new Date(services.clock.now()));
   services.imagePicker.pick({ count, sizeType: ['original'], sourceType: ['album', 'camera'] }, (files) => {
     if (!page.alive || files.length === 0) return;
-    const wanted = Math.min(count, files.length);
-    const taken = places ? places.take(wanted) : wanted;
-    if (taken === 0) return;
+    const picked = files.slice(0, count);
+    const refused = picked.filter((file) => !isPicture(file));
+    if (refused.length > 0) services.feedback.showModal({ content: notPictureText(refused.map((file) => baseName(file.path))), showCancel: false });
+    const pictures = picked.filter(isPicture);
+    if (pictures.length === 0) return;
+    const uploads = places.take(pictures);
+    if (uploads.length === 0) return;
+    redraw(page);
     const url = app.config.rooturl + app.config.apiurl + '/api/oss/upimg?noncestr=' + services.clock.now() + '&imagetype=' + encodeURIComponent(folder);
     // The portal issues policies to signed-in members only. The token goes in a header: an address is logged.
     const token = storedToken(page);
@@ -141,20 +213,27 @@ export function pickAndUpload(page: Screen, imageType: string, count: number, on
       if (!page.alive) return;
       const answer = policyFrom(result);
       if ('error' in answer) {
-        places?.release(taken);
+        for (const upload of uploads) places.release(upload);
+        redraw(page);
         services.feedback.showModal({ content: answer.error, showCancel: false });
         return;
       }
       services.feedback.showToast({ title: '请求成功', icon: 'success', duration: 2000, mask: true });
-      for (const file of files.slice(0, taken)) uploadOne(page, answer.policy, folder, file, onStored, () => places?.release());
+      for (const upload of uploads) uploadOne(page, answer.policy, folder, upload, places, onStored);
     });
   });
 }
 
-function uploadOne(page: Screen, policy: UploadPolicy, folder: string, file: PickedFile, onStored: (path: string) => boolean | void, onEnded: () => void): void {
+/** A file's name without the folders before it, as the member knows it. */
+function baseName(path: string): string {
+  return path.split(/[\\/]/).pop() || path;
+}
+
+function uploadOne(page: Screen, policy: UploadPolicy, folder: string, upload: PendingPicture, places: Places, onStored: (path: string) => boolean | void): void {
   const services = page.services;
   const userid = text(services.storage.get('userid'));
   const key = folder + '/' + uploadName(new Date(services.clock.now()), services.clock.random(), userid);
+  const file = upload.file;
   services.http.upload(
     {
       url: policy.host,
@@ -169,12 +248,18 @@ function uploadOne(page: Screen, policy: UploadPolicy, folder: string, file: Pic
       fileField: 'file',
       file,
       timeout: networkTimeout,
+      onProgress: (sent, total) => {
+        upload.sent = sent;
+        upload.total = total;
+        if (page.alive) redraw(page);
+      },
     },
     (result) => {
-      onEnded();
+      places.release(upload);
       if (!page.alive) return;
+      redraw(page);
       if (!result.ok) {
-        services.feedback.showModal({ content: result.error, showCancel: false });
+        services.feedback.showModal({ content: uploadFailedText, showCancel: false });
         return;
       }
       // A refusal by the object store stores nothing: keeping its path would point the record at no picture.

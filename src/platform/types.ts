@@ -90,6 +90,10 @@ export interface PickedFile {
   size?: number;
   /** The file's bytes where the host has them (the browser's File). */
   blob?: Blob;
+  /** The media type the phone gives the file ("image/png"); absent or empty where it gives none. */
+  type?: string;
+  /** The file's first bytes (up to 16) where the host can read them, so that what the file is can be told from what it holds. */
+  head?: Uint8Array;
 }
 
 export interface UploadRequest {
@@ -99,6 +103,8 @@ export interface UploadRequest {
   fileField: string;
   file: PickedFile;
   timeout: number;
+  /** Hears how much of the request has been sent, where the host can tell (`total` 0 while it does not know). */
+  onProgress?: (sent: number, total: number) => void;
 }
 
 export interface Http {
@@ -205,6 +211,8 @@ export interface AudioPlayer {
   onEnded(listener: () => void): Unsubscribe;
   onTimeUpdate(listener: () => void): Unsubscribe;
   onError(listener: (error: unknown) => void): Unsubscribe;
+  /** The phone refused to start playing (a browser's autoplay rule): the player stays paused. */
+  onRefused(listener: () => void): Unsubscribe;
 }
 
 /** Every service of the phone, as one host supplies them. */

@@ -3,7 +3,9 @@ import { test } from 'node:test';
 import { Screen } from '../../src/common/main/screen.ts';
 import { UpImage } from '../../src/components/UpImage.tsx';
 import { UpMultiImage } from '../../src/components/UpMultiImage.tsx';
-import { pickCount, pickingFolder, uploadName } from '../../src/components/upload.ts';
+import { notPictureText, pickCount, pickingFolder, policyFailedText, stillUploadingText, uploadFailedText, uploadName } from '../../src/components/upload.ts';
+import type { SentRequest } from '../../src/platform/memory/services.ts';
+import type { PickedFile } from '../../src/platform/types.ts';
 import { deployment } from '../support/app.ts';
 import { startWith } from './harness.tsx';
 
@@ -150,7 +152,7 @@ test('multi uploader: header, limits, full list, "默认" and "删除"', async (
     assert.notEqual(addTile(), null);
     harness.tap(addTile()!);
     assert.equal(addTile(), null);
-    assert.deepEqual(harness.toasts.map((toast) => [toast.title, toast.icon]), [['已经上传图片1张图片，无法上传', 'success']]);
+    assert.deepEqual(harness.toasts.map((toast) => [toast.title, toast.icon]), [['已经上传图片1张图片，无法上传', 'none']], 'a refusal never shows the success icon');
     assert.deepEqual(harness.services.imagePicker.asked, []);
     harness.tap('删除');
     assert.notEqual(addTile(), null);
@@ -187,14 +189,18 @@ test('multi uploader: failures', async (t) => {
     harness.dispose();
   });
 
-  await t.test('no policy: the error in a modal, nothing uploaded', async () => {
-    multiProps = { pkid: 1, images: [], imageCount: 9 };
-    const { harness, http, pick } = await start(MultiScreen);
-    pick(['/a.jpg'], (request) => request.fail('request:fail offline'));
-    assert.deepEqual(harness.modals.map((modal) => [modal.options.title, modal.options.content, modal.options.showCancel]), [['', 'request:fail offline', false]]);
-    assert.deepEqual(harness.toasts, []);
-    assert.equal(http.uploads.length, 0);
-    harness.dispose();
+  await t.test('no policy: the client\'s own words in a modal, never the browser\'s error, nothing uploaded', async () => {
+    for (const answer of [(request: SentRequest) => request.fail('TypeError: Failed to fetch'), (request: SentRequest) => request.timeOut()]) {
+      multiProps = { pkid: 1, images: [], imageCount: 9 };
+      const { harness, http, tiles, pick } = await start(MultiScreen);
+      pick(['/a.jpg'], answer);
+      assert.deepEqual(harness.modals.map((modal) => [modal.options.title, modal.options.content, modal.options.showCancel]), [['', policyFailedText, false]]);
+      assert.deepEqual(harness.toasts, []);
+      assert.equal(http.uploads.length, 0);
+      assert.equal(harness.screen.querySelectorAll('.image-tile--pending').length, 0, 'no tile is left waiting');
+      assert.deepEqual(tiles(), []);
+      harness.dispose();
+    }
   });
 
   await t.test('an answer that carries no usable policy: the error in a modal, no "请求成功", nothing uploaded', async () => {
@@ -231,7 +237,8 @@ test('multi uploader: failures', async (t) => {
     http.uploads[1].respond(403, 'denied');
     harness.host.settle();
     assert.deepEqual(tiles(), [thumb('/old.jpg'), thumb('/' + keys[2])]);
-    assert.deepEqual(harness.modals.map((modal) => modal.options.content), ['uploadFile:fail timeout', '上传失败：403']);
+    assert.deepEqual(harness.modals.map((modal) => modal.options.content), [uploadFailedText, '上传失败：403']);
+    assert.equal(harness.screen.querySelectorAll('.image-tile--pending').length, 0, 'the failed uploads leave no tile');
     harness.dispose();
   });
 });
@@ -323,4 +330,90 @@ test('multi uploader: pickings that overlap never take the list past its limit',
     assert.ok(harness.toasts.some((toast) => toast.title === full));
     harness.dispose();
   });
+});
+
+test('"提交" while a picked picture uploads sends nothing and says so; each picked picture shows its progress', async (t) => {
+  const uploaders = [
+    { name: 'multi', screen: MultiScreen, picked: ['/a.jpg', '/b.jpg'], endpoint: '/user/old/submitdata' },
+    { name: 'single', screen: SingleScreen, picked: ['/licence.jpg'], endpoint: '/user/merchant/submitdata' },
+  ] as const;
+  for (const uploader of uploaders) {
+    await t.test(uploader.name, async () => {
+      multiProps = { pkid: 8, images: ['/kept.jpg'], imageCount: 9 };
+      singleProps = { pkid: 8, images: [] };
+      const { harness, http, policyRequests, addTile } = await start(uploader.screen);
+      const pending = () => [...harness.screen.querySelectorAll<HTMLElement>('.image-tile--pending')].map((tile) => tile.textContent);
+      const refused = () => {
+        harness.tap('提交');
+        assert.equal(harness.posts(uploader.endpoint).length, 0, 'nothing is posted while a picture uploads');
+        assert.deepEqual([harness.toasts.at(-1)?.title, harness.toasts.at(-1)?.icon], [stillUploadingText, 'none']);
+      };
+      harness.services.imagePicker.next = uploader.picked.map((path) => ({ path }));
+      harness.tap(addTile()!);
+      assert.deepEqual(pending(), uploader.picked.map(() => '上传中'), 'a tile for each picked picture from the moment it is picked');
+      refused();
+      policyRequests()[0].respond(200, policy);
+      harness.host.settle();
+      http.uploads[0].progress(512, 2048);
+      harness.host.settle();
+      assert.equal(pending()[0], '上传中 25%');
+      assert.equal(harness.screen.querySelector('.image-tile--pending [role="progressbar"]')?.getAttribute('aria-valuenow'), '25');
+      refused();
+      for (const upload of http.uploads) upload.respond(200);
+      harness.host.settle();
+      assert.deepEqual(pending(), []);
+      harness.tap('提交');
+      const [post] = harness.posts(uploader.endpoint);
+      const sent = Object.values(post.fields).filter((value) => typeof value === 'string' && value.startsWith('/' + (uploader.name === 'multi' ? 'old' : 'merchant') + '/2020/'));
+      assert.equal(sent.length, uploader.picked.length, 'the post carries every picked picture');
+      harness.dispose();
+    });
+  }
+});
+
+test('uploaders refuse a file that is not a picture, by its type and by its first bytes, and upload nothing of it', async () => {
+  const bytes = (...parts: Array<string | number[]>) => new Uint8Array(parts.flatMap((part) => (typeof part === 'string' ? [...part].map((letter) => letter.charCodeAt(0)) : part)));
+  const png = bytes([0x89], 'PNG', [0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 0x0d]);
+  const cases: Array<[file: PickedFile, taken: boolean]> = [
+    [{ path: '/sdcard/Download/page.html', type: 'text/html', head: bytes('<!DOCTYPE html>') }, false],
+    [{ path: 'page.jpg', type: 'image/jpeg', head: bytes('<html><script>') }, false],
+    [{ path: 'page', type: '', head: bytes('<html>') }, false],
+    [{ path: 'drawing.svg', type: 'image/svg+xml', head: bytes('<svg xmlns="http') }, false],
+    [{ path: 'empty.jpg', type: 'image/jpeg', head: bytes() }, false],
+    [{ path: 'notes.pdf', type: 'application/pdf' }, false],
+    [{ path: 'photo', type: '', head: png }, true],
+    [{ path: 'photo.png', type: 'image/png', head: png }, true],
+    [{ path: 'photo.jpg', type: 'image/jpeg', head: bytes([0xff, 0xd8, 0xff, 0xe0]) }, true],
+    [{ path: 'photo.gif', type: 'image/gif', head: bytes('GIF89a') }, true],
+    [{ path: 'photo.webp', type: 'image/webp', head: bytes('RIFF', [1, 2, 3, 4], 'WEBPVP8 ') }, true],
+    [{ path: 'IMG_0001.HEIC', type: '', head: bytes([0, 0, 0, 0x18], 'ftypheic') }, true],
+    [{ path: '/phone/DCIM/a.jpg' }, true],
+  ];
+  for (const [file, taken] of cases) {
+    multiProps = { pkid: 1, images: [], imageCount: 9 };
+    const { harness, http, policyRequests, addTile } = await start(MultiScreen);
+    harness.services.imagePicker.next = [file];
+    harness.tap(addTile()!);
+    policyRequests()[0]?.respond(200, policy);
+    harness.host.settle();
+    assert.equal(http.uploads.length, taken ? 1 : 0, file.path);
+    assert.deepEqual(
+      harness.modals.map((modal) => modal.options.content),
+      taken ? [] : [notPictureText([file.path.split('/').pop()!])],
+      file.path,
+    );
+    if (!taken) assert.equal(policyRequests().length, 0, 'no policy is asked for a picking without a picture');
+    harness.dispose();
+  }
+
+  // A picking of a page and a photo uploads the photo alone.
+  multiProps = { pkid: 1, images: [], imageCount: 9 };
+  const { harness, http } = await start(MultiScreen);
+  harness.services.imagePicker.next = [cases[0][0], cases[7][0]];
+  harness.tap(harness.screen.querySelector<HTMLElement>('.image-tile--add')!);
+  http.requests[0].respond(200, policy);
+  harness.host.settle();
+  assert.deepEqual(http.uploads.map((upload) => upload.file.path), ['photo.png']);
+  assert.deepEqual(harness.modals.map((modal) => modal.options.content), [notPictureText(['page.html'])]);
+  harness.dispose();
 });

@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
+import { sendFailedText } from '../../src/common/main/busy.ts';
 import { routeTable } from '../../src/common/main/routes.ts';
 import { shareCode } from '../../src/common/main/share.ts';
 import { TestApp } from '../support/app.ts';
@@ -24,7 +25,8 @@ test('the console login: an empty password is still sent; only errcode 0 opens t
     assert.equal(t.requests('/admin/login/login').length, 1, 'one login at a time');
     assert.deepEqual(t.requests('/admin/login/login')[0].fields, { pwd: password, usertag: 'tok' });
     t.reply('/admin/login/login', reply as never);
-    assert.deepEqual(t.toasts, [], 'no message of its own');
+    // A login that never reached the portal is told; an answered one has no message of the console's own.
+    assert.deepEqual(t.toasts.map((toast) => [toast.title, toast.icon]), reply === 'timeout' ? [[sendFailedText, 'none']] : [], 'no message of its own');
     assert.equal(t.top?.route, opens ? 'pagesadmin/home/home' : 'pagesadmin/login/login', JSON.stringify(reply));
     if (opens) {
       assert.ok(t.text().includes('欢迎进入总后台'));

@@ -42,6 +42,25 @@ test('a first visit plays chapter 1 at once and stores the position under the bo
   t.dispose();
 });
 
+test('a play the phone refuses leaves the player paused: the book shows "播放", and a tap plays', async () => {
+  const t = await create();
+  openBook(t, 7, chapters(7, 3));
+  const audio = t.services.audio;
+  audio.refuse();
+  assert.equal(t.app.innerAudioContext.status, 'pause');
+  assert.ok(t.find('播放') && !t.find('暂停'), t.text());
+  assert.ok(t.screen.querySelector('.study-chapter--current img[alt="播放"]'));
+  t.tap('播放');
+  assert.equal(audio.paused, false);
+  audio.started(60);
+  assert.ok(t.find('暂停'));
+  // A refusal of a chapter chosen later is told the same way.
+  t.tap(t.screen.querySelectorAll<HTMLElement>('.study-chapter__title')[1]);
+  audio.refuse();
+  assert.ok(t.find('播放') && !t.find('暂停'));
+  t.dispose();
+});
+
 test('a chapter path without its leading "/" stays on the audio host', async () => {
   const t = await create();
   openBook(t, 7, [{ pkid: 701, ctitle: '第1章', cvideourl: '@elsewhere.example/1.wav' }]);
@@ -135,7 +154,7 @@ test('with three books opened in a run, each end advances one chapter of the boo
   assert.equal(audio.src, address(t, 3, 1));
   assert.equal((t.storage.get('audio_1') as { pkid: number }).pkid, 102, 'the first book keeps its own chapter');
   assert.equal((t.storage.get('audio_3') as { pkid: number }).pkid, 301);
-  assert.equal(audio.listenerCount, 4, 'the handlers are installed once');
+  assert.equal(audio.listenerCount, 5, 'the handlers are installed once');
   t.dispose();
 });
 

@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { TestApp } from '../support/app.ts';
+import { readFailedText } from '../../src/pagesuser/merchant/index/index.tsx';
 import { openSignedIn, tabs } from '../support/manage.ts';
 
 // The merchant center's own screens: the application, the merchant record, clearing and the empty purchase screen.
@@ -41,16 +42,27 @@ test('the application: the review line and buttons by the record the portal hold
   }
 });
 
-test('the application: a record that could not be read shows no review state, and the way back stays', async () => {
-  for (const failure of ['timeout', { status: 500, body: 'x' }] as const) {
+test('the application: a record that could not be read says so and offers another reading; the way back stays', async () => {
+  const failures = ['timeout', { fail: 'TypeError: Failed to fetch' }, { status: 500, body: 'x' }, { body: '<html>' }] as const;
+  for (const failure of failures) {
     const t = await open(application);
     assert.deepEqual(buttons(t), ['返回'], 'nothing is known before the reply');
     t.reply('/user/merchant/getinfo', failure);
-    assert.ok(!t.text().includes('审核状态'));
-    t.tap('返回');
-    assert.equal(t.top?.route, 'pages/user/user');
+    assert.ok(!t.text().includes('审核状态'), 'no invented state');
+    assert.ok(t.text().includes(readFailedText), JSON.stringify(failure));
+    assert.deepEqual(buttons(t), ['重新加载', '返回']);
+    t.tap('重新加载');
+    assert.deepEqual(buttons(t), ['返回'], 'one reading at a time');
+    assert.equal(t.requests('/user/merchant/getinfo').length, 2);
+    t.reply('/user/merchant/getinfo', { info: { pkid: 5, cstatus: 1 } });
+    assert.ok(t.text().includes('审核状态：审核中') && !t.text().includes(readFailedText));
     t.dispose();
   }
+  const t = await open(application);
+  t.reply('/user/merchant/getinfo', 'timeout');
+  t.tap('返回');
+  assert.equal(t.top?.route, 'pages/user/user');
+  t.dispose();
 });
 
 test('the application: the record form and the way back', async () => {

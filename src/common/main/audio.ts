@@ -65,4 +65,8 @@ export class AppAudioPlayer implements AudioPlayer {
   onError(listener: (error: unknown) => void): Unsubscribe {
     return this.player.onError(listener);
   }
+
+  onRefused(listener: () => void): Unsubscribe {
+    return this.player.onRefused(listener);
+  }
 }

@@ -6,14 +6,18 @@ import type { RequestOptions } from './request.ts';
 
 const busy = new WeakMap<PageBase, Set<string>>();
 
+/** What a send that never reached the portal (no network, a time-out, an HTTP error, an unreadable answer) says. */
+export const sendFailedText = '请求失败，请检查网络后重试';
+
 export function isBusy(page: PageBase, control: string): boolean {
   return busy.get(page)?.has(control) === true;
 }
 
 /**
  * Runs `send` unless the page's `control` is still busy with an earlier request, and holds the control busy until
- * the request settles. `send` passes the options on to the request (they carry the release); a `send` that ends
- * without a request calls `release` itself. Answers whether `send` ran.
+ * the request settles. `send` passes the options on to the request (they carry the release, and tell the member
+ * of a request that fails on its way, as a plain message: nothing on the page is touched, so whatever was typed
+ * stays); a `send` that ends without a request calls `release` itself. Answers whether `send` ran.
  */
 export function sendOnce(page: PageBase, control: string, send: (options: RequestOptions, release: () => void) => void): boolean {
   if (isBusy(page, control)) return false;
@@ -24,8 +28,9 @@ export function sendOnce(page: PageBase, control: string, send: (options: Reques
   const release = () => {
     controls.delete(control);
   };
+  const onFailure = () => page.services.feedback.showToast({ title: sendFailedText, icon: 'none', duration: 2000 });
   try {
-    send({ onSettled: release }, release);
+    send({ onSettled: release, onFailure }, release);
   } catch (error) {
     release();
     throw error;

@@ -111,6 +111,15 @@ export function playerState(app: App): PlayerState {
   player.onPause(() => {
     player.status = 'pause';
   });
+  // A play the phone refuses to start (a browser's autoplay rule) leaves the player paused: the book says so, and
+  // its button offers to play.
+  player.onRefused(() => {
+    player.status = 'pause';
+    const book = created.playing;
+    if (!book) return;
+    book.playstatus = 'pause';
+    book.changed();
+  });
   player.onEnded(() => {
     const book = created.playing;
     if (!book) return;

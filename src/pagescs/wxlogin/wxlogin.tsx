@@ -251,6 +251,7 @@ export class WxLoginScreen extends KitScreen<LoginData> {
     return (
       <form
         class="login__block login__block--tag"
+        noValidate
         onSubmit={(event) => {
           event.preventDefault();
           this.formSubmit({ tag: this.form.shown('tag') });

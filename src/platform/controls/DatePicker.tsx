@@ -22,9 +22,17 @@ function openPicker(input: HTMLInputElement): void {
   }
 }
 
+/** Whether a date text lies within the bounds (YYYY-MM-DD texts compare as their dates do). */
+export function withinBounds(date: string, start?: string, end?: string): boolean {
+  return dateText.test(date) && !(start && date < start) && !(end && date > end);
+}
+
 /**
  * A date picker: the held value shows as text, and a tap opens the browser's own date picker bounded by `start`
- * and `end`. Nothing changes until a date is picked, so a held value is sent back as it came.
+ * and `end`. Nothing changes until a date is picked, so a held value is sent back as it came. A browser lets a
+ * date outside the bounds be typed: such a date is not taken, and once the member leaves the input it shows the
+ * held date again. (Not clamped to the nearer bound: that would be a date the member never chose.) It is not
+ * put back while the member types, since a year typed digit by digit passes through dates outside the bounds.
  */
 export function DatePicker({ value, start, end, label, disabled, onChange }: DatePickerProps) {
   return (
@@ -41,7 +49,11 @@ export function DatePicker({ value, start, end, label, disabled, onChange }: Dat
         onClick={(event) => openPicker(event.currentTarget)}
         onChange={(event) => {
           const picked = (event.currentTarget as HTMLInputElement).value;
-          if (dateText.test(picked)) onChange(picked);
+          if (withinBounds(picked, start, end)) onChange(picked);
+        }}
+        onBlur={(event) => {
+          const input = event.currentTarget as HTMLInputElement;
+          if (!withinBounds(input.value, start, end)) input.value = dateText.test(value) ? value : '';
         }}
       />
     </label>

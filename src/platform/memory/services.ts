@@ -76,6 +76,8 @@ export interface SentRequest extends HttpRequest {
 
 export interface SentUpload extends UploadRequest {
   answered: boolean;
+  /** The host reports how much of the upload has been sent. */
+  progress(sent: number, total: number): void;
   respond(status: number, body?: string): void;
   fail(error?: string): void;
 }
@@ -125,6 +127,9 @@ export class MemoryHttp implements Http {
     const sent: SentUpload = {
       ...request,
       answered: false,
+      progress: (bytes, total) => {
+        if (!sent.answered) request.onProgress?.(bytes, total);
+      },
       respond: (status, body = '') => finish({ ok: true, status, body }),
       fail: (error = 'uploadFile:fail') => finish({ ok: false, error }),
     };
@@ -357,7 +362,7 @@ export class MemoryAudio implements AudioPlayer {
   paused = true;
   readonly seeks: number[] = [];
   readonly calls: string[] = [];
-  private listeners = { play: new Set<() => void>(), pause: new Set<() => void>(), ended: new Set<() => void>(), time: new Set<() => void>(), error: new Set<(error: unknown) => void>() };
+  private listeners = { play: new Set<() => void>(), pause: new Set<() => void>(), ended: new Set<() => void>(), time: new Set<() => void>(), error: new Set<(error: unknown) => void>(), refused: new Set<() => void>() };
 
   play(): void {
     this.calls.push('play');
@@ -404,6 +409,12 @@ export class MemoryAudio implements AudioPlayer {
     for (const listener of [...this.listeners.error]) listener(error);
   }
 
+  /** The phone refuses to start the play asked for (a browser's autoplay rule): the player stays paused. */
+  refuse(): void {
+    this.paused = true;
+    for (const listener of [...this.listeners.refused]) listener();
+  }
+
   onPlay(listener: () => void): Unsubscribe {
     return subscribe(this.listeners.play, listener);
   }
@@ -422,6 +433,10 @@ export class MemoryAudio implements AudioPlayer {
 
   onError(listener: (error: unknown) => void): Unsubscribe {
     return subscribe(this.listeners.error, listener);
+  }
+
+  onRefused(listener: () => void): Unsubscribe {
+    return subscribe(this.listeners.refused, listener);
   }
 
   get listenerCount(): number {

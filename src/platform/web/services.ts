@@ -109,18 +109,30 @@ export class BrowserHttp implements Http {
       });
   }
 
+  /**
+   * An upload goes through XMLHttpRequest, which, unlike fetch, tells how much of the body has been sent. A
+   * failure in transit answers in the upload service's own words, never with the browser's error text.
+   */
   upload(request: UploadRequest, done: (result: HttpResult) => void): void {
     const form = new FormData();
     for (const [name, value] of request.fields) form.append(name, value);
     form.append(request.fileField, request.file.blob ?? new Blob([]), request.file.path);
-    const timer = withTimeout(request.timeout);
-    fetch(request.url, { method: 'POST', body: form, signal: timer.signal })
-      .then(async (response) => ({ ok: true as const, status: response.status, body: await response.text() }))
-      .catch((error: unknown) => ({ ok: false as const, error: String(error) }))
-      .then((result) => {
-        timer.done();
-        done(result);
-      });
+    const sending = new XMLHttpRequest();
+    let answered = false;
+    const answer = (result: HttpResult) => {
+      if (answered) return;
+      answered = true;
+      done(result);
+    };
+    sending.open('POST', request.url);
+    sending.timeout = request.timeout;
+    const onProgress = request.onProgress;
+    if (onProgress) sending.upload.addEventListener('progress', (event) => onProgress(event.loaded, event.lengthComputable ? event.total : 0));
+    sending.addEventListener('load', () => answer({ ok: true, status: sending.status, body: sending.responseText }));
+    sending.addEventListener('error', () => answer({ ok: false, error: 'uploadFile:fail' }));
+    sending.addEventListener('abort', () => answer({ ok: false, error: 'uploadFile:fail abort' }));
+    sending.addEventListener('timeout', () => answer({ ok: false, error: 'uploadFile:fail timeout' }));
+    sending.send(form);
   }
 }
 
@@ -180,7 +192,21 @@ export class BrowserInstaller implements PackageInstaller {
   }
 }
 
+/** How many of a file's first bytes the picker reads, enough for any picture's signature. */
+const headLength = 16;
+
+function readHead(file: File): Promise<Uint8Array | undefined> {
+  return file
+    .slice(0, headLength)
+    .arrayBuffer()
+    .then(
+      (bytes) => new Uint8Array(bytes),
+      () => undefined,
+    );
+}
+
 export class BrowserImagePicker implements ImagePicker {
+  /** The picked files carry their type and first bytes: `accept` only guides the browser's chooser, which takes any file. */
   pick(options: ImagePickOptions, onPicked: (files: PickedFile[]) => void, onCancel?: () => void): void {
     const input = document.createElement('input');
     input.type = 'file';
@@ -190,10 +216,15 @@ export class BrowserImagePicker implements ImagePicker {
     let answered = false;
     input.addEventListener('change', () => {
       answered = true;
-      const files = [...(input.files ?? [])].slice(0, options.count).map((file) => ({ path: file.name, size: file.size, blob: file }));
+      const chosen = [...(input.files ?? [])].slice(0, options.count);
       input.remove();
-      if (files.length > 0) onPicked(files);
-      else onCancel?.();
+      if (chosen.length === 0) {
+        onCancel?.();
+        return;
+      }
+      void Promise.all(chosen.map(readHead)).then((heads) =>
+        onPicked(chosen.map((file, index): PickedFile => ({ path: file.name, size: file.size, blob: file, type: file.type, head: heads[index] }))),
+      );
     });
     input.addEventListener('cancel', () => {
       if (answered) return;
@@ -299,8 +330,17 @@ export class BrowserAudio implements AudioPlayer {
   get paused(): boolean {
     return this.element.paused;
   }
+  private readonly refusals = new Set<() => void>();
+
+  /**
+   * A play the browser refuses (its autoplay rule, or a source it cannot play) leaves the element paused without a
+   * "pause" event: the refusal is told instead. A play cut short because a newer source or play took over is none.
+   */
   play(): void {
-    this.element.play().catch(() => {});
+    this.element.play().catch(() => {
+      if (!this.element.paused) return;
+      for (const listener of [...this.refusals]) listener();
+    });
   }
   pause(): void {
     this.element.pause();
@@ -326,6 +366,10 @@ export class BrowserAudio implements AudioPlayer {
   }
   onError(listener: (error: unknown) => void): Unsubscribe {
     return this.listen('error', () => listener(this.element.error));
+  }
+  onRefused(listener: () => void): Unsubscribe {
+    this.refusals.add(listener);
+    return () => this.refusals.delete(listener);
   }
   private listen(event: string, listener: () => void): Unsubscribe {
     this.element.addEventListener(event, listener);

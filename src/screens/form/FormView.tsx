@@ -21,8 +21,10 @@ export interface FormViewProps {
 /** A form: its fields in order, then the primary submit button and the way back. */
 export function FormView({ class: className, fields, binding, submitText, submitDisabled, onSubmit, backText, onBack, children }: FormViewProps) {
   return (
+    // The form checks its values itself: the browser's own validation would block the submit without a word.
     <form
       class={className}
+      noValidate
       onSubmit={(event) => {
         event.preventDefault();
         if (!submitDisabled) onSubmit();

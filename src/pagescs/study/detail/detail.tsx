@@ -81,6 +81,11 @@ export class StudyDetailScreen extends ListScreen<StudyChapterRecord, PlayerData
     this.app.innerAudioContext.seek(seconds);
   }
 
+  /** The current chapter's row shows the play state, so it draws again when the player starts or stops. */
+  protected rowShows(_chapter: StudyChapterRecord, index: number): unknown {
+    return index === this.data.index ? this.data.playstatus : '';
+  }
+
   renderRow(chapter: StudyChapterRecord, index: number) {
     const data = this.data;
     const current = index === data.index;

@@ -12,17 +12,20 @@ interface ApplicationData {
   info: MerchantRecord;
   /** Whether the portal has answered about the record; until then no review state is shown. */
   loaded: boolean;
+  /** The newest reading of the record never reached the portal, or its answer could not be read. */
+  failed: boolean;
 }
 
 export const appliedText = '申请成功，我们会尽快审核';
 export const applyFailedText = '申请失败，请稍后重新操作';
+export const readFailedText = '商家资料读取失败，请检查网络后重试';
 
 const recordForm = routeTo('pagesuser/merchant/merchantinfo/merchantinfo');
 
 /** The merchant center's door: the review state of the member's merchant record, the record form and the application. */
 export class MerchantApplicationScreen extends KitScreen<ApplicationData> {
   readonly screenClass = 'merchant-apply';
-  data: ApplicationData = { info: { pkid: 0, cstatus: 0 }, loaded: false };
+  data: ApplicationData = { info: { pkid: 0, cstatus: 0 }, loaded: false, failed: false };
   /** Only the answer to the newest question about the record counts. */
   private readonly newest = new Newest();
 
@@ -30,14 +33,27 @@ export class MerchantApplicationScreen extends KitScreen<ApplicationData> {
     this.getInfo();
   }
 
+  /** Reads the record; while a reading is on its way "重新加载" is not offered, so that one reading goes at a time. */
   getInfo(): void {
     const current = this.newest.ask();
-    this.app.postData(this, '/user/merchant/getinfo', {}, (reply) => {
-      if (!current()) return;
-      // A reply without a record leaves the state as it was: no record on a first load.
-      const info = record<MerchantRecord>(reply.info);
-      this.setData(info ? { info, loaded: true } : { loaded: true });
-    });
+    this.setData({ failed: false });
+    this.app.postData(
+      this,
+      '/user/merchant/getinfo',
+      {},
+      (reply) => {
+        if (!current()) return;
+        // A reply without a record leaves the state as it was: no record on a first load.
+        const info = record<MerchantRecord>(reply.info);
+        this.setData(info ? { info, loaded: true } : { loaded: true });
+      },
+      undefined,
+      {
+        onFailure: () => {
+          if (current()) this.setData({ failed: true });
+        },
+      },
+    );
   }
 
   /** Applies for the portal's review; an accepted application reads the record again two seconds later. */
@@ -56,10 +72,20 @@ export class MerchantApplicationScreen extends KitScreen<ApplicationData> {
   }
 
   body() {
-    const { info, loaded } = this.data;
+    const { info, loaded, failed } = this.data;
     const saved = savedKey(info.pkid);
     return (
       <div class="merchant-apply__rows">
+        {failed && !loaded ? (
+          <div class="merchant-apply__failed" role="alert">
+            <div class="merchant-apply__note">{readFailedText}</div>
+            <FormItem>
+              <button class="button button--primary" type="button" onClick={() => this.getInfo()}>
+                重新加载
+              </button>
+            </FormItem>
+          </div>
+        ) : null}
         {loaded ? <div class="merchant-apply__status">{reviewLine(this.app, info)}</div> : null}
         {loaded ? (
           <FormItem>
