@@ -1,13 +1,13 @@
 import { claimLines, couponPreviewFacts, kindHint, merchantCouponLines, type_coupon1, type_coupon2 } from '../../common/lines/coupon.ts';
 import { daysFrom } from '../../common/lines/dates.ts';
-import { dateText } from '../../common/lines/facts.ts';
+import { dateText, picturePaths } from '../../common/lines/facts.ts';
 import { sendOnce } from '../../common/main/busy.ts';
 import type { FormRule } from '../../common/main/formChecker.ts';
 import { initialListState, type ListState } from '../../common/main/paging.ts';
 import { code, record, text, type ApiReply } from '../../common/main/reply.ts';
 import { savedKey } from '../../common/records/base.ts';
 import type { CouponRecord, MerchantFlags, MyCouponRecord } from '../../common/records/coupon.ts';
-import { DetailHead, FactLines } from '../../components/DetailView.tsx';
+import { DetailHead, FactLines, StorySections } from '../../components/DetailView.tsx';
 import { Divider } from '../../components/Divider.tsx';
 import { field, type FieldSpec } from '../../screens/form/fields.tsx';
 import { contactRule, rule } from '../../screens/form/rules.ts';
@@ -15,7 +15,7 @@ import { endpointFamily, manageData, type ManageData, type Step } from '../../sc
 import { rowAction } from '../../screens/manage/actions.ts';
 import { ManageScreen } from '../../screens/manage/ManageScreen.tsx';
 import { Publishing } from '../../screens/manage/publishing.ts';
-import { PreviewStory, PublishButtons } from '../../screens/manage/preview.tsx';
+import { PublishButtons } from '../../screens/manage/preview.tsx';
 import { PagedList } from '../../screens/paged.tsx';
 
 export const claimsEndpoint = '/user/coupon/userlist';
@@ -227,7 +227,7 @@ export class CouponManageScreen extends ManageScreen<CouponRecord, CouponManageD
       <div class="manage__preview">
         <DetailHead title={text(info.ctitle)} banner={<span>{'发布于' + dateText(this.app, info.cmodifytime)}</span>} />
         <FactLines facts={couponPreviewFacts(info, this.app)} />
-        <PreviewStory page={this} record={info} descriptionTitle="优惠券描述" postersTitle="优惠券海报" />
+        <StorySections descriptionTitle="优惠券描述" description={text(info.ccontent)} postersTitle="优惠券海报" posters={picturePaths(info.imgs).map((path) => this.app.img(path, '800'))} />
         <PublishButtons onPublish={() => this.parts.deal.value(info.pkid, 1)} onBack={() => this.setTab('list')} />
       </div>
     );

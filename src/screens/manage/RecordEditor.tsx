@@ -58,18 +58,10 @@ export class RecordEditor<R extends { pkid?: unknown }> {
     this.form = new FormBinding<R>(page, 'info');
   }
 
-  get submitText(): string {
-    return this.options.submitText ?? '提交并编辑图片';
-  }
-
-  fields(): FieldSpec[] {
-    return this.options.fields();
-  }
-
   /** Checks the form and, once it passes, saves it; while the save is on its way another tap sends nothing. */
   formSubmit(): void {
     submitForm(this.page, this.form, {
-      fields: this.fields(),
+      fields: this.options.fields(),
       rules: this.options.rules(),
       announce: this.options.announcePass !== false,
       send: (values, options) => this.save(this.options.prepare ? this.options.prepare(values) : values, options),
@@ -121,24 +113,14 @@ export class RecordEditor<R extends { pkid?: unknown }> {
     return contactFields(this.page.data.linkinfo, (pkid) => this.setLinkInfo(pkid), label);
   }
 
-  /** The form step: what stands above the form, then the form with "返回". */
-  render(above: ComponentChildren = null): ComponentChildren {
-    return (
-      <>
-        {above}
-        {this.view()}
-      </>
-    );
-  }
-
   /** The form: its fields, the submit button (once the form offers it) and, unless left out, "返回". */
   view(className = 'manage__form', back = true): ComponentChildren {
     return (
       <FormView
         class={className}
-        fields={this.fields()}
+        fields={this.options.fields()}
         binding={this.form}
-        submitText={this.options.showsSubmit?.() === false ? undefined : this.submitText}
+        submitText={this.options.showsSubmit?.() === false ? undefined : (this.options.submitText ?? '提交并编辑图片')}
         onSubmit={() => this.formSubmit()}
         backText={back ? '返回' : undefined}
         onBack={() => this.page.back()}

@@ -2,11 +2,10 @@
 // form and, for a kind with pictures, the picture step, wired to the kind's endpoints. A screen declares its kind and
 // takes the steps and tabs from here, or builds steps of its own from these parts.
 import type { ComponentChildren } from 'preact';
-import type { ApiReply } from '../../common/main/reply.ts';
 import type { Screen } from '../../common/main/screen.ts';
 import { Deal, RowCells, type DealEnd, type RowAction } from './actions.ts';
 import type { ManageData, ManageEndpoints, Step } from './data.ts';
-import { HeldRecord, type ContactNotice } from './HeldRecord.ts';
+import { HeldRecord, type HeldRecordOptions } from './HeldRecord.ts';
 import { PictureStep } from './PictureStep.tsx';
 import { RecordEditor, type RecordEditorOptions } from './RecordEditor.tsx';
 import { publishingSteps, publishingTabs, type ListEntry, type PublishingTabs, type StepPart } from './steps.tsx';
@@ -14,15 +13,9 @@ import { SwipeList, type SwipeRows } from './SwipeList.tsx';
 
 type Published = { pkid?: unknown; cimg?: unknown; imgs?: unknown };
 
-export interface PublishedKind<R extends Published> {
+/** A kind of record: how it is held (its empty record, …), listed, edited and pictured. */
+export interface PublishedKind<R extends Published> extends Omit<HeldRecordOptions<R>, 'detail' | 'single'> {
   endpoints: ManageEndpoints;
-  /** The kind's empty record, held when there is none. */
-  empty(): R;
-  /** The record a reply for key 0 puts on the form; by default the empty record. */
-  fresh?(reply: ApiReply): R;
-  contactNotice?: ContactNotice;
-  /** What else a detail reply brings; `onForm` tells whether the form was showing. */
-  received?(reply: ApiReply, onForm: boolean): void;
   /** How a row reads. */
   rows: Omit<SwipeRows<R>, 'actions'>;
   /** The action cells of a row, by its status, from the cells the screen shares. */
@@ -54,7 +47,7 @@ export class Publishing<R extends Published> {
     private readonly kind: PublishedKind<R>,
   ) {
     const endpoints = kind.endpoints;
-    this.record = new HeldRecord<R>(page, { detail: endpoints.detail, empty: kind.empty, fresh: kind.fresh, contactNotice: kind.contactNotice, received: kind.received });
+    this.record = new HeldRecord<R>(page, { ...kind, detail: endpoints.detail });
     this.list = new SwipeList<R>(page, { endpoint: endpoints.list, rows: { ...kind.rows, actions: (row) => kind.actions(row, this.cells) } });
     this.deal = new Deal<R>(page, { endpoint: endpoints.deal, ends: kind.deals ?? 'list', list: this.list, record: this.record });
     this.cells = new RowCells<R>(page, this.deal);

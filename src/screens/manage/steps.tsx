@@ -66,7 +66,12 @@ export function formStep<R extends { pkid?: unknown }>(record: HeldRecord<R>, ed
   return {
     open: () => record.load(0),
     enter: options.shows === 'held' ? undefined : (key) => record.load(key),
-    render: () => editor.render(options.above?.()),
+    render: () => (
+      <>
+        {options.above?.()}
+        {editor.view()}
+      </>
+    ),
   };
 }
 
