@@ -32,7 +32,8 @@ export abstract class HouseListScreen extends ListScreen<HouseRecord> {
         closedLabel={title.closedLabel}
         picture={this.app.img(row.cimg, '200')}
         lines={houseRowLines(this.kind, row, this.app)}
-        onTap={() => this.app.$redirect(routeTo('pagescu/house/detail/detail', { id: row.pkid }))}
+        to={routeTo('pagescu/house/detail/detail', { id: row.pkid })}
+        onTap={(address) => this.app.$redirect(address)}
       />
     );
   }

@@ -6,6 +6,10 @@ export interface DatePickerProps {
   end?: string;
   /** A name for finding the control (tests, assistive technology). */
   label?: string;
+  /** The form field's name, by which a refused check finds the control. */
+  name?: string;
+  /** What the form tells assistive technology about the field (its label and hint, required, refused). */
+  described?: Record<`aria-${string}`, string | undefined>;
   disabled?: boolean;
   /** The picked date as YYYY-MM-DD. */
   onChange(date: string): void;
@@ -26,7 +30,7 @@ function openPicker(input: HTMLInputElement): void {
  * A date picker: the held value shows as text, and a tap opens the browser's own date picker bounded by `start`
  * and `end`. Nothing changes until a date is picked, so a held value is sent back as it came.
  */
-export function DatePicker({ value, start, end, label, disabled, onChange }: DatePickerProps) {
+export function DatePicker({ value, start, end, label, name, described, disabled, onChange }: DatePickerProps) {
   return (
     <label class={disabled ? 'date-picker date-picker--disabled' : 'date-picker'}>
       <span class="date-picker__value">{value}</span>
@@ -34,6 +38,8 @@ export function DatePicker({ value, start, end, label, disabled, onChange }: Dat
         class="date-picker__input"
         type="date"
         aria-label={label}
+        {...described}
+        name={name}
         value={dateText.test(value) ? value : ''}
         min={start || undefined}
         max={end || undefined}
