@@ -1,6 +1,7 @@
 import { Component, type ComponentChildren } from 'preact';
 import type { RowMoveEvent } from '../common/main/paging.ts';
 import { focusElement } from '../platform/focus.ts';
+import { uniqueId } from './ids.ts';
 import { Tappable } from './Tappable.tsx';
 
 /** An action cell's colour: blue edits, red deletes, orange changes a state, dark gold publishes, teal pauses. */
@@ -78,6 +79,8 @@ export class SwipeRow extends Component<SwipeRowProps> {
 
   /** The row's own button, which opens and closes its cells without a drag. */
   private toggle: HTMLElement | null = null;
+  /** The id of the title line, which describes the row's button. */
+  private readonly titleId = uniqueId('swipe-row-title');
   /** A cell had the focus when the row last drew open: when the row closes, the focus goes back to the row's button. */
   private cellFocused = false;
 
@@ -107,13 +110,19 @@ export class SwipeRow extends Component<SwipeRowProps> {
     const open = rowOpen(shownId, id);
     return (
       <div class={picture === undefined ? 'swipe-row swipe-row--text' : 'swipe-row'} data-row-id={String(id)} onKeyDown={this.keys}>
-        {title !== undefined ? <div class="swipe-row__title">{title}</div> : null}
+        {title !== undefined ? (
+          <div class="swipe-row__title" id={this.titleId}>
+            {title}
+          </div>
+        ) : null}
         <Tappable
           class="swipe-row__toggle"
           ref={(element: HTMLElement | null) => {
             this.toggle = element;
           }}
-          label={title !== undefined && title !== '' ? '操作：' + title : '操作'}
+          // Named alike on every row, so that no row's title reads as the name of one of its cells; the title describes it.
+          label="操作"
+          aria-describedby={title !== undefined ? this.titleId : undefined}
           aria-expanded={open ? 'true' : 'false'}
           onTap={() => this.shift(!open)}
         />

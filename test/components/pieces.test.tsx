@@ -95,7 +95,8 @@ test("swipe rows without a drag: the row's button opens its cells, Escape closes
   const active = () => harness.host.window.document.activeElement as unknown as Element | null;
   const escape = (element: Element) => element.dispatchEvent(new view.KeyboardEvent('keydown', { key: 'Escape', bubbles: true, cancelable: true }));
   assert.equal(toggle(12).tagName, 'BUTTON');
-  assert.equal(toggle(12).getAttribute('aria-label'), '操作：记录12');
+  assert.equal(toggle(12).getAttribute('aria-label'), '操作');
+  assert.equal(harness.host.window.document.getElementById(toggle(12).getAttribute('aria-describedby')!)?.textContent, '记录12', "the row's title describes it");
   assert.equal(toggle(12).getAttribute('aria-expanded'), 'false');
 
   harness.tap(toggle(12));
