@@ -1,5 +1,6 @@
 import type { Screen } from '../common/main/screen.ts';
 import { Divider } from './Divider.tsx';
+import { Tappable } from './Tappable.tsx';
 
 export interface AudioBannerProps {
   page: Screen;
@@ -21,9 +22,9 @@ export function AudioBanner({ page, title, onClose }: AudioBannerProps) {
       <Divider />
       <div class="audio-banner">
         <div class="audio-banner__title">正在播放：{title ?? ''}</div>
-        <div class="audio-banner__close" role="button" onClick={close}>
+        <Tappable class="audio-banner__close" onTap={close}>
           关闭
-        </div>
+        </Tappable>
       </div>
     </div>
   );

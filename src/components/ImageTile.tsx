@@ -1,16 +1,18 @@
+import { Tappable } from './Tappable.tsx';
+
 /** One picture of an uploader with the bar at its foot. */
 export function ImageTile({ picture, onDelete, onDefault }: { picture: string; onDelete(): void; onDefault?: () => void }) {
   return (
     <div class="image-tile">
       <img class="image-tile__picture" src={picture} alt="" />
       <div class="image-tile__bar">
-        <span class="image-tile__action" role="button" onClick={() => onDelete()}>
+        <Tappable class="image-tile__action" onTap={() => onDelete()}>
           删除
-        </span>
+        </Tappable>
         {onDefault ? (
-          <span class="image-tile__action" role="button" onClick={() => onDefault()}>
+          <Tappable class="image-tile__action" onTap={() => onDefault()}>
             默认
-          </span>
+          </Tappable>
         ) : null}
       </div>
     </div>
@@ -20,9 +22,9 @@ export function ImageTile({ picture, onDelete, onDefault }: { picture: string; o
 /** The tile that starts a picking. */
 export function AddTile({ onTap }: { onTap(): void }) {
   return (
-    <div class="image-tile image-tile--add" role="button" aria-label="添加图片" onClick={() => onTap()}>
+    <Tappable class="image-tile image-tile--add" label="添加图片" onTap={() => onTap()}>
       <img class="image-tile__add" src="/static/addimg.png" alt="" />
-    </div>
+    </Tappable>
   );
 }
 

@@ -4,6 +4,8 @@ import { rows, text } from '../common/main/reply.ts';
 import type { Screen } from '../common/main/screen.ts';
 import { Carousel } from '../platform/controls/Carousel.tsx';
 import type { KanRecord } from '../common/records/kan.ts';
+import { adLabel } from '../common/lines/links.ts';
+import { Tappable } from './Tappable.tsx';
 
 export interface KanProps {
   page: Screen;
@@ -42,9 +44,9 @@ export class Kan extends Component<KanProps> {
 
   private picture(ad: KanRecord, index: number) {
     return (
-      <a class="kan__link" role="link" key={index} onClick={() => this.open(ad)}>
+      <Tappable class="kan__link" key={index} to={text(ad.curl)} label={adLabel(ad)} onTap={() => this.open(ad)}>
         <img class="kan__picture" src={this.props.page.app.img(ad.cimg, 'source')} alt="" />
-      </a>
+      </Tappable>
     );
   }
 

@@ -1,5 +1,6 @@
 import { Component, type ComponentChild } from 'preact';
 import { Divider } from './Divider.tsx';
+import { Tappable } from './Tappable.tsx';
 
 export interface ListRowProps {
   title: string;
@@ -11,7 +12,9 @@ export interface ListRowProps {
   lines?: ComponentChild[];
   description?: string;
   time?: string;
-  onTap(): void;
+  /** The address of the record's screen: the row is a link to it, and a tap hands it to `onTap`, which opens it. */
+  to: string;
+  onTap(address: string): void;
 }
 
 /** One record of a public list; the whole row opens the record. */
@@ -20,7 +23,7 @@ const columnLines = 4;
 
 /**
  * A row draws again only when what it shows changes, so that appending a page to a long list does not redraw
- * the rows above it. A tap reaches the newest `onTap`.
+ * the rows above it. A tap reaches the newest `onTap` with the newest address.
  */
 export class ListRow extends Component<ListRowProps> {
   shouldComponentUpdate(next: ListRowProps): boolean {
@@ -31,12 +34,13 @@ export class ListRow extends Component<ListRowProps> {
       next.picture !== now.picture ||
       next.description !== now.description ||
       next.time !== now.time ||
+      next.to !== now.to ||
       !sameLines(next.lines, now.lines)
     );
   }
 
   render() {
-    return <ListRowView {...this.props} onTap={() => this.props.onTap()} />;
+    return <ListRowView {...this.props} onTap={(address) => this.props.onTap(address)} />;
   }
 }
 
@@ -46,14 +50,14 @@ function sameLines(a: ComponentChild[] | undefined, b: ComponentChild[] | undefi
   return a.every((line, index) => line === b[index]);
 }
 
-function ListRowView({ title, closedLabel, picture, lines, description, time, onTap }: ListRowProps) {
+function ListRowView({ title, closedLabel, picture, lines, description, time, to, onTap }: ListRowProps) {
   const closed = closedLabel !== undefined && closedLabel !== '';
   const hasTime = time !== undefined && time !== '';
   // The description takes the whole lines that the facts and the time leave, so no line shows cut in half.
   const descriptionLines = Math.max(1, columnLines - (lines?.length ?? 0) - (hasTime ? 1 : 0));
   return (
     <div class="list-row">
-      <a class="list-row__link" role="link" onClick={() => onTap()}>
+      <Tappable class="list-row__link" to={to} onTap={() => onTap(to)}>
         <div class={closed ? 'list-row__title list-row__title--closed' : 'list-row__title'}>
           {closed ? '【' + closedLabel + '】' : ''}
           {title}
@@ -74,7 +78,7 @@ function ListRowView({ title, closedLabel, picture, lines, description, time, on
             {hasTime ? <div class="list-row__time">{time}</div> : null}
           </div>
         </div>
-      </a>
+      </Tappable>
       <Divider />
     </div>
   );

@@ -1,4 +1,5 @@
 import { loadmoreText } from '../common/main/paging.ts';
+import { Tappable } from './Tappable.tsx';
 
 export const retryText = '加载失败，点击重试';
 
@@ -13,9 +14,9 @@ export interface LoadMoreProps {
 export function LoadMore({ status, failed, onRetry }: LoadMoreProps) {
   if (failed && onRetry)
     return (
-      <div class="loadmore loadmore--failed" role="button" onClick={() => onRetry()}>
+      <Tappable block class="loadmore loadmore--failed" onTap={() => onRetry()}>
         {retryText}
-      </div>
+      </Tappable>
     );
   return <div class="loadmore">{loadmoreText(status)}</div>;
 }

@@ -1,5 +1,6 @@
 import { MapView, onGlobe, type MapMarker } from '../platform/controls/MapView.tsx';
 import { DetailSection } from './DetailView.tsx';
+import { Tappable } from './Tappable.tsx';
 
 export const locationIcon = '/static/location.png';
 export const noMapText = '主人很懒，没留下地图位置！';
@@ -55,8 +56,12 @@ export function MapBlock({ point, covers, scale, tiles, setsize, class: classNam
       <div class="map-block__cover" />
       {setsize ? (
         <>
-          <img class="map-block__zoom map-block__zoom--in" src="/static/add.png" alt="放大" role="button" onClick={() => setsize(true)} />
-          <img class="map-block__zoom map-block__zoom--out" src="/static/minus.png" alt="缩小" role="button" onClick={() => setsize(false)} />
+          <Tappable class="map-block__zoom map-block__zoom--in" label="放大" onTap={() => setsize(true)}>
+            <img src="/static/add.png" alt="" />
+          </Tappable>
+          <Tappable class="map-block__zoom map-block__zoom--out" label="缩小" onTap={() => setsize(false)}>
+            <img src="/static/minus.png" alt="" />
+          </Tappable>
         </>
       ) : null}
     </div>

@@ -1,3 +1,5 @@
+import { Tappable } from './Tappable.tsx';
+
 export type MenuStyle = 'common' | 'person' | 'merchant' | 'admin';
 
 export interface MenuEntry {
@@ -7,14 +9,14 @@ export interface MenuEntry {
   route: string;
 }
 
-/** A row of menu buttons sharing the width equally, each in the look of its group. */
+/** A row of menu buttons sharing the width equally, each in the look of its group; each is a link to its screen. */
 export function MenuRow({ entries, onOpen, buttonClass }: { entries: readonly MenuEntry[]; onOpen(route: string): void; buttonClass?: string }) {
   return (
     <div class="menu-row">
       {entries.map((entry) => (
-        <a key={entry.text} class={(buttonClass ? buttonClass + ' ' : '') + 'menu-button a_enable_' + entry.style} role="link" onClick={() => onOpen(entry.route)}>
+        <Tappable key={entry.text} class={(buttonClass ? buttonClass + ' ' : '') + 'menu-button a_enable_' + entry.style} to={entry.route} onTap={() => onOpen(entry.route)}>
           {entry.text}
-        </a>
+        </Tappable>
       ))}
     </div>
   );

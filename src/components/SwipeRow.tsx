@@ -1,5 +1,8 @@
 import { Component, type ComponentChildren } from 'preact';
 import type { RowMoveEvent } from '../common/main/paging.ts';
+import { focusElement } from '../platform/focus.ts';
+import { uniqueId } from './ids.ts';
+import { Tappable } from './Tappable.tsx';
 
 /** An action cell's colour: blue edits, red deletes, orange changes a state, dark gold publishes, teal pauses. */
 export type ActionLook = 'blue' | 'red' | 'orange' | 'gold' | 'teal';
@@ -31,9 +34,14 @@ export function rowOpen(shownId: string | number, id: string | number): boolean 
   return String(shownId) === String(id) && !(shownId === 0 || shownId === '0' || shownId === '');
 }
 
+/** The offset a keyboard's opening or closing reports, as a drag right across the cells would. */
+const keyShift = 100;
+
 /**
  * One record of a management list. Dragging the row sideways reports its offset; the list decides (through
- * its `showItemID`) which single row shows its action strip in place of its info lines.
+ * its `showItemID`) which single row shows its action strip in place of its info lines. Without a drag, the row's
+ * own button (shown only while the keyboard is on it) opens and closes the strip, whose cells are buttons, and
+ * Escape closes it.
  */
 export class SwipeRow extends Component<SwipeRowProps> {
   private startX: number | undefined;
@@ -69,12 +77,55 @@ export class SwipeRow extends Component<SwipeRowProps> {
     this.startX = undefined;
   };
 
+  /** The row's own button, which opens and closes its cells without a drag. */
+  private toggle: HTMLElement | null = null;
+  /** The id of the title line, which describes the row's button. */
+  private readonly titleId = uniqueId('swipe-row-title');
+  /** A cell had the focus when the row last drew open: when the row closes, the focus goes back to the row's button. */
+  private cellFocused = false;
+
+  /** Opens or closes the cells as a drag across them would: the list hears the same offsets. */
+  private shift(open: boolean) {
+    this.props.onMove({ x: open ? -keyShift : keyShift, id: this.props.id });
+  }
+
+  private keys = (event: KeyboardEvent) => {
+    if (event.key !== 'Escape' || !rowOpen(this.props.shownId, this.props.id)) return;
+    event.preventDefault();
+    this.cellFocused = false;
+    this.shift(false);
+    focusElement(this.toggle);
+  };
+
+  componentDidUpdate(previous: SwipeRowProps) {
+    const open = rowOpen(this.props.shownId, this.props.id);
+    if (rowOpen(previous.shownId, previous.id) && !open && this.cellFocused) {
+      this.cellFocused = false;
+      focusElement(this.toggle);
+    }
+  }
+
   render() {
     const { id, title, picture, info, lead, actions, shownId } = this.props;
     const open = rowOpen(shownId, id);
     return (
-      <div class={picture === undefined ? 'swipe-row swipe-row--text' : 'swipe-row'} data-row-id={String(id)}>
-        {title !== undefined ? <div class="swipe-row__title">{title}</div> : null}
+      <div class={picture === undefined ? 'swipe-row swipe-row--text' : 'swipe-row'} data-row-id={String(id)} onKeyDown={this.keys}>
+        {title !== undefined ? (
+          <div class="swipe-row__title" id={this.titleId}>
+            {title}
+          </div>
+        ) : null}
+        <Tappable
+          class="swipe-row__toggle"
+          ref={(element: HTMLElement | null) => {
+            this.toggle = element;
+          }}
+          // Named alike on every row, so that no row's title reads as the name of one of its cells; the title describes it.
+          label="操作"
+          aria-describedby={title !== undefined ? this.titleId : undefined}
+          aria-expanded={open ? 'true' : 'false'}
+          onTap={() => this.shift(!open)}
+        />
         <div
           class={open ? 'swipe-row__area swipe-row__area--open' : 'swipe-row__area'}
           onPointerDown={this.down}
@@ -86,12 +137,12 @@ export class SwipeRow extends Component<SwipeRowProps> {
         >
           {picture !== undefined ? <img class="swipe-row__picture" src={picture} alt="" draggable={false} /> : null}
           {open ? (
-            <div class="swipe-row__actions">
+            <div class="swipe-row__actions" onFocusIn={() => (this.cellFocused = true)} onFocusOut={() => (this.cellFocused = false)}>
               {lead !== undefined && lead !== null ? <div class="swipe-row__lead">{lead}</div> : null}
               {actions.map((action, index) => (
-                <div key={index} role="button" class={'swipe-row__action swipe-row__action--' + action.look} onClick={() => action.onTap()}>
+                <Tappable key={index} class={'swipe-row__action swipe-row__action--' + action.look} onTap={() => action.onTap()}>
                   {action.label}
-                </div>
+                </Tappable>
               ))}
             </div>
           ) : (
@@ -102,4 +153,3 @@ export class SwipeRow extends Component<SwipeRowProps> {
     );
   }
 }
-

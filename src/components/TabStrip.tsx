@@ -1,3 +1,5 @@
+import { Tappable } from './Tappable.tsx';
+
 export interface TabStripProps {
   tabs: string[];
   current: number;
@@ -9,15 +11,15 @@ export function TabStrip({ tabs, current, onTap }: TabStripProps) {
   return (
     <div class="tab-strip" role="tablist">
       {tabs.map((label, index) => (
-        <div
+        <Tappable
           key={index}
           role="tab"
           aria-selected={index === current ? 'true' : 'false'}
           class={index === current ? 'tab-strip__tab tab-strip__tab--current' : 'tab-strip__tab'}
-          onClick={() => onTap(index)}
+          onTap={() => onTap(index)}
         >
           {label}
-        </div>
+        </Tappable>
       ))}
     </div>
   );

@@ -9,6 +9,7 @@ import { routeTo } from '../common/main/routes.ts';
 import { disclaimer, linksource } from '../common/main/texts.ts';
 import { DetailHead, DetailSection, FactLines, FixedText, noPictureText, PictureSection } from '../components/DetailView.tsx';
 import { coversOf, MapSection } from '../components/MapBlock.tsx';
+import { Tappable } from '../components/Tappable.tsx';
 import type { MapMarker } from '../platform/controls/MapView.tsx';
 import type { Query } from '../platform/types.ts';
 import { forwardedQuery } from '../common/main/query.ts';
@@ -136,9 +137,9 @@ export abstract class DetailScreen<R extends object = Row, D extends DetailData<
         {arrived ? this.afterFacts(info) : null}
         <div class="detail-source">
           <FixedText text={data.linksource} />
-          <a class="detail-source__complaint" role="link" onClick={this.complaint}>
+          <Tappable class="detail-source__complaint" to={complaintRoute(this.complaintKind, (info as Row).pkid)} onTap={this.complaint}>
             投诉
-          </a>
+          </Tappable>
         </div>
         {this.sections(info)}
         <FixedText text={data.disclaimer} closing />

@@ -115,3 +115,24 @@ test('carousel: a swipe moves one slide and the click that ends it opens nothing
   assert.deepEqual(clicks, ['click']);
   harness.dispose();
 });
+
+test('carousel: a slide out of view is out of the Tab order, and the carousel holds still while the keyboard is on it', async () => {
+  const { harness, view } = await start({ interval: 2000, duration: 500, autoplay: true });
+  const window = harness.host.window as unknown as typeof globalThis;
+  const slides = () => [...harness.screen.querySelectorAll('.carousel__slide')].map((slide) => slide.hasAttribute('inert'));
+  assert.deepEqual(slides(), [false, true, true]);
+  const carousel = harness.screen.querySelector('.carousel')!;
+  const shownSlide = harness.screen.querySelector('.carousel__slide[aria-hidden="false"]')!;
+  shownSlide.dispatchEvent(new window.FocusEvent('focusin', { bubbles: true }));
+  harness.host.advance(6000);
+  assert.equal(view().shown, '甲', 'held while the focus is inside');
+  // The focus moving on within the carousel keeps it held; leaving it lets it run again.
+  shownSlide.dispatchEvent(new window.FocusEvent('focusout', { bubbles: true, relatedTarget: carousel.querySelector('b') }));
+  harness.host.advance(2000);
+  assert.equal(view().shown, '甲');
+  shownSlide.dispatchEvent(new window.FocusEvent('focusout', { bubbles: true, relatedTarget: null }));
+  harness.host.advance(2000);
+  assert.equal(view().shown, '乙');
+  assert.deepEqual(slides(), [true, false, true]);
+  harness.dispose();
+});

@@ -17,7 +17,16 @@ class PiecesScreen extends Screen {
     return (
       <div>
         <TabStrip tabs={['出售', '租赁']} current={this.data.current} onTap={(index) => this.setData({ current: index })} />
-        <ListRow title="老街两居室" closedLabel="已结束" picture="/p.jpg" lines={['价格：10万']} description="南北通透" time="2020-03-15" onTap={() => tapped.push('row')} />
+        <ListRow
+          title="老街两居室"
+          closedLabel="已结束"
+          picture="/p.jpg"
+          lines={['价格：10万']}
+          description="南北通透"
+          time="2020-03-15"
+          to="/pagescu/house/detail/detail?id=7"
+          onTap={(address) => tapped.push('row ' + address)}
+        />
         {[11, 12, 13].map((pkid) => (
           <SwipeRow
             key={pkid}
@@ -67,12 +76,52 @@ test('swipe rows: a drag to the left opens one strip, to the right closes it', a
   assert.equal(row(12).querySelector('.swipe-row__info'), null);
   assert.notEqual(row(11).querySelector('.swipe-row__info'), null);
   assert.deepEqual(
-    [...row(12).querySelectorAll('.swipe-row__action')].map((cell) => cell.className),
-    ['swipe-row__action swipe-row__action--blue', 'swipe-row__action swipe-row__action--red'],
+    [...row(12).querySelectorAll('.swipe-row__action')].map((cell) => [cell.tagName, cell.className]),
+    [
+      ['BUTTON', 'swipe-row__action swipe-row__action--blue'],
+      ['BUTTON', 'swipe-row__action swipe-row__action--red'],
+    ],
   );
   harness.tap(row(12).querySelector<HTMLElement>('.swipe-row__action--red')!);
   assert.deepEqual(tapped, ['delete 12']);
   assert.equal(page.data.showItemID, 12);
+  harness.dispose();
+});
+
+test("swipe rows without a drag: the row's button opens its cells, Escape closes them and the focus comes back", async () => {
+  const { harness, page, row, open } = await start();
+  const view = harness.host.window as unknown as typeof globalThis;
+  const toggle = (pkid: number) => row(pkid).querySelector<HTMLButtonElement>('.swipe-row__toggle')!;
+  const active = () => harness.host.window.document.activeElement as unknown as Element | null;
+  const escape = (element: Element) => element.dispatchEvent(new view.KeyboardEvent('keydown', { key: 'Escape', bubbles: true, cancelable: true }));
+  assert.equal(toggle(12).tagName, 'BUTTON');
+  assert.equal(toggle(12).getAttribute('aria-label'), '操作');
+  assert.equal(harness.host.window.document.getElementById(toggle(12).getAttribute('aria-describedby')!)?.textContent, '记录12', "the row's title describes it");
+  assert.equal(toggle(12).getAttribute('aria-expanded'), 'false');
+
+  harness.tap(toggle(12));
+  assert.deepEqual(open(), [12], 'the same list state as a drag to the left');
+  assert.equal(toggle(12).getAttribute('aria-expanded'), 'true');
+  const remove = row(12).querySelector<HTMLElement>('.swipe-row__action--red')!;
+  remove.focus();
+  harness.tap(remove);
+  assert.deepEqual(tapped, ['delete 12']);
+  escape(remove);
+  harness.host.settle();
+  assert.deepEqual(open(), [], 'Escape closes the cells');
+  assert.equal(active(), toggle(12), 'the focus goes back to the row, not to the page');
+
+  harness.tap(toggle(13));
+  harness.tap(toggle(13));
+  assert.deepEqual(open(), [], 'the button closes what it opened');
+
+  // A row that closes for another reason (another row opened) while one of its cells has the focus gives it back too.
+  harness.tap(toggle(11));
+  row(11).querySelector<HTMLElement>('.swipe-row__action--blue')!.focus();
+  page.setData({ showItemID: 13 });
+  harness.host.settle();
+  assert.deepEqual(open(), [13]);
+  assert.equal(active(), toggle(11));
   harness.dispose();
 });
 
@@ -81,8 +130,10 @@ test('list row, tab strip and the no-contact notice', async () => {
   const title = harness.screen.querySelector('.list-row__title')!;
   assert.equal(title.textContent, '【已结束】老街两居室');
   assert.match(title.className, /list-row__title--closed/);
+  const link = harness.screen.querySelector('.list-row__link')!;
+  assert.equal(link.getAttribute('href'), '#/pagescu/house/detail/detail?id=7', 'the row is a link to its record');
   harness.tap('南北通透');
-  assert.deepEqual(tapped, ['row']);
+  assert.deepEqual(tapped, ['row /pagescu/house/detail/detail?id=7']);
   const current = () => harness.screen.querySelector('.tab-strip__tab--current')?.textContent;
   assert.equal(current(), '出售');
   harness.tap('租赁');

@@ -75,8 +75,8 @@ test('the dark and the white layer close at a tap anywhere; a button of the whit
   }
 });
 
-test('the white form alone carries the two buttons', async () => {
-  for (const [form, buttons] of [['dark', []], ['white', ['二维码', '小程序二维码']], ['box', []]] as Array<[QrOverlayForm, string[]]>) {
+test('the white form alone carries the two buttons; every form has its "关闭"', async () => {
+  for (const [form, buttons] of [['dark', ['关闭']], ['white', ['二维码', '小程序二维码', '关闭']], ['box', ['关闭']]] as Array<[QrOverlayForm, string[]]>) {
     const { harness, show, overlay } = await start(form);
     try {
       show(portalPicture);
@@ -124,6 +124,39 @@ test('the picture shows at the address the portal gave; without a usable address
       } finally {
         harness.dispose();
       }
+    }
+  }
+});
+
+test('each form takes the focus onto its "关闭", closes on it and on Escape, and gives the focus back', async () => {
+  const cases: Array<[form: QrOverlayForm, closing: 'close' | 'escape']> = [
+    ['dark', 'close'],
+    ['dark', 'escape'],
+    ['white', 'close'],
+    ['white', 'escape'],
+    ['box', 'close'],
+    ['box', 'escape'],
+  ];
+  for (const [form, closing] of cases) {
+    const { harness, log, show, overlay, shown } = await start(form);
+    try {
+      const document = harness.host.window.document as unknown as Document;
+      const opener = harness.screen.querySelector<HTMLElement>('.row-under')!;
+      opener.tabIndex = 0;
+      opener.focus();
+      show(portalPicture);
+      const close = overlay()!.querySelector<HTMLElement>('.qr-overlay__close')!;
+      assert.equal(document.activeElement, close, `${form}: the focus is on "关闭"`);
+      if (closing === 'close') harness.tap(close);
+      else {
+        close.dispatchEvent(new (harness.host.window as unknown as typeof globalThis).KeyboardEvent('keydown', { key: 'Escape', bubbles: true }));
+        harness.host.settle();
+      }
+      assert.deepEqual(log, ['close'], `${form}, ${closing}: closed once`);
+      assert.equal(shown(), false);
+      assert.equal(document.activeElement, opener, `${form}, ${closing}: the focus is back`);
+    } finally {
+      harness.dispose();
     }
   }
 });

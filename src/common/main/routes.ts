@@ -225,6 +225,18 @@ export function routeTo<R extends RouteName>(route: R, query: RouteQuery<R> = {}
 }
 
 /**
+ * The link target of an address that names a screen of the route table: the hash under which the browser shows
+ * that screen ("#/route?query"; a route whose query may carry a login tag shows without it). Any other address
+ * (another site, a script, a route outside the table) has none.
+ */
+export function routeHref(address: string): string | undefined {
+  const { route, query } = parseAddress(address);
+  const definition = definitions.get(route);
+  if (!definition) return undefined;
+  return '#/' + (definition.privateQuery ? route : formatAddress(route, query));
+}
+
+/**
  * Whether an address names a tab screen, judged on its route alone: a query value that happens to hold "pages/"
  * (a search keyword) does not make a page a tab.
  */

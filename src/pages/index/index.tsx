@@ -4,6 +4,8 @@ import { routeTo } from '../../common/main/routes.ts';
 import { findChannel, type ChannelEntry } from '../../common/main/tables.ts';
 import { Carousel } from '../../platform/controls/Carousel.tsx';
 import { Divider } from '../../components/Divider.tsx';
+import { Tappable } from '../../components/Tappable.tsx';
+import { adLabel, pictureLabel } from '../../common/lines/links.ts';
 import { audioFields, shareFields, type AudioFields, type ShareFields } from '../../screens/furniture.tsx';
 import { KitScreen } from '../../screens/KitScreen.tsx';
 import { blankCell, initChannel } from './channels.ts';
@@ -105,17 +107,18 @@ export class HomeScreen extends KitScreen<HomeData> {
   body() {
     const data = this.data;
     const ads = data.swiperdatalist.map((ad) => (
-      <img class="home-ad__picture" src={adPicture(this.app.config, ad)} alt="" role="link" onClick={() => this.push(ad.curl)} />
+      <Tappable class="home-ad__link" to={text(ad.curl)} label={adLabel(ad)} onTap={() => this.push(ad.curl)}>
+        <img class="home-ad__picture" src={adPicture(this.app.config, ad)} alt="" />
+      </Tappable>
     ));
-    const notices = data.infolist.map((notice) => (
-      <div
-        class="home-notice__text"
-        role="link"
-        onClick={() => this.app.$redirect(routeTo('pagescs/news/detail/detail', { id: notice.pkid }))}
-      >
-        {text(notice.ctitle)}
-      </div>
-    ));
+    const notices = data.infolist.map((notice) => {
+      const address = routeTo('pagescs/news/detail/detail', { id: notice.pkid });
+      return (
+        <Tappable block class="home-notice__text" to={address} onTap={() => this.app.$redirect(address)}>
+          {text(notice.ctitle)}
+        </Tappable>
+      );
+    });
     const rows = [data.channellist1, data.channellist2, data.channellist3, data.channellist4, data.channellist5];
     return (
       <>
@@ -136,10 +139,10 @@ export class HomeScreen extends KitScreen<HomeData> {
                   cell.url === '' ? (
                     <div class="home-channel__cell home-channel__cell--blank" />
                   ) : (
-                    <div class="home-channel__cell" role="link" onClick={() => this.openChannel(cell)}>
+                    <Tappable class="home-channel__cell" to={cell.url} onTap={() => this.openChannel(cell)}>
                       <img class="home-channel__icon" src={cell.image} alt="" />
                       <div class="home-channel__title">{cell.title}</div>
-                    </div>
+                    </Tappable>
                   ),
                 )}
               </div>
@@ -159,9 +162,9 @@ export class HomeScreen extends KitScreen<HomeData> {
       body = (
         <div class="home-section__tags">
           {entries.map((entry) => (
-            <span class="tag" role="link" onClick={() => this.push(entry.url)}>
+            <Tappable class="tag" to={text(entry.url)} onTap={() => this.push(entry.url)}>
               {text(entry.title)}
-            </span>
+            </Tappable>
           ))}
         </div>
       );
@@ -169,9 +172,9 @@ export class HomeScreen extends KitScreen<HomeData> {
       body = (
         <div class="home-section__titles">
           {entries.map((entry) => (
-            <div class="home-section__title-cell" role="link" onClick={() => this.push(entry.url)}>
+            <Tappable class="home-section__title-cell" to={text(entry.url)} onTap={() => this.push(entry.url)}>
               {text(entry.title)}
-            </div>
+            </Tappable>
           ))}
         </div>
       );
@@ -179,7 +182,9 @@ export class HomeScreen extends KitScreen<HomeData> {
       body = (
         <div class="home-section__pictures">
           {entries.map((entry) => (
-            <img class="home-section__picture" src={this.app.img(entry.img, '200')} alt="" role="link" onClick={() => this.push(entry.url)} />
+            <Tappable class="home-section__picture-link" to={text(entry.url)} label={pictureLabel(entry.title, entry.url)} onTap={() => this.push(entry.url)}>
+              <img class="home-section__picture" src={this.app.img(entry.img, '200')} alt="" />
+            </Tappable>
           ))}
         </div>
       );
@@ -187,10 +192,10 @@ export class HomeScreen extends KitScreen<HomeData> {
     return (
       <div class="home-section">
         <Divider />
-        <div class="home-section__heading" role="link" onClick={() => this.openSection(section)}>
+        <Tappable class="home-section__heading" to={text(section.url)} onTap={() => this.openSection(section)}>
           <img class="home-section__tag" src="/static/tag.png" alt="" />
           <span class="home-section__name">{text(section.title)}</span>
-        </div>
+        </Tappable>
         {body}
       </div>
     );

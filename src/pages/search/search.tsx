@@ -1,5 +1,6 @@
 import { TYPE_OLD, TYPE_WORK, type OptionRow } from '../../common/main/tables.ts';
 import { Divider } from '../../components/Divider.tsx';
+import { Tappable } from '../../components/Tappable.tsx';
 import { audioFields, type AudioFields } from '../../screens/furniture.tsx';
 import { KitScreen } from '../../screens/KitScreen.tsx';
 import { channelRows, chipSelected, filterPanel } from './chips.ts';
@@ -69,13 +70,13 @@ export class SearchScreen extends KitScreen<SearchData> {
             <div class="search-channels__row">
               {row.map((chip) =>
                 chip ? (
-                  <div
+                  <Tappable
                     class={chip.value === data.showchananel ? 'search-chip search-chip--channel search-chip--selected' : 'search-chip search-chip--channel'}
-                    role="button"
-                    onClick={() => this.selectchannel(chip.value)}
+                    aria-pressed={chip.value === data.showchananel ? 'true' : 'false'}
+                    onTap={() => this.selectchannel(chip.value)}
                   >
                     {chip.label}
-                  </div>
+                  </Tappable>
                 ) : (
                   <div class="search-chip search-chip--blank" />
                 ),
@@ -84,8 +85,11 @@ export class SearchScreen extends KitScreen<SearchData> {
           ))}
         </div>
         <div class="search-key">
-          <span class="search-key__label">搜索：</span>
+          <label class="search-key__label" for="search-key">
+            搜索：
+          </label>
           <input
+            id="search-key"
             class="search-key__input"
             type="text"
             placeholder="请输入关键字"
@@ -104,13 +108,13 @@ export class SearchScreen extends KitScreen<SearchData> {
                 <span class="search-filters__label">{group.label}</span>
                 <div class="search-filters__chips">
                   {group.chips.map((chip) => (
-                    <span
+                    <Tappable
                       class={chipSelected(data.query, group.key, chip.value) ? 'search-chip search-chip--selected' : 'search-chip'}
-                      role="button"
-                      onClick={() => this.setQuery(group.key, chip.value)}
+                      aria-pressed={chipSelected(data.query, group.key, chip.value) ? 'true' : 'false'}
+                      onTap={() => this.setQuery(group.key, chip.value)}
                     >
                       {chip.label}
-                    </span>
+                    </Tappable>
                   ))}
                 </div>
               </div>

@@ -5,6 +5,7 @@ import { showReplyMessage } from '../../common/main/request.ts';
 import { routeTo } from '../../common/main/routes.ts';
 import { Divider } from '../../components/Divider.tsx';
 import { MenuRow } from '../../components/MenuButton.tsx';
+import { Tappable } from '../../components/Tappable.tsx';
 import { audioFields, type AudioFields } from '../../screens/furniture.tsx';
 import { KitScreen } from '../../screens/KitScreen.tsx';
 import { hasMerchant, memberMenu, replyMember, starCount, type MenuEntry, type MemberRecord } from './member.ts';
@@ -21,6 +22,8 @@ interface UserData extends AudioFields {
 
 /** The article that explains how to earn points. */
 const pointsArticle = routeTo('pagescs/news/detail/detail', { id: 1078 });
+
+const userinfoRoute = routeTo('pagesuser/user/userinfo/userinfo');
 
 export const loadFailedText = '会员中心加载失败，请检查网络后重试';
 
@@ -127,9 +130,9 @@ export class UserScreen extends KitScreen<UserData> {
   private renderLost() {
     return (
       <div class="user-lost">
-        <a class="user-lost__link" role="link" onClick={() => this.app.$relauch(loginRoute)}>
+        <Tappable class="user-lost__link" to={loginRoute} onTap={() => this.app.$relauch(loginRoute)}>
           会员信息丢失，请重新登录
-        </a>
+        </Tappable>
         <div class="user-lost__note">3秒后自动转到登录页面</div>
       </div>
     );
@@ -148,9 +151,9 @@ export class UserScreen extends KitScreen<UserData> {
             <div class="user-profile__line">
               昵称：{nickname === '' ? '游客(' + text(info.pkid) + ')' : nickname}
               {this.data.showEditNickName ? (
-                <a class="user-profile__edit" role="link" onClick={() => this.open(routeTo('pagesuser/user/userinfo/userinfo'))}>
+                <Tappable class="user-profile__edit" to={userinfoRoute} onTap={() => this.open(userinfoRoute)}>
                   [编辑]
-                </a>
+                </Tappable>
               ) : null}
             </div>
             <div class="user-profile__line">类型：{merchant ? '企业会员' : '普通会员'}</div>
@@ -162,12 +165,12 @@ export class UserScreen extends KitScreen<UserData> {
             </div>
           </div>
           <div class="user-profile__actions">
-            <div class="user-profile__sign" role="button" onClick={() => this.sign()}>
+            <Tappable class="user-profile__sign" onTap={() => this.sign()}>
               【签到】
-            </div>
-            <a class="user-profile__more" role="link" onClick={() => this.open(pointsArticle)}>
+            </Tappable>
+            <Tappable class="user-profile__more" to={pointsArticle} onTap={() => this.open(pointsArticle)}>
               获取更多积分
-            </a>
+            </Tappable>
           </div>
         </div>
         <Divider />
@@ -176,9 +179,9 @@ export class UserScreen extends KitScreen<UserData> {
           <div class="user-assets__halves">
             <div class="user-assets__half">
               <div class="user-assets__value">{text(info.cjf)} 个积分</div>
-              <a class="user-assets__link" role="link" onClick={() => this.open(pointsArticle)}>
+              <Tappable class="user-assets__link" to={pointsArticle} onTap={() => this.open(pointsArticle)}>
                 [领取]
-              </a>
+              </Tappable>
             </div>
             <div class="user-assets__half">
               <div class="user-assets__value">{text(info.couponcount)} 张</div>
@@ -196,9 +199,9 @@ export class UserScreen extends KitScreen<UserData> {
               <span class="user-merchant__name">{text(info.merchantname)}</span>
               <span class="user-merchant__points">
                 积分：{text(info.merchantjf)}个
-                <a class="user-merchant__link" role="link" onClick={() => this.open(pointsArticle)}>
+                <Tappable class="user-merchant__link" to={pointsArticle} onTap={() => this.open(pointsArticle)}>
                   [领取]
-                </a>
+                </Tappable>
               </span>
             </div>
           ) : (

@@ -1,3 +1,4 @@
+import { uniqueId } from '../../components/ids.ts';
 import { succeeded } from '../../common/main/reply.ts';
 import type { RequestOptions } from '../../common/main/request.ts';
 import type { Query } from '../../platform/types.ts';
@@ -36,6 +37,9 @@ export class FeedbackScreen extends FormScreen<FeedbackData> {
     this.form.set({ ccontent: choice.ccontent });
   }
 
+  /** The id of the question that names the reasons. */
+  private readonly askId = uniqueId('feedback-ask');
+
   fields(): FieldSpec[] {
     return [
       field.hidden('ctitle'),
@@ -70,8 +74,10 @@ export class FeedbackScreen extends FormScreen<FeedbackData> {
   private renderReasons() {
     return (
       <>
-        <div class="feedback__ask">请选择投诉的原因</div>
-        <div class="feedback__reasons" role="radiogroup">
+        <div class="feedback__ask" id={this.askId}>
+          请选择投诉的原因
+        </div>
+        <div class="feedback__reasons" role="radiogroup" aria-labelledby={this.askId}>
           {reasons.map((label) => (
             <label class="feedback__reason" key={label}>
               <input type="radio" name="reason" value={label} checked={label === this.data.reason} onChange={() => this.radioChange(label)} />

@@ -4,6 +4,7 @@ import type { RequestFields } from '../../common/main/envelope.ts';
 import type { RequestOptions } from '../../common/main/request.ts';
 import { routeTo } from '../../common/main/routes.ts';
 import { Divider } from '../../components/Divider.tsx';
+import { Tappable } from '../../components/Tappable.tsx';
 import type { Query, WeChatProfile } from '../../platform/types.ts';
 import { FormBinding } from '../../screens/form/binding.ts';
 import { field, FormFields } from '../../screens/form/fields.tsx';
@@ -11,6 +12,7 @@ import { KitScreen } from '../../screens/KitScreen.tsx';
 import { confirmAddressLogin, firstMode, grantedToken, keepToken, passwordTooShort, shownBlock, type LoginType } from './loginRules.ts';
 
 const homeRoute = routeTo('pages/index/index');
+const protocolRoute = routeTo('pagescs/protocol/protocol');
 
 interface LoginData {
   query: Query;
@@ -137,16 +139,20 @@ export class WxLoginScreen extends KitScreen<LoginData> {
   private sendPassword(endpoint: string): void {
     if (passwordTooShort(this.data.cmobilepwd)) {
       this.services.feedback.showToast({ title: '密码长度不能小于6位', icon: 'none', duration: 2000 });
+      this.form.refuse('cmobilepwd');
       return;
     }
+    this.form.pass();
     this.postLogin(endpoint, this.form.values(['cmobile', 'cmobilepwd']), (reply) => text(reply.msg) || '登录失败', true);
   }
 
   formSubmit(values: { tag: string }): void {
     if (values.tag === '') {
       this.services.feedback.showToast({ title: '请输入登录TAG', icon: 'none', duration: 2000 });
+      this.form.refuse('tag');
       return;
     }
+    this.form.pass();
     this.tagLogin(values.tag, true);
   }
 
@@ -193,9 +199,9 @@ export class WxLoginScreen extends KitScreen<LoginData> {
             <input type="checkbox" name="protocol" checked={data.protocol} onChange={(event) => this.checkboxChange((event.currentTarget as HTMLInputElement).checked)} />
             <span>同意隐私协议</span>
           </label>
-          <a class="login__protocol-link" role="link" onClick={() => this.app.$redirect(routeTo('pagescs/protocol/protocol'))}>
+          <Tappable class="login__protocol-link" to={protocolRoute} onTap={() => this.app.$redirect(protocolRoute)}>
             查看隐私协议
-          </a>
+          </Tappable>
         </div>
         {block === 'weixin' ? this.renderWeixin() : null}
         {block === 'username' ? this.renderPhone() : null}
@@ -205,9 +211,21 @@ export class WxLoginScreen extends KitScreen<LoginData> {
         </button>
         <div class="login__modes">
           <span class="login__modes-label">登录方式：</span>
-          {data.showWeixin ? <a class="login__mode" role="link" onClick={() => this.setTab('weixin')}>微信登录</a> : null}
-          {data.showUsernameLogin ? <a class="login__mode" role="link" onClick={() => this.setTab('username')}>用户名登录</a> : null}
-          {data.showTagLogin ? <a class="login__mode" role="link" onClick={() => this.setTab('tag')}>TAG登录</a> : null}
+          {data.showWeixin ? (
+            <Tappable class="login__mode" aria-pressed={block === 'weixin' ? 'true' : 'false'} onTap={() => this.setTab('weixin')}>
+              微信登录
+            </Tappable>
+          ) : null}
+          {data.showUsernameLogin ? (
+            <Tappable class="login__mode" aria-pressed={block === 'username' ? 'true' : 'false'} onTap={() => this.setTab('username')}>
+              用户名登录
+            </Tappable>
+          ) : null}
+          {data.showTagLogin ? (
+            <Tappable class="login__mode" aria-pressed={block === 'tag' ? 'true' : 'false'} onTap={() => this.setTab('tag')}>
+              TAG登录
+            </Tappable>
+          ) : null}
         </div>
       </>
     );
@@ -239,9 +257,9 @@ export class WxLoginScreen extends KitScreen<LoginData> {
           </button>
         )}
         <div class="login__switch">
-          <a role="link" onClick={() => this.setData({ showReg: false })}>我有用户名，直接登录</a>
+          <Tappable onTap={() => this.setData({ showReg: false })}>我有用户名，直接登录</Tappable>
           <span>；</span>
-          <a role="link" onClick={() => this.setData({ showReg: true })}>我还未注册，先注册</a>
+          <Tappable onTap={() => this.setData({ showReg: true })}>我还未注册，先注册</Tappable>
         </div>
       </div>
     );

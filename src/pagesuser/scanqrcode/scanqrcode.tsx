@@ -78,7 +78,7 @@ export class MemberScannerScreen extends ScannerScreen<MemberScanData> {
           <>
             <FormItem label="赠送积分：">
               <span class="scanner__points">
-                <input class="service-input" type="text" inputMode="numeric" name="qrnum" value={data.qrnum} onInput={(event) => this.setData({ qrnum: (event.currentTarget as HTMLInputElement).value })} />
+                <input class="service-input" type="text" inputMode="numeric" name="qrnum" aria-label="赠送积分" value={data.qrnum} onInput={(event) => this.setData({ qrnum: (event.currentTarget as HTMLInputElement).value })} />
                 <span>个</span>
               </span>
             </FormItem>

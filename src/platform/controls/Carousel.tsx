@@ -37,6 +37,8 @@ export class Carousel extends Component<CarouselProps> {
   private pressedAt: { x: number; y: number } | undefined;
   /** A swipe ends with a click on the slide under the finger; that click is not a tap on the slide. */
   private swiped = false;
+  /** The keyboard is on a slide: the carousel holds still, so that the slide stays in view and keeps the focus. */
+  private focused = false;
 
   componentDidMount() {
     this.syncTimer();
@@ -60,7 +62,7 @@ export class Carousel extends Component<CarouselProps> {
   /** (Re)starts the timer when what drives it has changed. */
   private syncTimer() {
     const page = this.context?.page;
-    const running = this.props.autoplay === true && this.count > 1 && page !== undefined;
+    const running = this.props.autoplay === true && this.count > 1 && page !== undefined && !this.focused;
     const key = running ? `${this.props.interval}` : '';
     if (key === this.timerKey) return;
     this.timerKey = key;
@@ -132,6 +134,18 @@ export class Carousel extends Component<CarouselProps> {
     if (this.props.autoplay) this.restartTimer();
   };
 
+  private focusIn = () => {
+    this.focused = true;
+    this.syncTimer();
+  };
+
+  private focusOut = (event: FocusEvent) => {
+    const next = event.relatedTarget as Node | null;
+    if (next && (event.currentTarget as Element).contains(next)) return;
+    this.focused = false;
+    this.syncTimer();
+  };
+
   private swallowSwipeClick = (event: MouseEvent) => {
     if (!this.swiped) return;
     this.swiped = false;
@@ -162,10 +176,19 @@ export class Carousel extends Component<CarouselProps> {
         onPointerUp={this.release}
         onPointerCancel={() => (this.pressedAt = undefined)}
         onClickCapture={this.swallowSwipeClick}
+        onFocusIn={this.focusIn}
+        onFocusOut={this.focusOut}
       >
         <div class="carousel__track" style={style}>
           {slides.map((item, index) => (
-            <div class="carousel__slide" key={index} aria-hidden={index === this.current ? 'false' : 'true'} data-slide={String(index % Math.max(1, count))}>
+            // A slide out of view is out of the Tab order too, not only out of assistive technology's sight.
+            <div
+              class="carousel__slide"
+              key={index}
+              aria-hidden={index === this.current ? 'false' : 'true'}
+              inert={index !== this.current}
+              data-slide={String(index % Math.max(1, count))}
+            >
               {item}
             </div>
           ))}

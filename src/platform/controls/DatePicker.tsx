@@ -6,6 +6,10 @@ export interface DatePickerProps {
   end?: string;
   /** A name for finding the control (tests, assistive technology). */
   label?: string;
+  /** The form field's name, by which a refused check finds the control. */
+  name?: string;
+  /** What the form tells assistive technology about the field (its label and hint, required, refused). */
+  described?: Record<`aria-${string}`, string | undefined>;
   disabled?: boolean;
   /** The picked date as YYYY-MM-DD. */
   onChange(date: string): void;
@@ -34,7 +38,7 @@ export function withinBounds(date: string, start?: string, end?: string): boolea
  * held date again. (Not clamped to the nearer bound: that would be a date the member never chose.) It is not
  * put back while the member types, since a year typed digit by digit passes through dates outside the bounds.
  */
-export function DatePicker({ value, start, end, label, disabled, onChange }: DatePickerProps) {
+export function DatePicker({ value, start, end, label, name, described, disabled, onChange }: DatePickerProps) {
   return (
     <label class={disabled ? 'date-picker date-picker--disabled' : 'date-picker'}>
       <span class="date-picker__value">{value}</span>
@@ -42,6 +46,8 @@ export function DatePicker({ value, start, end, label, disabled, onChange }: Dat
         class="date-picker__input"
         type="date"
         aria-label={label}
+        {...described}
+        name={name}
         value={dateText.test(value) ? value : ''}
         min={start || undefined}
         max={end || undefined}

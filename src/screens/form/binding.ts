@@ -5,6 +5,11 @@ import type { PageBase } from '../../platform/page.ts';
  * member types, so the record on the page is always what the form holds. A refused save leaves it as it is.
  */
 export class FormBinding<V extends object = Record<string, unknown>> {
+  /** The field that the last refused check named; marked as refused until it changes or the form passes. */
+  invalid: string | undefined;
+  /** How many checks have refused the form, so that the focus moves to the refused field once for each. */
+  refusals = 0;
+
   /** `key` names the record among the page's fields; without one the page's fields are the record. */
   constructor(
     private readonly page: PageBase<any>,
@@ -28,8 +33,23 @@ export class FormBinding<V extends object = Record<string, unknown>> {
   }
 
   set(patch: Record<string, unknown>): void {
+    if (this.invalid !== undefined && Object.prototype.hasOwnProperty.call(patch, this.invalid)) this.invalid = undefined;
     if (this.key === undefined) this.page.setData(patch);
     else this.page.setData({ [this.key]: { ...this.record, ...patch } });
+  }
+
+  /** A check refused the form at the field of this name (none for a rule that names no field of the form). */
+  refuse(name: string | undefined): void {
+    this.invalid = name;
+    this.refusals += 1;
+    this.page.setData({});
+  }
+
+  /** The form passed its check: no field stays marked. */
+  pass(): void {
+    if (this.invalid === undefined) return;
+    this.invalid = undefined;
+    this.page.setData({});
   }
 
   /**

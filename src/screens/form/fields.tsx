@@ -1,9 +1,11 @@
 // A form as a list of fields. Each field names the value it sends, how it is shown and its limits; the form kit
 // draws them bound to the record on the page, in order, and collects the named values when the form is sent.
-import type { ComponentChild } from 'preact';
+import { Component, type ComponentChild } from 'preact';
 import type { OptionRow } from '../../common/main/tables.ts';
 import { FormItem } from '../../components/FormItem.tsx';
+import { uniqueId } from '../../components/ids.ts';
 import { DatePicker } from '../../platform/controls/DatePicker.tsx';
+import { focusField } from '../../platform/focus.ts';
 import type { FormBinding } from './binding.ts';
 
 export type FieldControl = 'text' | 'number' | 'digit' | 'tel' | 'password' | 'textarea' | 'radio' | 'checkbox' | 'date' | 'hidden' | 'custom';
@@ -99,19 +101,42 @@ function inputKind(control: FieldControl): { type: 'text' | 'tel' | 'password'; 
   }
 }
 
-function control(entry: FieldSpec, binding: FormBinding<any>): ComponentChild {
+/** How a control tells assistive technology its label, its hint, that it is required and that a check refused it. */
+interface Told {
+  labelledBy?: string;
+  describedBy?: string;
+  required?: boolean;
+  invalid: boolean;
+}
+
+function control(entry: FieldSpec, binding: FormBinding<any>, told: Told): ComponentChild {
   const { name } = entry;
+  const aria = {
+    'aria-labelledby': told.labelledBy,
+    'aria-describedby': told.describedBy,
+    'aria-required': told.required ? 'true' : undefined,
+    'aria-invalid': told.invalid ? 'true' : undefined,
+  } as const;
   const typed = (event: Event) => binding.set({ [name]: (event.currentTarget as HTMLInputElement).value });
   switch (entry.control) {
     case 'custom':
       return entry.render?.(binding) ?? null;
     case 'textarea':
       return (
-        <textarea class="service-textarea" name={name} maxLength={entry.maxLength} placeholder={entry.placeholder} disabled={entry.disabled} value={binding.shown(name)} onInput={typed} />
+        <textarea
+          class="service-textarea"
+          name={name}
+          maxLength={entry.maxLength}
+          placeholder={entry.placeholder}
+          disabled={entry.disabled}
+          value={binding.shown(name)}
+          onInput={typed}
+          {...aria}
+        />
       );
     case 'radio':
       return (
-        <div class="form-choices" role="radiogroup" aria-label={entry.label}>
+        <div class="form-choices" role="radiogroup" {...aria}>
           {(entry.options ?? []).map((option) => (
             <label class="form-choice" key={option.value}>
               <input
@@ -130,7 +155,8 @@ function control(entry: FieldSpec, binding: FormBinding<any>): ComponentChild {
     case 'checkbox': {
       const held = ticked(binding.value(name));
       return (
-        <div class="form-choices" role="group" aria-label={entry.label}>
+        // A group of tick boxes has no required state of its own: the checker's message says what is missing.
+        <div class="form-choices" role="group" {...aria} aria-required={undefined}>
           {(entry.options ?? []).map((option) => (
             <label class="form-choice" key={option.value}>
               <input
@@ -153,7 +179,18 @@ function control(entry: FieldSpec, binding: FormBinding<any>): ComponentChild {
       );
     }
     case 'date':
-      return <DatePicker value={entry.format ? entry.format(binding.value(name)) : binding.shown(name)} start={entry.start} end={entry.end} label={entry.label} disabled={entry.disabled} onChange={(date) => binding.set({ [name]: date })} />;
+      return (
+        <DatePicker
+          value={entry.format ? entry.format(binding.value(name)) : binding.shown(name)}
+          start={entry.start}
+          end={entry.end}
+          label={entry.label}
+          name={name}
+          described={aria}
+          disabled={entry.disabled}
+          onChange={(date) => binding.set({ [name]: date })}
+        />
+      );
     default: {
       const kind = inputKind(entry.control);
       return (
@@ -168,6 +205,7 @@ function control(entry: FieldSpec, binding: FormBinding<any>): ComponentChild {
           disabled={entry.disabled}
           value={binding.shown(name)}
           onInput={typed}
+          {...aria}
         />
       );
     }
@@ -185,24 +223,63 @@ function withUnit(entry: FieldSpec, child: ComponentChild): ComponentChild {
   );
 }
 
-/** Draws the fields in order, bound to the record; hidden fields carry their value and show nothing. */
-export function FormFields({ fields, binding }: { fields: readonly FieldSpec[]; binding: FormBinding<any> }) {
-  return (
-    <>
-      {fields.map((entry, index) => {
-        if (entry.control === 'hidden') return <input key={index} type="hidden" name={entry.name} value={entry.value ?? binding.shown(entry.name)} />;
-        const item = (
-          <FormItem key={index} label={entry.label} required={entry.required} hint={entry.hint}>
-            {withUnit(entry, control(entry, binding))}
-          </FormItem>
-        );
-        if (entry.className === undefined) return item;
-        return (
-          <div key={index} class={entry.concealed ? entry.className + ' ' + entry.className + '--hidden' : entry.className}>
-            {item}
-          </div>
-        );
-      })}
-    </>
-  );
+/**
+ * Draws the fields in order, bound to the record; hidden fields carry their value and show nothing. Each field is
+ * named by its label and told by its hint; after a refused check the field the check named is marked and takes the
+ * focus.
+ */
+export class FormFields extends Component<{ fields: readonly FieldSpec[]; binding: FormBinding<any> }> {
+  private readonly ids = uniqueId('field');
+  /** The refusals of the binding that the focus has followed. */
+  private refusals = this.props.binding.refusals;
+  /** The drawn item of each field, by the field's name. */
+  private readonly items = new Map<string, HTMLElement>();
+
+  componentDidUpdate() {
+    const binding = this.props.binding;
+    if (binding.refusals === this.refusals) return;
+    this.refusals = binding.refusals;
+    const invalid = binding.invalid;
+    if (invalid === undefined) return;
+    // A rule may name a field that another field's control edits (a hidden value): any item with that control will do.
+    const item = this.items.get(invalid);
+    if (!focusField(item, invalid) && !item) [...this.items.values()].some((element) => focusField(element, invalid));
+  }
+
+  private keep(name: string, element: HTMLElement | null) {
+    if (element) this.items.set(name, element);
+    else if (this.items.get(name)?.isConnected !== true) this.items.delete(name);
+  }
+
+  render() {
+    const { fields, binding } = this.props;
+    return (
+      <>
+        {fields.map((entry, index) => {
+          if (entry.control === 'hidden') return <input key={index} type="hidden" name={entry.name} value={entry.value ?? binding.shown(entry.name)} />;
+          const labelled = entry.label !== undefined && entry.label !== '';
+          const hinted = entry.hint !== undefined && entry.hint !== '';
+          const labelId = `${this.ids}-${index}-label`;
+          const hintId = `${this.ids}-${index}-hint`;
+          const told: Told = {
+            labelledBy: labelled ? labelId : undefined,
+            describedBy: hinted ? hintId : undefined,
+            required: entry.required,
+            invalid: binding.invalid === entry.name,
+          };
+          const item = (
+            <FormItem key={index} label={entry.label} required={entry.required} hint={entry.hint} labelId={labelId} hintId={hintId} field={entry.name} elementRef={(element) => this.keep(entry.name, element)}>
+              {withUnit(entry, control(entry, binding, told))}
+            </FormItem>
+          );
+          if (entry.className === undefined) return item;
+          return (
+            <div key={index} class={entry.concealed ? entry.className + ' ' + entry.className + '--hidden' : entry.className}>
+              {item}
+            </div>
+          );
+        })}
+      </>
+    );
+  }
 }

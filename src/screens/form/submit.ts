@@ -1,5 +1,5 @@
 import { sendOnce } from '../../common/main/busy.ts';
-import { createFormChecker, type FormRule } from '../../common/main/formChecker.ts';
+import { createFormChecker, firstFailingRuleIndex, type FormRule } from '../../common/main/formChecker.ts';
 import type { RequestOptions } from '../../common/main/request.ts';
 import type { PageBase } from '../../platform/page.ts';
 import type { FormBinding } from './binding.ts';
@@ -19,7 +19,7 @@ export interface FormSubmission {
 
 /**
  * Checks a form's values against its rules and sends them. A refused check shows the rule's message as a plain
- * toast and sends nothing; while a send is on its way a further submit does nothing. The record on the page is
+ * toast, marks the field the rule names and moves the focus to it, and sends nothing; while a send is on its way a further submit does nothing. The record on the page is
  * never touched, so whatever the portal answers the form still holds what the member typed.
  */
 export function submitForm(page: PageBase, binding: FormBinding<any>, submission: FormSubmission): void {
@@ -28,8 +28,10 @@ export function submitForm(page: PageBase, binding: FormBinding<any>, submission
   const feedback = page.services.feedback;
   if (submission.rules && !checker.check(values, submission.rules)) {
     feedback.showToast({ title: checker.error, icon: 'none' });
+    binding.refuse(submission.rules[firstFailingRuleIndex(values, submission.rules)]?.name);
     return;
   }
+  binding.pass();
   sendOnce(page, 'submit', (options) => {
     if (submission.announce !== false) feedback.showToast({ title: passedText, icon: 'none' });
     submission.send(values, options);

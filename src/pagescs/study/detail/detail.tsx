@@ -1,4 +1,5 @@
 import { Divider } from '../../../components/Divider.tsx';
+import { Tappable } from '../../../components/Tappable.tsx';
 import { initialListState } from '../../../common/main/paging.ts';
 import { record, text, type ApiReply } from '../../../common/main/reply.ts';
 import { RichText } from '../../../platform/controls/RichText.tsx';
@@ -91,11 +92,19 @@ export class StudyDetailScreen extends ListScreen<StudyChapterRecord, PlayerData
     const current = index === data.index;
     return (
       <div class={current ? 'study-chapter study-chapter--current' : 'study-chapter'} key={text(chapter.pkid) + '_' + index}>
-        <a class="study-chapter__title" role="link" onClick={() => this.startAudio(index)}>
+        <Tappable class="study-chapter__title" onTap={() => this.startAudio(index)}>
           {index + 1 + ':' + text(chapter.ctitle)}
-        </a>
-        {current && data.playstatus === 'pause' ? <img class="study-chapter__icon" src="/static/start.png" alt="播放" role="button" onClick={() => this.play()} /> : null}
-        {current && data.playstatus === 'play' ? <img class="study-chapter__icon" src="/static/pause.png" alt="暂停" role="button" onClick={() => this.pause()} /> : null}
+        </Tappable>
+        {current && data.playstatus === 'pause' ? (
+          <Tappable class="study-chapter__icon" label="播放" onTap={() => this.play()}>
+            <img src="/static/start.png" alt="" />
+          </Tappable>
+        ) : null}
+        {current && data.playstatus === 'play' ? (
+          <Tappable class="study-chapter__icon" label="暂停" onTap={() => this.pause()}>
+            <img src="/static/pause.png" alt="" />
+          </Tappable>
+        ) : null}
       </div>
     );
   }

@@ -4,6 +4,7 @@ import { rows, text } from '../../../common/main/reply.ts';
 import { routeTo } from '../../../common/main/routes.ts';
 import { audioFields, type FurnitureFields } from '../../../screens/furniture.tsx';
 import { KitScreen } from '../../../screens/KitScreen.tsx';
+import { Tappable } from '../../../components/Tappable.tsx';
 import { studyShare, type StudyCategory, type StudyGroupRecord } from '../study.ts';
 
 interface IndexData extends ListState<StudyGroupRecord>, FurnitureFields {}
@@ -30,11 +31,14 @@ export class StudyIndexScreen extends KitScreen<IndexData> {
       <div class="study-group" key={index}>
         <div class="study-group__title">{text(group.title)}</div>
         <div class="study-group__chips">
-          {rows<StudyCategory>(group.list).map((category) => (
-            <a class="study-group__chip" role="link" key={text(category.pkid)} onClick={() => this.app.$redirect(routeTo('pagescs/study/list/list', { id: category.pkid }))}>
-              {text(category.ctitle)}
-            </a>
-          ))}
+          {rows<StudyCategory>(group.list).map((category) => {
+            const address = routeTo('pagescs/study/list/list', { id: category.pkid });
+            return (
+              <Tappable class="study-group__chip" key={text(category.pkid)} to={address} onTap={() => this.app.$redirect(address)}>
+                {text(category.ctitle)}
+              </Tappable>
+            );
+          })}
         </div>
         <Divider />
       </div>

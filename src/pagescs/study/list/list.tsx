@@ -3,6 +3,7 @@ import { routeTo } from '../../../common/main/routes.ts';
 import { initialListState } from '../../../common/main/paging.ts';
 import { audioFields } from '../../../screens/furniture.tsx';
 import { ListScreen, type ListData } from '../../../screens/list.tsx';
+import { Tappable } from '../../../components/Tappable.tsx';
 import { studyShare, type StudyBookRecord } from '../study.ts';
 
 /** The books of one category as tiles, page after page. */
@@ -17,11 +18,12 @@ export class StudyListScreen extends ListScreen<StudyBookRecord> {
   }
 
   renderRow(book: StudyBookRecord) {
+    const address = routeTo('pagescs/study/detail/detail', { bookid: book.pkid });
     return (
-      <a class="study-tile" role="link" key={text(book.pkid)} onClick={() => this.app.$redirect(routeTo('pagescs/study/detail/detail', { bookid: book.pkid }))}>
+      <Tappable class="study-tile" key={text(book.pkid)} to={address} onTap={() => this.app.$redirect(address)}>
         <img class="study-tile__cover" src={this.app.img(book.cimg, '200')} alt="" />
         <div class="study-tile__title">{text(book.ctitle)}</div>
-      </a>
+      </Tappable>
     );
   }
 }

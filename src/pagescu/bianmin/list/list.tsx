@@ -29,7 +29,8 @@ export class BianminListScreen extends ListScreen<BianminRecord> {
         picture={this.app.img(row.cimg, '200')}
         lines={bianminRowLines(row)}
         description={text(row.ccontent)}
-        onTap={() => this.app.$redirect(routeTo('pagescu/bianmin/detail/detail', { id: row.pkid }))}
+        to={routeTo('pagescu/bianmin/detail/detail', { id: row.pkid })}
+        onTap={(address) => this.app.$redirect(address)}
       />
     );
   }

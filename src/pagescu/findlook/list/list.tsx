@@ -43,7 +43,8 @@ export class FindlookListScreen extends ListScreen<FindlookRecord, FindlookListD
         lines={[findlookAddress(row)]}
         description={text(row.ccontent)}
         time={'时间：' + dateText(this.app, row.cmodifytime)}
-        onTap={() => this.app.$redirect(routeTo('pagescu/findlook/detail/detail', { id: row.pkid }))}
+        to={routeTo('pagescu/findlook/detail/detail', { id: row.pkid })}
+        onTap={(address) => this.app.$redirect(address)}
       />
     );
   }

@@ -1,0 +1,157 @@
+// Visits every route of the route table in one browser page, in the state a member sees it, and hands each one to
+// axe-core (WCAG 2 A and AA). The access journey judges what it finds; the routes and their members are here.
+import { createRequire } from 'node:module';
+import type { Page } from 'playwright-core';
+import { ADMIN, CONSOLE_PASSWORD, DEMO, MERCHANT, PARTNER, PROMOTER } from '../devportal/accounts.ts';
+import { routeTable, type RouteName } from '../src/common/main/routes.ts';
+import { shownButton, shownPage, signInAs, topPage, type Client } from './support.ts';
+
+/** Who looks at a route: nobody signed in, or a seeded member of the kind the route is for. */
+export type Viewer = 'visitor' | 'member' | 'merchant' | 'promoter' | 'partner' | 'admin';
+
+const tokens: Record<Exclude<Viewer, 'visitor'>, string> = {
+  member: DEMO.token,
+  merchant: MERCHANT.token,
+  promoter: PROMOTER.token,
+  partner: PARTNER.token,
+  admin: ADMIN.token,
+};
+
+/** The query that makes a route show a record of the seeded data (a detail its record, a form its scene). */
+const queries: Partial<Record<RouteName, string>> = {
+  'pagescu/active/detail/detail': 'id=1',
+  'pagescu/old/detail/detail': 'id=1',
+  'pagescu/coupon/detail/detail': 'id=1',
+  'pagescu/house/detail/detail': 'id=1',
+  'pagescu/bianmin/detail/detail': 'id=1',
+  'pagescu/findlook/detail/detail': 'id=1',
+  'pagescu/zhaopin/detail/detail': 'id=1',
+  'pagescs/news/detail/detail': 'id=19',
+  'pagescs/study/list/list': 'id=1',
+  'pagescs/study/detail/detail': 'bookid=1',
+  'pagescs/feedback/feedback': 't=house&tv=1',
+  'pagescs/marketcoupon/marketcoupon': 'scene=1_0_8',
+  'pagesuser/scanqrcode/scanqrcode': 'controltype=givejifen&num=10',
+};
+
+/** Who sees a route as the portal's members see it. */
+export function viewerOf(route: RouteName): Viewer {
+  if (route.startsWith('pagesadmin/')) return 'admin';
+  if (route.startsWith('pagesuser/qudao/')) return 'promoter';
+  if (route.startsWith('pagesuser/merchant/qudao/')) return 'partner';
+  if (route.startsWith('pagesuser/merchant/')) return 'merchant';
+  if (['pagesuser/active/active', 'pagesuser/zhaopin/zhaopin', 'pagesuser/coupon/coupon', 'pagesuser/yellowpage/yellowpage'].includes(route)) return 'merchant';
+  if (route.startsWith('pagesuser/') || route === 'pages/user/user' || route === 'pagescu/coupon/detail/detail') return 'member';
+  return 'visitor';
+}
+
+export interface Visit {
+  route: RouteName;
+  hash: string;
+  viewer: Viewer;
+}
+
+/** Every route once, grouped by viewer, the console's login before the console's screens. */
+export function visits(): Visit[] {
+  const order: Viewer[] = ['visitor', 'member', 'merchant', 'promoter', 'partner', 'admin'];
+  const all = routeTable.map(({ route }): Visit => {
+    const query = queries[route];
+    return { route, hash: '#/' + route + (query ? '?' + query : ''), viewer: viewerOf(route) };
+  });
+  return order.flatMap((viewer) => all.filter((visit) => visit.viewer === viewer).sort((a, b) => Number(b.route === 'pagesadmin/login/login') - Number(a.route === 'pagesadmin/login/login')));
+}
+
+export interface AxeNode {
+  target: string[];
+  html: string;
+  /** The classes of the element the node stands for. */
+  classes: string[];
+  /** For the contrast rule: the text's colour and the colour behind it, as "#rrggbb". */
+  fgColor?: string;
+  bgColor?: string;
+}
+
+export interface AxeViolation {
+  id: string;
+  impact: 'minor' | 'moderate' | 'serious' | 'critical' | null;
+  help: string;
+  nodes: AxeNode[];
+}
+
+const axePath = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
+
+/** Counts the page's requests on their way, so that a visit waits until the screen has what it asked for. */
+export function watchRequests(page: Page): () => number {
+  let open = 0;
+  page.on('request', () => open++);
+  page.on('requestfinished', () => open--);
+  page.on('requestfailed', () => open--);
+  return () => open;
+}
+
+/** Waits until no request has been on its way for a quiet spell (at most a few seconds). */
+export async function settle(page: Page, open: () => number, quiet = 300): Promise<void> {
+  const until = Date.now() + 5000;
+  let calmSince = Date.now();
+  while (Date.now() < until) {
+    await page.waitForTimeout(50);
+    if (open() > 0) calmSince = Date.now();
+    else if (Date.now() - calmSince >= quiet) return;
+  }
+}
+
+/** Opens a route by the address's hash in the page already loaded, and waits for its screen to settle. */
+export async function visit(client: Client, open: () => number, visit: Visit): Promise<void> {
+  await client.page.evaluate((hash) => {
+    location.hash = hash;
+  }, visit.hash);
+  await client.page.waitForSelector(topPage(visit.route), { timeout: 10000 });
+  await settle(client.page, open);
+}
+
+/** Signs a viewer in (once per kind), or for the console also unlocks it past its password. */
+export async function becomeViewer(client: Client, open: () => number, viewer: Viewer): Promise<void> {
+  if (viewer === 'visitor') {
+    await client.open();
+    await client.page.evaluate(() => localStorage.removeItem('usertag'));
+    await client.open();
+  } else await signInAs(client, tokens[viewer], '');
+  await client.page.waitForSelector(topPage('pages/index/index'));
+  await settle(client.page, open);
+}
+
+/** Types the console's password on its login, which is on top. */
+export async function unlockConsole(client: Client, open: () => number): Promise<void> {
+  await shownPage(client).getByPlaceholder('请输入登录密码').fill(CONSOLE_PASSWORD);
+  await shownButton(client, '登录').click();
+  await client.page.waitForSelector(topPage('pagesadmin/home/home'));
+  await settle(client.page, open);
+}
+
+interface AxeResultNode {
+  target: string[];
+  html: string;
+  element: Element;
+  any: Array<{ data?: { fgColor?: string; bgColor?: string } | null }>;
+}
+
+/** axe-core's violations of WCAG 2 A and AA on the whole document. */
+export async function axeViolations(page: Page): Promise<AxeViolation[]> {
+  if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ path: axePath });
+  return page.evaluate(async () => {
+    const axe = (window as unknown as { axe: { run(context: Document, options: object): Promise<{ violations: Array<Omit<AxeViolation, 'nodes'> & { nodes: AxeResultNode[] }> }> } }).axe;
+    const result = await axe.run(document, { runOnly: ['wcag2a', 'wcag2aa'], elementRef: true });
+    return result.violations.map(({ id, impact, help, nodes }) => ({
+      id,
+      impact,
+      help,
+      nodes: nodes.map(({ target, html, element, any }) => ({
+        target,
+        html: html.slice(0, 200),
+        classes: [...element.classList],
+        fgColor: any[0]?.data?.fgColor,
+        bgColor: any[0]?.data?.bgColor,
+      })),
+    }));
+  });
+}
