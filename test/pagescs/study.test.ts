@@ -49,7 +49,7 @@ test('a play the phone refuses leaves the player paused: the book shows "播放"
   audio.refuse();
   assert.equal(t.app.innerAudioContext.status, 'pause');
   assert.ok(t.find('播放') && !t.find('暂停'), t.text());
-  assert.ok(t.screen.querySelector('.study-chapter--current img[alt="播放"]'));
+  assert.ok(t.screen.querySelector('.study-chapter--current [aria-label="播放"]'));
   t.tap('播放');
   assert.equal(audio.paused, false);
   audio.started(60);
