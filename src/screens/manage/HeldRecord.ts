@@ -38,14 +38,6 @@ export class HeldRecord<R extends { pkid?: unknown }> {
     private readonly options: HeldRecordOptions<R>,
   ) {}
 
-  get info(): R {
-    return this.page.data.info;
-  }
-
-  get single(): boolean {
-    return this.options.single === true;
-  }
-
   empty(): R {
     return this.options.empty();
   }
@@ -53,11 +45,6 @@ export class HeldRecord<R extends { pkid?: unknown }> {
   /** Holds the empty record. */
   clear(): void {
     this.page.setData({ info: this.empty() });
-  }
-
-  /** Holds a record that the screen already has (a row of its list), as a new arrival. */
-  hold(info: R): void {
-    this.page.setData({ info, infoVersion: this.page.data.infoVersion + 1 });
   }
 
   /** Retires the request on its way: its reply will change nothing. */
@@ -70,10 +57,11 @@ export class HeldRecord<R extends { pkid?: unknown }> {
     const endpoint = this.options.detail;
     if (!endpoint) return;
     const current = this.newest.ask();
+    const single = this.options.single;
     // A saved record still held from an earlier visit never stands for another one, while it loads or if it fails.
-    const held = this.info.pkid;
-    if (!this.single && savedKey(held) && !sameKey(held, key)) this.page.setData({ info: this.empty(), infoVersion: this.page.data.infoVersion + 1 });
-    const fields: RequestFields = this.single ? {} : { id: key as RequestFields[string] };
+    const held = this.page.data.info.pkid;
+    if (!single && savedKey(held) && !sameKey(held, key)) this.page.setData({ info: this.empty(), infoVersion: this.page.data.infoVersion + 1 });
+    const fields: RequestFields = single ? {} : { id: key as RequestFields[string] };
     this.page.app.postData(this.page, endpoint, fields, (reply) => {
       // A reply for a record the member has since left, or for the list, changes nothing.
       if (current()) this.arrived(reply, key);
@@ -84,7 +72,7 @@ export class HeldRecord<R extends { pkid?: unknown }> {
     const data = this.page.data;
     const info = record<R>(reply.info);
     const patch: Partial<ManageData<R>> = {};
-    if (this.single) {
+    if (this.options.single) {
       if (info) patch.info = info;
     } else {
       patch.info = savedKey(key) && info ? info : (this.options.fresh?.(reply) ?? this.empty());

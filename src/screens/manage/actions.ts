@@ -14,14 +14,12 @@ export interface RowAction<R> {
   run(row: R): void;
 }
 
-/** A status of -1, as a number or as its text, is a delete. */
-export function isDelete(status: unknown): boolean {
-  return code(status) === -1;
-}
-
-/** The question before a row action: a delete asks "确定删除吗？", any other action "确定操作吗". */
+/**
+ * The question before a row action: a delete (the status -1, as a number or as its text) asks "确定删除吗？", any other
+ * action "确定操作吗".
+ */
 export function actionQuestion(status: unknown): string {
-  return isDelete(status) ? '确定删除吗？' : '确定操作吗';
+  return code(status) === -1 ? '确定删除吗？' : '确定操作吗';
 }
 
 /**

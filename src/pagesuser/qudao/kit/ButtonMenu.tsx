@@ -1,5 +1,3 @@
-import { FormItem } from '../../../components/FormItem.tsx';
-
 export interface MenuButton {
   label: string;
   onTap(): void;
@@ -14,11 +12,11 @@ export function ButtonMenu({ buttons, onBack }: { buttons: readonly MenuButton[]
           {button.label}
         </button>
       ))}
-      <FormItem>
+      <div class="button-menu__back">
         <button class="button" type="button" onClick={() => onBack()}>
           返回
         </button>
-      </FormItem>
+      </div>
     </div>
   );
 }
