@@ -19,16 +19,21 @@ export abstract class KitScreen<D extends object = FurnitureFields> extends Scre
   abstract body(): ComponentChildren;
 
   onShow(): void {
-    if (placesComponent(this.route, 'audiobanner')) this.setData(audioBannerState(this.app) as unknown as Partial<D>);
+    if (placesComponent(this.route, 'audiobanner')) this.furnish(audioBannerState(this.app));
   }
 
   onNavigationBarButtonTap(event: { index: number }): void {
-    if (event.index === 0 && hasShare(this)) this.setData({ s_showsharePanel: true } as unknown as Partial<D>);
+    if (event.index === 0 && hasShare(this)) this.furnish({ s_showsharePanel: true });
   }
 
-  /** The share panel's close event. */
+  /** The share panel's close event (the name is the panel's own: it closes the panel, not a toast). */
   hideToast(): void {
-    this.setData({ s_showsharePanel: false } as unknown as Partial<D>);
+    this.furnish({ s_showsharePanel: false });
+  }
+
+  /** Sets fields of the furniture, which every kit screen's fields may hold beside its own. */
+  private furnish(patch: FurnitureFields): void {
+    this.setData(patch as Partial<D & FurnitureFields>);
   }
 
   render() {

@@ -85,7 +85,8 @@ export abstract class DetailScreen<R extends object = Row, D extends DetailData<
   /** The map's zoom: one level closer for true, one further for false; the level has no bound of its own. */
   setsize(bigger: boolean): void {
     const scale = Number((this.data as Partial<MapFields>).scale);
-    this.setData({ scale: (Number.isFinite(scale) ? scale : 16) + (bigger ? 1 : -1) } as unknown as Partial<D>);
+    const patch: Partial<MapFields> = { scale: (Number.isFinite(scale) ? scale : 16) + (bigger ? 1 : -1) };
+    this.setData(patch as Partial<D & MapFields>);
   }
 
   complaint = (): void => {
@@ -112,8 +113,8 @@ export abstract class DetailScreen<R extends object = Row, D extends DetailData<
 
   /** A section of the record's map point, or the no-map text. */
   protected mapSection(title: string, info: R): ComponentChildren {
-    const map = this.data as unknown as MapFields;
-    return <MapSection title={title} record={info as Row} covers={map.covers} scale={map.scale} tiles={this.app.deployment.maptiles} setsize={(bigger) => this.setsize(bigger)} />;
+    const map = this.data as Partial<MapFields>;
+    return <MapSection title={title} record={info as Row} covers={map.covers ?? []} scale={map.scale ?? 16} tiles={this.app.deployment.maptiles} setsize={(bigger) => this.setsize(bigger)} />;
   }
 
   /** A section of plain text. */

@@ -3,6 +3,7 @@ import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, relative, resolve, dirname } from 'node:path';
 import { test } from 'node:test';
 import { fileURLToPath } from 'node:url';
+import { routeTable, type RouteArea } from '../../src/common/main/routes.ts';
 
 const src = resolve(dirname(fileURLToPath(import.meta.url)), '../../src');
 
@@ -28,14 +29,30 @@ function layer(file: string): number {
   return 6;
 }
 
-const importPattern = /(?:import|export)\s[^'"]*?from\s*['"]([^'"]+)['"]|import\(\s*['"]([^'"]+)['"]\s*\)/g;
+/** The folders of the route table's screens, each with its route's area. */
+const routeFolders = new Map<string, RouteArea>(routeTable.map((entry) => [dirname(entry.route), entry.area]));
+const areaNames = [...new Set(routeTable.map((entry) => entry.area))];
+
+/**
+ * The route area a file of the route areas belongs to: the area of the route whose folder holds it, or else the area
+ * whose own folder (where its screens are registered) holds it.
+ */
+function areaOf(file: string): RouteArea | undefined {
+  const folder = dirname(relative(src, file).split('\\').join('/'));
+  const routed = routeFolders.get(folder);
+  if (routed) return routed;
+  const homes = areaNames.filter((area) => folder === area || folder.startsWith(area + '/'));
+  return homes.sort((a, b) => b.length - a.length)[0];
+}
+
+const importPattern = /(?:import|export)\s[^'"]*?from\s*['"]([^'"]+)['"]|import\(\s*['"]([^'"]+)['"]\s*\)|^import\s*['"]([^'"]+)['"]/gm;
 
 test('imports only point downward', () => {
   const upward: string[] = [];
   for (const file of files(src)) {
     const text = readFileSync(file, 'utf8');
     for (const match of text.matchAll(importPattern)) {
-      const target = match[1] ?? match[2];
+      const target = match[1] ?? match[2] ?? match[3];
       if (!target.startsWith('.')) continue;
       const resolved = resolve(dirname(file), target);
       const from = layer(file);
@@ -45,6 +62,22 @@ test('imports only point downward', () => {
     }
   }
   assert.deepEqual(upward, []);
+});
+
+test('no route area imports another: what two areas share lives in the kit or the spine', () => {
+  const crossing: string[] = [];
+  for (const file of files(src)) {
+    if (layer(file) !== 5) continue;
+    const from = areaOf(file);
+    assert.ok(from, `${relative(src, file)} belongs to no route area`);
+    for (const match of readFileSync(file, 'utf8').matchAll(importPattern)) {
+      const target = match[1] ?? match[2] ?? match[3];
+      if (!target.startsWith('.')) continue;
+      const resolved = resolve(dirname(file), target);
+      if (layer(resolved) === 5 && areaOf(resolved) !== from) crossing.push(`${relative(src, file)} (${from}) imports ${target} (${areaOf(resolved)})`);
+    }
+  }
+  assert.deepEqual(crossing, []);
 });
 
 test('only the platform layer touches the browser', () => {
