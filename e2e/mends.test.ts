@@ -1,7 +1,8 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import { DEMO_MOBILE, DEMO_PASSWORD } from '../devportal/state.ts';
-import { reopen, shownPage, skipReason, startClient, topPage, waitForToast } from './support.ts';
+import { confirmModal, reopen, shownButton, shownPage, signInAs, skipReason, startClient, topPage, waitForToast } from './support.ts';
+import { MERCHANT } from '../devportal/accounts.ts';
 
 const skip = skipReason();
 
@@ -43,6 +44,27 @@ test('three quick taps on "提交投诉" send one complaint', { skip }, async ()
     await waitForToast(client, '投诉成功');
     await client.page.waitForTimeout(1500);
     assert.equal(client.log.filter((line) => line.includes('complaint')).length, 1, client.log.join('\n'));
+  } finally {
+    await client.close();
+  }
+});
+
+test('a reply\'s route that restarts the client at a console screen shows the console login, and the address names it', { skip }, async () => {
+  const client = await startClient();
+  try {
+    const page = client.page;
+    await signInAs(client, MERCHANT.token, '#/pages/user/user');
+    await shownPage(client).locator('.menu-button', { hasText: '清空商户信息' }).click();
+    await page.waitForSelector(topPage('pagesuser/merchant/cleardata/cleardata'));
+    // The portal's answer names a console screen: the client restarts there, and the console's own login shows.
+    await page.route('**/portal/user/merchant/cleardata', (route) => route.fulfill({ json: { errcode: 0, msg: '已清空', url: '/pagesadmin/merchant/merchant' } }));
+    await shownButton(client, '清除数据').click();
+    await confirmModal(client, '确定清空用户关联的商家信息吗？');
+    await page.waitForSelector(topPage('pagesadmin/login/login'));
+    await page.waitForFunction(() => location.hash === '#/pagesadmin/login/login');
+    await page.waitForTimeout(300);
+    assert.equal(new URL(page.url()).hash, '#/pagesadmin/login/login', 'the address names the screen that shows');
+    assert.equal(await page.locator('.page').count(), 1, 'one page');
   } finally {
     await client.close();
   }

@@ -10,7 +10,7 @@ import { md5Data } from './common/main/envelope.ts';
 import * as filters from './common/main/filters.ts';
 import { checkGps, CurrentPagePath, Login } from './common/main/navigation.ts';
 import { Dealvalue, Page, TabChange, type ListHolder, type ListPage, type RowMoveEvent } from './common/main/paging.ts';
-import { localSubmit, postData, type ReplyHandler, type RequestOptions } from './common/main/request.ts';
+import { localSubmit, postData, storedLogin, type ReplyHandler, type RequestOptions } from './common/main/request.ts';
 import { CopyToClip, GetShareContent, readShareCode, WeixinShare } from './common/main/share.ts';
 import * as tables from './common/main/tables.ts';
 import { disclaimer, linksource, merchantdisclaimer } from './common/main/texts.ts';
@@ -39,10 +39,10 @@ export class App {
   readonly linksource = linksource;
   private pageStack: PageStack | undefined;
   /**
-   * Whether the console's password was accepted in this run of the app. Held in memory only: it is never stored,
-   * so every start of the app asks for the password again before the console opens.
+   * The login token under which the console's password was accepted in this run of the app. Held in memory only:
+   * it is never stored, so every start of the app asks for the password again before the console opens.
    */
-  consoleUnlocked = false;
+  private consoleLogin: string | undefined;
   /** Where the init data stands for this run. */
   private initData: 'none' | 'asking' | 'answered' | 'failed' = 'none';
 
@@ -163,6 +163,20 @@ export class App {
   }
 
   // Login gate and navigation
+
+  /**
+   * Whether the console is open: its password was accepted under the login that is stored now. A logout, a new
+   * login or another stored token ends it.
+   */
+  get consoleUnlocked(): boolean {
+    const token = storedLogin(this.services.storage);
+    return this.consoleLogin !== undefined && token !== '' && token === this.consoleLogin;
+  }
+
+  /** Opens the console for the login stored now, or closes it. */
+  set consoleUnlocked(open: boolean) {
+    this.consoleLogin = open ? storedLogin(this.services.storage) : undefined;
+  }
 
   Login(page: PageBase): boolean {
     return Login(this.stack, page);

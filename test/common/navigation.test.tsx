@@ -46,7 +46,7 @@ test('login gate', async (t) => {
       } else {
         assert.equal(answered, true);
         assert.equal(harness.posts().length, 0);
-        assert.deepEqual(harness.toasts.map((toast) => [toast.title, toast.icon, toast.duration]), [['您未登陆,请先登陆', 'success', 5000]]);
+        assert.deepEqual(harness.toasts.map((toast) => [toast.title, toast.icon, toast.duration]), [['您未登陆,请先登陆', 'none', 5000]]);
         assert.equal(harness.services.storage.get('redirecturl'), example.redirect);
         assert.deepEqual(harness.stack.history.at(-1), { kind: 'relaunch', address: '/pagescs/wxlogin/wxlogin', opened: true });
         assert.equal(harness.stack.top?.route, 'pagescs/wxlogin/wxlogin');

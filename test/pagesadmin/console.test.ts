@@ -110,3 +110,58 @@ test('the working screens: from the menu after the password they load; from a sh
     t.dispose();
   }
 });
+
+/** Signs in again through the login page's phone login; the portal hands out the token given. */
+function signInAgain(t: TestApp, token: string): void {
+  t.app.globalData.showUsernameLogin = true;
+  t.stack.relaunch('/pagescs/wxlogin/wxlogin');
+  t.host.settle();
+  t.tap('用户名登录');
+  t.type('请输入手机号码', '13800000007');
+  t.type('请输入登录密码', 'secret1');
+  t.tap('登录');
+  t.reply('/login/loginusername', { errcode: 0, info: { cusertag: token } });
+}
+
+test('the console unlock lasts as long as the login it was typed under', async (t) => {
+  const cases: Array<[string, (app: TestApp) => void, boolean]> = [
+    ['nothing in between: the audit opens', () => {}, true],
+    ['a logout in the settings', (app) => {
+      app.stack.relaunch('/pagesuser/setting/setting');
+      app.host.settle();
+      app.tap('退出登录');
+      app.storage.set('usertag', 'tok');
+    }, false],
+    ['another token stored', (app) => app.storage.set('usertag', 'other'), false],
+    ['another member signing in', (app) => signInAgain(app, 'other'), false],
+    ['a new login that the portal gives the same token', (app) => signInAgain(app, 'tok'), false],
+  ];
+  for (const [name, between, opens] of cases) {
+    await t.test(name, async () => {
+      const app = await consoleMenu();
+      between(app);
+      app.host.settle();
+      const asked = app.requests('/admin/dbdata/list').length;
+      app.stack.relaunch('/pagesadmin/merchant/merchant');
+      app.host.settle();
+      assert.equal(app.top?.route, opens ? 'pagesadmin/merchant/merchant' : 'pagesadmin/login/login');
+      assert.equal(app.requests('/admin/dbdata/list').length - asked, opens ? 1 : 0, 'the audit asks for its table only past the password');
+      app.dispose();
+    });
+  }
+});
+
+test('a console address opened over the console login stacks no second login: back from the menu is the member center', async () => {
+  const t = await consoleLogin();
+  t.stack.push('/pagesadmin/merchant/merchant');
+  t.host.settle();
+  assert.deepEqual(t.stack.stack.map((page) => page.route), ['pages/user/user', 'pagesadmin/login/login']);
+  t.type('请输入登录密码', 'secret');
+  t.tap('登录');
+  t.reply('/admin/login/login', { errcode: 0 });
+  assert.deepEqual(t.stack.stack.map((page) => page.route), ['pages/user/user', 'pagesadmin/home/home']);
+  t.stack.pop();
+  t.host.settle();
+  assert.equal(t.top?.route, 'pages/user/user');
+  t.dispose();
+});

@@ -182,3 +182,29 @@ test('adding staff: a cancelled scan changes nothing, and a description that com
   assert.ok(!t.text().includes('会员：张三'));
   t.dispose();
 });
+
+test('an accepted add leaves the form for the list, so that the same add cannot be sent again; a refused one keeps it', async () => {
+  const cases: Array<[string, Record<string, unknown>, 'list' | 'form']> = [
+    ['accepted', { errcode: 0, msg: '添加成功' }, 'list'],
+    ['refused', { errcode: -1, msg: '该会员已是员工' }, 'form'],
+  ];
+  for (const [name, reply, after] of cases) {
+    const t = await open();
+    t.reply('/user/merchant/stafflist', { list: staff(1, 1) });
+    t.tap('新增');
+    scanWith(t, '扫描二维码', 'member-code');
+    t.reply('/qrcode/getqrcodecontent', { errcode: 0, qrtype: 'userinfo', cuserid: 321, content: '会员：张三' });
+    t.tap(box(t, '扫描二维码'));
+    t.tap('提交');
+    t.reply('/user/merchant/staffsubmitdata', reply);
+    t.advance(1000);
+    assert.deepEqual(tabs(t), after === 'list' ? [['列表', true], ['新增', false]] : [['列表', false], ['新增', true]], name);
+    assert.equal(t.requests('/user/merchant/stafflist').length, after === 'list' ? 2 : 1, name + ': the list reloads with the new employee');
+    assert.equal(t.screen.querySelector('input[name="cright"]') !== null, after === 'form', name);
+    if (after === 'form') {
+      t.tap('提交');
+      assert.equal(t.requests('/user/merchant/staffsubmitdata').length, 2, 'a refused add can be sent again as typed');
+    }
+    t.dispose();
+  }
+});

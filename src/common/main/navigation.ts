@@ -26,7 +26,7 @@ export function CurrentPagePath(stack: PageStack): string {
 export function Login(stack: PageStack, page: PageBase): boolean {
   if (storedToken(page) !== '') return false;
   const services = page.services;
-  services.feedback.showToast({ title: '您未登陆,请先登陆', icon: 'success', duration: 5000 });
+  services.feedback.showToast({ title: '您未登陆,请先登陆', icon: 'none', duration: 5000 });
   services.storage.set('redirecturl', '/' + CurrentPagePath(stack));
   stack.relaunch(loginRoute);
   return true;

@@ -20,10 +20,11 @@ export interface RequestContext {
 
 /** The stored login token; the empty text when nobody is signed in. */
 export function storedToken(page: PageBase): string {
-  return tokenIn(page.services.storage);
+  return storedLogin(page.services.storage);
 }
 
-function tokenIn(storage: KeyValueStorage): string {
+/** The login token in device storage; the empty text when nobody is signed in. */
+export function storedLogin(storage: KeyValueStorage): string {
   const token = storage.get('usertag');
   return typeof token === 'string' ? token : '';
 }
@@ -74,7 +75,7 @@ export function postAhead(
   onReply?: ReplyHandler,
 ): void {
   const platform = services.system.platform;
-  const sent = fieldsToSend(fields, tokenIn(services.storage));
+  const sent = fieldsToSend(fields, storedLogin(services.storage));
   ahead.send(portalRequestKey(deployment, platform, endpoint, sent), signedRequest(deployment, platform, endpoint, sent, services), (result) => {
     const reply = replyOf(result);
     if (reply) onReply?.(reply);

@@ -1,5 +1,6 @@
 import { code, record, type ApiReply } from '../../common/main/reply.ts';
 import { storedToken } from '../../common/main/request.ts';
+import type { Screen } from '../../common/main/screen.ts';
 import type { PageBase } from '../../platform/page.ts';
 
 export type LoginType = 'weixin' | 'username' | 'tag';
@@ -47,8 +48,12 @@ export function passwordTooShort(password: string): boolean {
 /** What the member is told when the device could not keep a granted token: without it there is no login. */
 export const tokenNotKept = '登陆失败：本机存储无法保存登录信息';
 
-/** Stores a granted login token; when the device cannot keep it, says that the login failed and answers false. */
-export function keepToken(page: PageBase, token: string): boolean {
+/**
+ * Stores a granted login token; when the device cannot keep it, says that the login failed and answers false. A new
+ * login ends the console's unlock of the login before, even when the portal hands out the same token again.
+ */
+export function keepToken(page: Screen, token: string): boolean {
+  page.app.consoleUnlocked = false;
   if (page.services.storage.set('usertag', token)) return true;
   page.services.feedback.showToast({ title: tokenNotKept, icon: 'none', duration: 2000 });
   return false;

@@ -19,8 +19,12 @@ export class SettingScreen extends KitScreen<SettingData> {
     this.setData({ version: global.versionText, versioncode: global.versionCode, canUpdate: global.showUpdate === true });
   }
 
-  /** Forgets the login token and starts again at home; the portal is not told, and no other key is touched. */
+  /**
+   * Forgets the login token and starts again at home; the portal is not told, and no other key is touched. The
+   * console's unlock ends with the login.
+   */
   logout(): void {
+    this.app.consoleUnlocked = false;
     this.services.storage.remove('usertag');
     this.services.feedback.showToast({ title: '退出成功', icon: 'success', duration: 1000 });
     this.app.$relauch(routeTo('pages/index/index'));

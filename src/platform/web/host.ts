@@ -42,7 +42,6 @@ export function startWebHost(rootId: string, registry: RouteRegistry, services: 
   let closingByBrowser = false;
   let skipPop = false;
   let fillEntry = false;
-  let hashAfterSkip = '';
   function currentHash(): string {
     const top = stack.top;
     if (!top) return '';
@@ -58,7 +57,6 @@ export function startWebHost(rootId: string, registry: RouteRegistry, services: 
     else if (pages > depth) history.pushState({ depth: pages }, '', hash);
     else if (pages < depth && !closingByBrowser && depth > 1) {
       skipPop = true;
-      hashAfterSkip = hash;
       history.go(Math.max(1 - depth, pages - depth));
     } else history.replaceState({ depth: pages }, '', hash);
     depth = pages;
@@ -67,8 +65,10 @@ export function startWebHost(rootId: string, registry: RouteRegistry, services: 
   }
   window.addEventListener('popstate', (event) => {
     if (skipPop) {
+      // The entries above the page are gone. What shows may have changed while the browser went back (a console
+      // screen a relaunch opened has put the console login in its place): the address names what shows now.
       skipPop = false;
-      history.replaceState({ depth }, '', hashAfterSkip);
+      history.replaceState({ depth }, '', shownHash);
       return;
     }
     const entryDepth = (event.state as { depth?: unknown } | null)?.depth;

@@ -17,10 +17,9 @@ import type { SwipeList } from './SwipeList.tsx';
 
 /**
  * Where an accepted save leads: the saved record's form and then its pictures, its form, the list reloaded from
- * its first page, the one record read again on its form, or read again and then its pictures; or nowhere of the
- * screen's own ("stay"), the portal's answer taking its ordinary course (its message, then its route if it gives one).
+ * its first page, the one record read again on its form, or read again and then its pictures.
  */
-export type AfterSave = 'pictures' | 'form' | 'list' | 'reload' | 'reloadPictures' | 'stay';
+export type AfterSave = 'pictures' | 'form' | 'list' | 'reload' | 'reloadPictures';
 
 /** The screen an editor saves for: it switches the steps and knows its way back. */
 export interface EditorHost<R> extends Screen<ManageData<R>> {
@@ -45,6 +44,8 @@ export interface RecordEditorOptions {
   showsSubmit?(): boolean;
   /** The checked values as they go out, where a kind sends a field otherwise than its form holds it. */
   prepare?(values: Record<string, unknown>): Record<string, unknown>;
+  /** The reply's route, where it names one, is followed as the request service follows it, before where the save leads. */
+  followsRoute?: boolean;
 }
 
 export class RecordEditor<R extends { pkid?: unknown }> {
@@ -69,8 +70,7 @@ export class RecordEditor<R extends { pkid?: unknown }> {
   }
 
   private save(values: Record<string, unknown>, options: RequestOptions): void {
-    const afterToast = this.options.afterSave === 'stay' ? undefined : (reply: ApiReply) => this.saved(reply);
-    this.page.app.postData(this.page, this.options.submit, values, undefined, afterToast, options);
+    this.page.app.postData(this.page, this.options.submit, values, undefined, (reply) => this.saved(reply), options);
   }
 
   /**
@@ -78,6 +78,10 @@ export class RecordEditor<R extends { pkid?: unknown }> {
    * leaves the form as the member typed it, and no picture step opens for a record without a key.
    */
   private saved(reply: ApiReply): void {
+    if (this.options.followsRoute && typeof reply.url === 'string' && reply.url !== '') {
+      this.page.app.$relauch(reply.url);
+      return;
+    }
     if (code(reply.errcode) < 0) return;
     const page = this.page;
     switch (this.options.afterSave) {

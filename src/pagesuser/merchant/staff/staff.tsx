@@ -55,7 +55,12 @@ export class StaffScreen extends ManageScreen<StaffRecord, StaffData> {
     submit: '/user/merchant/staffsubmitdata',
     fields: () => [field.hidden('pkid'), field.hidden('cuserid'), field.checkbox('cright', '员工权限：', staffRights), field.textarea('ccontent', '备注：', { placeholder: '请输入备注' })],
     rules: () => [],
-    afterSave: 'stay',
+    // The portal's answer takes its course: its message, then its route when it gives one. Without a route an
+    // accepted add or change of rights leaves the form for the list, which then holds the employee as saved, so that
+    // a second tap cannot send the same add again.
+    afterSave: 'list',
+    list: this.list,
+    followsRoute: true,
     announcePass: false,
     submitText: '提交',
     // The rights go out as the list of ticked keys, an empty list when none is ticked.
