@@ -28,9 +28,17 @@ function dialogsOf(document: Document): Dialog[] {
   return list;
 }
 
-/** Whether a dialog is open in the document. */
+/**
+ * The open dialogs that show: a dialog of a page that another page covers (the share panel of a tab screen left for
+ * another tab) stays open with its page but holds no focus meanwhile.
+ */
+function shownDialogs(document: Document): Dialog[] {
+  return dialogsOf(document).filter((dialog) => dialog.element.current?.closest('[aria-hidden="true"]') === null);
+}
+
+/** Whether a dialog shows in the document. */
 export function dialogOpen(document: Document): boolean {
-  return dialogsOf(document).length > 0;
+  return shownDialogs(document).length > 0;
 }
 
 /** Sets where the focus goes when a closing dialog cannot give it back to what had it before. */
@@ -38,12 +46,19 @@ export function setFocusFallback(document: Document, fallback: () => void): void
   fallbacks.set(document, fallback);
 }
 
+/** Brings the focus into the dialog shown last, unless it is there already (its page has just been shown again). */
+export function focusShownDialog(document: Document): void {
+  const shown = shownDialogs(document);
+  const last = shown[shown.length - 1];
+  if (last && !last.element.current?.contains(document.activeElement)) last.focusFirst();
+}
+
 /**
  * The page under the open dialogs changed (a page was opened or closed): once they close, the focus goes to the
  * new page (the fallback) and not to what had it on the page before.
  */
 export function forgetFocusOrigin(document: Document): void {
-  for (const dialog of dialogsOf(document)) dialog.returnTo = null;
+  for (const dialog of shownDialogs(document)) dialog.returnTo = null;
 }
 
 /** Whether an element can take the focus back: still in the document and not on a covered page. */
@@ -86,7 +101,8 @@ export class Dialog extends Component<DialogProps> {
     // The focus is given back only where it is still the dialog's: what moved it elsewhere meanwhile keeps it.
     const own = active === null || active === document.body || (element !== undefined && element.contains(active));
     if (!own) return;
-    const next = list[list.length - 1];
+    const shown = shownDialogs(document);
+    const next = shown[shown.length - 1];
     if (next) next.focusFirst();
     else if (canTakeFocus(this.returnTo)) this.returnTo.focus();
     else fallbacks.get(document)?.();
@@ -106,8 +122,8 @@ export class Dialog extends Component<DialogProps> {
   /** Focus that reaches the page under the dialog (a click, a screen reader) comes back to the dialog. */
   private keepFocus = (event: FocusEvent) => {
     const element = this.element.current ?? undefined;
-    const list = this.document ? dialogsOf(this.document) : [];
-    if (!element || list[list.length - 1] !== this) return;
+    const shown = this.document ? shownDialogs(this.document) : [];
+    if (!element || shown[shown.length - 1] !== this) return;
     const target = event.target as Node | null;
     if (target && !element.contains(target)) this.focusFirst();
   };

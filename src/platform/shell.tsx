@@ -1,6 +1,6 @@
 import { render } from 'preact';
 import { PageContext } from './context.ts';
-import { Dialog, dialogOpen, forgetFocusOrigin, setFocusFallback } from './dialog.tsx';
+import { Dialog, dialogOpen, focusShownDialog, forgetFocusOrigin, setFocusFallback } from './dialog.tsx';
 import type { FeedbackState, OpenModal } from './feedback.ts';
 import type { PageBase } from './page.ts';
 import type { PageStack, StackView } from './stack.ts';
@@ -122,7 +122,8 @@ export class Shell implements StackView {
   /**
    * A page that has come to the top takes the focus on its title, so that a screen reader starts there; a page shown
    * again because the one over it closed gets back what had the focus on it. The first page of the app leaves the focus
-   * where the browser put it. While a dialog is open the focus stays in it and goes to the page once it closes.
+   * where the browser put it. While a dialog shows the focus is in it (a page shown again with its panel open gives
+   * it to the panel), and it goes to the page once the dialog closes.
    */
   private moveFocus(top: PageBase | undefined): void {
     if (!top || top === this.focusedTop) return;
@@ -138,6 +139,7 @@ export class Shell implements StackView {
     }
     if (dialogOpen(document)) {
       forgetFocusOrigin(document);
+      focusShownDialog(document);
       return;
     }
     const container = this.containers.get(top);

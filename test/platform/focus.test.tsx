@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import { MemoryHost } from '../../src/platform/memory/host.ts';
 import { findByText, tap } from '../../src/platform/memory/driver.ts';
+import { Dialog } from '../../src/platform/dialog.tsx';
 import { PageBase, type PageClass } from '../../src/platform/page.ts';
 import type { RouteRegistry } from '../../src/platform/stack.ts';
 
@@ -11,12 +12,18 @@ let host: MemoryHost;
 
 /** A screen with a few controls of its own: one asks a question, one opens the detail, one waits. */
 function screen(name: string): PageClass {
-  return class extends PageBase {
-    data = {};
+  return class extends PageBase<{ panel: boolean }> {
+    data = { panel: false };
     render() {
       const feedback = this.services.feedback;
       return (
         <div>
+          <button onClick={() => this.setData({ panel: true })}>{name}面板</button>
+          {this.data.panel ? (
+            <Dialog class="panel" label={name + '面板'} onEscape={() => this.setData({ panel: false })}>
+              <button onClick={() => this.setData({ panel: false })}>{name}关闭</button>
+            </Dialog>
+          ) : null}
           <button onClick={() => feedback.showModal({ title: '删除', content: name + '删除吗？' }, (yes) => (answers.push(yes), yes && host.stack.push('/pagescu/house/detail/detail')))}>
             {name}问
           </button>
@@ -194,4 +201,21 @@ test('a page opened by a dialog\'s answer, or under an open dialog, gets the foc
   key(document, 'Escape');
   assert.equal(document.activeElement, host.shell.titleBar.querySelector('h1'));
   assert.equal(document.title, 'Feedback');
+});
+
+test('a panel left open on a tab screen holds no focus while another tab shows, and takes it again with its own tab', async () => {
+  const { host, document } = await start();
+  press('首页面板');
+  assert.equal(focused(document), '首页关闭');
+  tap(host, '旧物');
+  assert.equal(document.activeElement, host.shell.titleBar.querySelector('h1'), 'the tab shown takes the focus on its title');
+  (findByText(host, '旧物打开') as HTMLElement).focus();
+  assert.equal(focused(document), '旧物打开', 'the hidden panel pulls no focus back');
+  press('旧物问');
+  assert.equal(focused(document), '取消');
+  key(document, 'Escape');
+  tap(host, '首页');
+  assert.equal(focused(document), '首页关闭', 'the panel shown again takes the focus');
+  key(document, 'Escape');
+  assert.equal(host.stack.top?.data.panel, false, 'Escape in the shown panel closes it');
 });
