@@ -3,7 +3,7 @@ import { join } from 'node:path';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { MERCHANT } from '../devportal/accounts.ts';
-import { outputFolder, skipReason, startClient, topPage, type Client } from './support.ts';
+import { outputFolder, skipReason, startClient, topPage } from './support.ts';
 
 // The page as a member who zooms it, sets a larger text size or holds a phone with a notch sees it.
 
@@ -52,58 +52,52 @@ const screens: Array<{ name: string; hash: string; shown: string; then?: (page: 
   },
 ];
 
-/** A page of its own in the client's browser, at a CSS size, a pixel ratio and a text size. */
-async function viewer(client: Client, size: { width: number; height: number; scale: number; textSize?: number }): Promise<Page> {
-  const context = await client.browser.newContext({ viewport: { width: size.width, height: size.height }, deviceScaleFactor: size.scale, isMobile: true, hasTouch: true, locale: 'zh-CN', timezoneId: 'Asia/Shanghai' });
-  const page = await context.newPage();
-  if (size.textSize) {
-    const session = await context.newCDPSession(page);
-    await session.send('Page.setFontSizes', { fontSizes: { standard: size.textSize } });
-  }
-  await page.goto(client.url);
-  await page.evaluate((token) => localStorage.setItem('usertag', JSON.stringify(token)), MERCHANT.token);
-  return page;
-}
-
-async function visit(client: Client, page: Page, screen: (typeof screens)[number]): Promise<void> {
-  await page.goto('about:blank');
-  await page.goto(client.url + screen.hash);
-  await page.waitForSelector(screen.shown);
-  await screen.then?.(page);
-  await page.waitForTimeout(300);
-}
-
 const layoutUnit = (page: Page) => page.evaluate(() => parseFloat(getComputedStyle(document.documentElement).fontSize));
+
+/** The page's layout and its unit once it has been drawn again at this size. */
+async function drawnAgain(page: Page): Promise<{ unit: number; sideways: number; found: string[] }> {
+  await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
+  return { unit: await layoutUnit(page), ...((await page.evaluate(cutOff)) as { sideways: number; found: string[] }) };
+}
 
 test('the member may zoom; at 200 % and at twice the text size the text is twice as large, and nothing is cut off or runs sideways', { skip }, async () => {
   const client = await startClient();
   try {
+    const page = client.page;
     await client.open();
-    const viewport = await client.page.locator('meta[name="viewport"]').getAttribute('content');
+    const viewport = await page.locator('meta[name="viewport"]').getAttribute('content');
     assert.doesNotMatch(viewport ?? '', /maximum-scale|user-scalable/, viewport ?? '');
     assert.match(viewport ?? '', /viewport-fit=cover/);
+    await page.evaluate((token) => localStorage.setItem('usertag', JSON.stringify(token)), MERCHANT.token);
+    const session = await page.context().newCDPSession(page);
 
-    // A phone 375 CSS pixels wide at twice its pixels; the same phone at 200 % (a page zoom halves the width in CSS
-    // pixels and doubles the pixel ratio); and at its own width with the text size doubled.
-    const phone = await viewer(client, { width: 375, height: 667, scale: 2 });
-    const zoomed = await viewer(client, { width: 188, height: 334, scale: 4 });
-    const larger = await viewer(client, { width: 375, height: 667, scale: 2, textSize: 32 });
+    // Each screen is drawn once and then seen three ways: on a phone 375 CSS pixels wide; the same phone at 200 %,
+    // where a page zoom halves the width in CSS pixels (and doubles their size on the screen); and at its own width
+    // with the text size doubled.
     for (const screen of screens) {
-      await visit(client, phone, screen);
-      await visit(client, zoomed, screen);
-      await visit(client, larger, screen);
-      const unit = await layoutUnit(phone);
-      assert.equal(unit, 50, 'at 100 % one unit is 1/750 of the width');
-      // On the screen, in device pixels: the unit in CSS pixels times the pixel ratio.
-      const onScreen = { zoomed: ((await layoutUnit(zoomed)) * 4) / (unit * 2), larger: (await layoutUnit(larger)) / unit };
+      await page.goto('about:blank');
+      await page.goto(client.url + screen.hash);
+      await page.waitForSelector(screen.shown);
+      await screen.then?.(page);
+      const unit = await layoutUnit(page);
+      assert.equal(unit, 50, `${screen.name}: at 100 % one unit is 1/750 of the width`);
+
+      await page.setViewportSize({ width: 188, height: 334 });
+      const zoomed = await drawnAgain(page);
+      await page.screenshot({ path: join(outputFolder, `viewport-200-${screen.name.replace(/ /g, '-')}.png`) });
+      await page.setViewportSize({ width: 375, height: 667 });
+      await session.send('Page.setFontSizes', { fontSizes: { standard: 32 } });
+      const larger = await drawnAgain(page);
+      await session.send('Page.setFontSizes', { fontSizes: { standard: 16 } });
+
+      const onScreen = { zoomed: (zoomed.unit * (375 / 188)) / unit, larger: larger.unit / unit };
       assert.ok(onScreen.zoomed > 1.9 && onScreen.zoomed < 2.1, `${screen.name} at 200 %: ${onScreen.zoomed}× as large`);
       assert.ok(onScreen.larger > 1.9 && onScreen.larger < 2.1, `${screen.name} at twice the text size: ${onScreen.larger}× as large`);
-      for (const [how, page] of [['at 200 %', zoomed], ['at twice the text size', larger]] as const) {
-        const layout = (await page.evaluate(cutOff)) as { sideways: number; found: string[] };
+      for (const [how, layout] of [['at 200 %', zoomed], ['at twice the text size', larger]] as const) {
         assert.equal(layout.sideways, 0, `${screen.name} ${how} scrolls sideways`);
         assert.deepEqual(layout.found, [], `${screen.name} ${how}`);
       }
-      await zoomed.screenshot({ path: join(outputFolder, `viewport-200-${screen.name.replace(/ /g, '-')}.png`) });
+      assert.equal((await drawnAgain(page)).unit, 50, `${screen.name}: back at 100 % as it was`);
     }
   } finally {
     await client.close();
