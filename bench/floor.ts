@@ -68,7 +68,7 @@ export function floorHtml(feed: FeedUpdate, deployment: Deployment, stylesheet: 
 <html lang="zh-CN">
 <head>
 <meta charset="utf-8">
-<meta name="viewport" content="width=device-width, initial-scale=1, maximum-scale=1, user-scalable=no, viewport-fit=cover">
+<meta name="viewport" content="width=device-width, initial-scale=1, viewport-fit=cover">
 <title>Havelin</title>
 <link rel="stylesheet" href="${escape(stylesheet)}">
 </head>

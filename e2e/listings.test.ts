@@ -62,8 +62,11 @@ test('a house list loads its second page when scrolled to the bottom; a closed r
     const closed = page.locator(`${top(route)} .list-row__title--closed`).first();
     assert.match(await drawnText(closed), /^【已下架】/);
     const colour = await closed.evaluate((element) => getComputedStyle(element).color);
+    const open = await page.locator(`${top(route)} .list-row__title:not(.list-row__title--closed)`).first().evaluate((element) => getComputedStyle(element).color);
     const [red, green, blue] = (colour.match(/\d+/g) ?? []).map(Number);
-    assert.ok(red > 150 && green > 150 && blue > 150, `light grey, not ${colour}`);
+    const [openRed] = (open.match(/\d+/g) ?? []).map(Number);
+    // Grey, lighter than an open record's title, yet dark enough to be read (4.5:1 on white).
+    assert.ok(red === green && green === blue && red > openRed && red <= 118, `grey, not ${colour} (an open title: ${open})`);
     await closed.scrollIntoViewIfNeeded();
     await client.shot('listings-house-zulin-closed');
     await page.locator(top(route)).evaluate((element) => element.scrollTo(0, element.scrollHeight));

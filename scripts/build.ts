@@ -72,7 +72,7 @@ function indexHtml(stylesheet: string, main: string, early: string[], later: str
 <html lang="zh-CN">
 <head>
 <meta charset="utf-8">
-<meta name="viewport" content="width=device-width, initial-scale=1, maximum-scale=1, user-scalable=no, viewport-fit=cover">
+<meta name="viewport" content="width=device-width, initial-scale=1, viewport-fit=cover">
 <meta name="theme-color" content="#ffffff">
 <title>Havelin</title>
 <link rel="icon" href="${mark}">

@@ -1,5 +1,6 @@
 import { Component } from 'preact';
 import type { Screen } from '../common/main/screen.ts';
+import { Dialog } from '../platform/dialog.tsx';
 import type { WeChatScene } from '../platform/types.ts';
 
 export interface SharePanelProps {
@@ -46,31 +47,32 @@ export class SharePanel extends Component<SharePanelProps> {
       this.showWeixin = this.props.page.app.globalData.showWeixinShare === true;
     }
     if (!shown) return null;
+    // The panel holds the focus while it is open; Escape closes it as its cancel does.
     return (
       <div class="share-layer">
-        <div class="share-panel">
+        <Dialog class="share-panel" label="分享" onEscape={() => this.props.onHide()}>
           <div class="share-panel__targets">
             {this.showWeixin ? (
-              <div class="share-panel__target" role="button" onClick={() => this.weixin('WXSceneSession')}>
+              <button type="button" class="share-panel__target" onClick={() => this.weixin('WXSceneSession')}>
                 <img src="/static/share_wechat.png" alt="" />
                 <span>微信好友</span>
-              </div>
+              </button>
             ) : null}
             {this.showWeixin ? (
-              <div class="share-panel__target" role="button" onClick={() => this.weixin('WXSenceTimeline')}>
+              <button type="button" class="share-panel__target" onClick={() => this.weixin('WXSenceTimeline')}>
                 <img src="/static/share_friend.png" alt="" />
                 <span>微信朋友圈</span>
-              </div>
+              </button>
             ) : null}
-            <div class="share-panel__target" role="button" onClick={this.copy}>
+            <button type="button" class="share-panel__target" onClick={this.copy}>
               <img src="/static/share_copy.png" alt="" />
               <span>复制分享</span>
-            </div>
+            </button>
           </div>
-          <div class="share-panel__cancel" role="button" onClick={() => this.props.onHide()}>
+          <button type="button" class="share-panel__cancel" onClick={() => this.props.onHide()}>
             取消
-          </div>
-        </div>
+          </button>
+        </Dialog>
       </div>
     );
   }

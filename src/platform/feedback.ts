@@ -8,6 +8,8 @@ export interface ShownToast {
 }
 
 export interface OpenModal {
+  /** Tells one dialog from the next, which is drawn anew and takes the focus anew. */
+  id: number;
   options: Required<Pick<ModalOptions, 'content' | 'showCancel' | 'confirmText' | 'cancelText'>> & { title: string };
   answer(confirmed: boolean): void;
 }
@@ -28,6 +30,7 @@ export class FeedbackState implements Feedback {
     waitingTitles: [] as string[],
   };
   private toastTimer: TimerId | undefined;
+  private modalsShown = 0;
   private listeners = new Set<() => void>();
 
   /** With `recording` everything shown is kept in `log`, for the memory host's tests. */
@@ -86,6 +89,7 @@ export class FeedbackState implements Feedback {
       cancelText: options.cancelText ?? '取消',
     };
     const modal: OpenModal = {
+      id: ++this.modalsShown,
       options: shown,
       answer: (confirmed) => {
         const index = this.modals.indexOf(modal);

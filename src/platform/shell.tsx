@@ -1,5 +1,6 @@
 import { render } from 'preact';
 import { PageContext } from './context.ts';
+import { Dialog, dialogOpen, focusShownDialog, forgetFocusOrigin, setFocusFallback } from './dialog.tsx';
 import type { FeedbackState, OpenModal } from './feedback.ts';
 import type { PageBase } from './page.ts';
 import type { PageStack, StackView } from './stack.ts';
@@ -16,6 +17,11 @@ export class Shell implements StackView {
   private readonly dirty = new Set<PageBase>();
   private chromeDirty = true;
   private scheduled = false;
+  /** The page whose title last took the focus; none before the first page shows, which keeps the browser's own. */
+  private focusedTop: PageBase | undefined;
+  private shownFirst = false;
+  /** What had the focus on each page when another page covered it, given back when it shows again. */
+  private readonly focusOnCovered = new WeakMap<PageBase, Element>();
   readonly errors: unknown[] = [];
   readonly titleBar: HTMLElement;
   readonly pagesArea: HTMLElement;
@@ -40,6 +46,7 @@ export class Shell implements StackView {
     this.overlays.className = 'overlays';
     root.append(this.titleBar, this.pagesArea, this.tabBar, this.overlays);
     feedback.subscribe(() => this.changed());
+    setFocusFallback(document, () => this.focusTitle());
   }
 
   bind(stack: PageStack): void {
@@ -92,13 +99,56 @@ export class Shell implements StackView {
     }
     if (this.chromeDirty) {
       this.chromeDirty = false;
+      this.rememberFocus(top);
       for (const [page, container] of this.containers) {
         const covered = page !== top;
         container.classList.toggle('page--covered', covered);
         container.setAttribute('aria-hidden', covered ? 'true' : 'false');
       }
       this.drawChrome(top);
+      this.moveFocus(top);
     }
+  }
+
+  /** Keeps what has the focus on the page that is about to be covered. */
+  private rememberFocus(top: PageBase | undefined): void {
+    const shown = this.focusedTop;
+    if (!shown || shown === top || !shown.alive) return;
+    const active = this.root.ownerDocument.activeElement;
+    const container = this.containers.get(shown);
+    if (active && container?.contains(active)) this.focusOnCovered.set(shown, active);
+  }
+
+  /**
+   * A page that has come to the top takes the focus on its title, so that a screen reader starts there; a page shown
+   * again because the one over it closed gets back what had the focus on it. The first page of the app leaves the focus
+   * where the browser put it. While a dialog shows the focus is in it (a page shown again with its panel open gives
+   * it to the panel), and it goes to the page once the dialog closes.
+   */
+  private moveFocus(top: PageBase | undefined): void {
+    if (!top || top === this.focusedTop) return;
+    const document = this.root.ownerDocument;
+    // Only a page shown again because the one over it closed gets its focus back; a tab shown again starts afresh.
+    const closed = this.focusedTop !== undefined && !this.focusedTop.alive;
+    const returning = closed ? this.focusOnCovered.get(top) : undefined;
+    this.focusOnCovered.delete(top);
+    this.focusedTop = top;
+    if (!this.shownFirst) {
+      this.shownFirst = true;
+      return;
+    }
+    if (dialogOpen(document)) {
+      forgetFocusOrigin(document);
+      focusShownDialog(document);
+      return;
+    }
+    const container = this.containers.get(top);
+    if (returning && returning.isConnected && container?.contains(returning)) (returning as HTMLElement).focus();
+    else this.focusTitle();
+  }
+
+  private focusTitle(): void {
+    this.titleBar.querySelector<HTMLElement>('.titlebar__title')?.focus();
   }
 
   private request(): void {
@@ -130,7 +180,9 @@ export class Shell implements StackView {
     const entry = top ? stack.registry.find(top.route) : undefined;
     const onTab = stack.isTab(top);
     const canGoBack = stack.stack.length > 1;
+    const title = top ? stack.titleOf(top) : stack.registry.defaultTitle;
     this.root.classList.toggle('app--tabs', onTab);
+    this.root.ownerDocument.title = title;
     render(
       <div class="titlebar__inner">
         {canGoBack ? (
@@ -138,7 +190,9 @@ export class Shell implements StackView {
             ‹
           </button>
         ) : null}
-        <h1 class="titlebar__title">{top ? stack.titleOf(top) : stack.registry.defaultTitle}</h1>
+        <h1 class="titlebar__title" tabIndex={-1}>
+          {title}
+        </h1>
         {entry?.share ? (
           <button class="titlebar__share" aria-label="分享" onClick={() => stack.tapTitleButton(0)}>
             <span class="titlebar__share-icon" />
@@ -167,14 +221,14 @@ export class Shell implements StackView {
   }
 }
 
-/** The loading indicator and the waiting dialog: a spinner over a text. */
-function Busy({ class: className, text }: { class: string; text: string }) {
+/** The spinner over a text of the loading indicator and the waiting dialog. */
+function BusyBox({ text, textId }: { text: string; textId?: string }) {
   return (
-    <div class={className} role="status">
-      <div class="overlay__box">
-        <span class="spinner" />
-        <span class="overlay__text">{text}</span>
-      </div>
+    <div class="overlay__box">
+      <span class="spinner" />
+      <span class="overlay__text" id={textId}>
+        {text}
+      </span>
     </div>
   );
 }
@@ -184,21 +238,54 @@ function Overlays({ feedback }: { feedback: FeedbackState }) {
   const modal: OpenModal | undefined = feedback.modals[0];
   return (
     <>
-      {loading !== undefined ? <Busy class="overlay overlay--loading" text={loading} /> : null}
-      {toast ? (
-        <div class={toast.mask ? 'overlay overlay--toast overlay--mask' : 'overlay overlay--toast'} role="alert">
-          <div class={toast.icon === 'success' ? 'overlay__box overlay__box--icon' : 'overlay__box'}>
-            {toast.icon === 'success' ? <span class="overlay__icon">✓</span> : null}
-            <span class="overlay__text">{toast.title}</span>
-          </div>
+      {loading !== undefined ? (
+        <div class="overlay overlay--loading" role="status">
+          <BusyBox text={loading} />
         </div>
       ) : null}
-      {waiting !== undefined ? <Busy class="overlay overlay--waiting overlay--mask" text={waiting} /> : null}
+      {/* The toast's region stays in the document, so that a screen reader reads each toast as it comes; it never
+          takes the focus. */}
+      <div class="overlay-region" role="status" aria-live="polite" aria-atomic="true">
+        {toast ? (
+          <div class={toast.mask ? 'overlay overlay--toast overlay--mask' : 'overlay overlay--toast'}>
+            <div class={toast.icon === 'success' ? 'overlay__box overlay__box--icon' : 'overlay__box'}>
+              {toast.icon === 'success' ? (
+                <span class="overlay__icon" aria-hidden="true">
+                  ✓
+                </span>
+              ) : null}
+              <span class="overlay__text">{toast.title}</span>
+            </div>
+          </div>
+        ) : null}
+      </div>
+      {/* The waiting dialog holds the focus while it shows: it has no control, and Escape does nothing, as it ends
+          only when what it waits for is done. */}
+      {waiting !== undefined ? (
+        <Dialog class="overlay overlay--waiting overlay--mask" labelledBy="waiting-text">
+          <div role="status">
+            <BusyBox text={waiting} textId="waiting-text" />
+          </div>
+        </Dialog>
+      ) : null}
       {modal ? (
-        <div class="overlay overlay--modal overlay--mask" role="dialog">
-          <div class="modal">
-            {modal.options.title ? <div class="modal__title">{modal.options.title}</div> : null}
-            <div class="modal__content">{modal.options.content}</div>
+        <div class="overlay overlay--modal overlay--mask" key={modal.id}>
+          {/* Escape answers as the cancel button does; a notice with its one button alone is answered as that button
+              answers it, the only way on that it offers. */}
+          <Dialog
+            class="modal"
+            labelledBy={modal.options.title ? 'modal-title' : 'modal-content'}
+            describedBy={modal.options.title ? 'modal-content' : undefined}
+            onEscape={() => modal.answer(!modal.options.showCancel)}
+          >
+            {modal.options.title ? (
+              <div class="modal__title" id="modal-title">
+                {modal.options.title}
+              </div>
+            ) : null}
+            <div class="modal__content" id="modal-content">
+              {modal.options.content}
+            </div>
             <div class="modal__buttons">
               {modal.options.showCancel ? (
                 <button class="modal__button modal__button--cancel" onClick={() => modal.answer(false)}>
@@ -209,7 +296,7 @@ function Overlays({ feedback }: { feedback: FeedbackState }) {
                 {modal.options.confirmText}
               </button>
             </div>
-          </div>
+          </Dialog>
         </div>
       ) : null}
     </>

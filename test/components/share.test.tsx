@@ -35,7 +35,7 @@ async function start(showWeixinShare: boolean) {
   const harness = await startWith({ [route]: ShareScreen }, { storage: { username: '小林' } });
   harness.app.globalData.showWeixinShare = showWeixinShare;
   const page = harness.open('/' + address) as ShareScreen;
-  const cells = () => [...harness.screen.querySelectorAll('.share-panel [role="button"]')].map((cell) => cell.textContent);
+  const cells = () => [...harness.screen.querySelectorAll('.share-panel button')].map((cell) => cell.textContent);
   const open = () => {
     harness.stack.tapTitleButton(0);
     harness.host.settle();
@@ -108,5 +108,30 @@ test('share panel: a login token that a link put in the route query stays out of
   harness.tap('复制分享');
   assert.deepEqual(harness.services.clipboard.writes, [shareText]);
   assert.equal(harness.services.storage.get('clip'), address);
+  harness.dispose();
+});
+
+test('share panel: it takes the focus as a named dialog, keeps it, closes on Escape and gives it back to the share button', async () => {
+  const { harness, page } = await start(true);
+  const document = harness.host.window.document as unknown as Document;
+  const share = harness.host.shell.titleBar.querySelector<HTMLElement>('[aria-label="分享"]')!;
+  share.focus();
+  harness.tap(share);
+  const dialog = harness.screen.querySelector('.share-panel')!;
+  assert.deepEqual([dialog.getAttribute('role'), dialog.getAttribute('aria-modal'), dialog.getAttribute('aria-label')], ['dialog', 'true', '分享']);
+  assert.equal(document.activeElement?.textContent, '微信好友');
+  const key = (name: string, shiftKey = false) => {
+    const view = document.defaultView as unknown as typeof globalThis;
+    document.activeElement!.dispatchEvent(new view.KeyboardEvent('keydown', { key: name, shiftKey, bubbles: true, cancelable: true }));
+    harness.host.settle();
+  };
+  key('Tab', true);
+  assert.equal(document.activeElement?.textContent, '取消', 'Shift+Tab from the first target goes round to the last');
+  key('Tab');
+  assert.equal(document.activeElement?.textContent, '微信好友');
+  key('Escape');
+  assert.equal(page.data.s_showsharePanel, false);
+  assert.equal(harness.screen.querySelector('.share-layer'), null);
+  assert.equal(document.activeElement, share);
   harness.dispose();
 });
