@@ -36,23 +36,6 @@ const keptColours: ReadonlyArray<{ classes: readonly string[]; fgColor: string; 
   { classes: ['swipe-row__action', 'swipe-row__action--gold'], fgColor: '#ffffff', bgColor: '#b88a00' },
 ];
 
-/**
- * The text colours of the stylesheets that the stylesheet work (contrast, zoom) is changing on its own branch, and
- * the one link told apart from its line by colour alone. Delete this table when that work is merged: it excuses
- * nothing the two branches together still break.
- */
-const stylesheetRound: ReadonlyArray<{ rule: string; classes?: readonly string[]; fgColor?: string; bgColor?: string }> = [
-  { rule: 'color-contrast', fgColor: '#7a7e83', bgColor: '#ffffff' },
-  { rule: 'color-contrast', fgColor: '#999999', bgColor: '#ffffff' },
-  { rule: 'color-contrast', fgColor: '#aaaaaa', bgColor: '#ffffff' },
-  { rule: 'color-contrast', fgColor: '#bbbbbb', bgColor: '#ffffff' },
-  { rule: 'color-contrast', fgColor: '#ff7b3c', bgColor: '#ffffff' },
-  { rule: 'color-contrast', fgColor: '#e64340', bgColor: '#ffffff' },
-  { rule: 'color-contrast', fgColor: '#ffffff', bgColor: '#f29100' },
-  { rule: 'color-contrast', classes: ['swipe-row__action--teal'], fgColor: '#ffffff', bgColor: '#008ab8' },
-  { rule: 'link-in-text-block', classes: ['user-profile__edit'] },
-];
-
 const skip = skipReason();
 
 function matches(node: AxeNode, entry: { classes?: readonly string[]; fgColor?: string; bgColor?: string }): boolean {
@@ -64,19 +47,14 @@ function matches(node: AxeNode, entry: { classes?: readonly string[]; fgColor?: 
 }
 
 /** The serious and critical findings that nothing excuses, one line each. */
-function unexcused(route: RouteName, violations: AxeViolation[], seen: Set<object>): string[] {
+function unexcused(route: RouteName, violations: AxeViolation[]): string[] {
   const found: string[] = [];
   for (const violation of violations) {
     if (violation.impact !== 'serious' && violation.impact !== 'critical') continue;
     if (knownGaps[route]?.includes(violation.id)) continue;
     for (const node of violation.nodes) {
       const kept = violation.id === 'color-contrast' ? keptColours.find((entry) => matches(node, entry)) : undefined;
-      const styled = stylesheetRound.find((entry) => entry.rule === violation.id && matches(node, entry));
       if (kept) continue;
-      if (styled) {
-        seen.add(styled);
-        continue;
-      }
       const colours = node.fgColor ? ` (${node.fgColor} on ${node.bgColor})` : '';
       found.push(`${route}: ${violation.id} (${violation.impact}) ${node.target.join(' ')}${colours}: ${violation.help}`);
     }
@@ -99,7 +77,6 @@ after(async () => {
 
 test('axe finds no serious or critical violation on any route, in the state its member sees it', { skip }, async (t) => {
   const findings: string[] = [];
-  const seen = new Set<object>();
   const clean = new Set<RouteName>();
   let viewer: Viewer | undefined;
   for (const route of visits()) {
@@ -118,13 +95,12 @@ test('axe finds no serious or critical violation on any route, in the state its 
       await client.page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
     }
     const violations = await axeViolations(client.page);
-    const found = unexcused(route.route, violations, seen);
+    const found = unexcused(route.route, violations);
     findings.push(...found);
     if (knownGaps[route.route] && !violations.some((violation) => knownGaps[route.route]!.includes(violation.id))) clean.add(route.route);
     if (route.route === 'pagesadmin/login/login') await unlockConsole(client, requests);
   }
   for (const route of clean) t.diagnostic(`${route} no longer breaks what knownGaps lists for it: take it out of the table`);
-  for (const entry of stylesheetRound) if (!seen.has(entry)) t.diagnostic(`stylesheetRound no longer needs ${JSON.stringify(entry)}`);
   assert.deepEqual(findings, []);
 });
 
