@@ -1,4 +1,5 @@
 import { Component, createRef, type ComponentChildren } from 'preact';
+import { focusable } from './focus.ts';
 
 export interface DialogProps {
   class: string;
@@ -12,9 +13,6 @@ export interface DialogProps {
   onEscape?: () => void;
   children?: ComponentChildren;
 }
-
-/** What can take the focus inside a dialog, in the order Tab reaches it. */
-const focusable = 'button:not([disabled]), [href], input:not([disabled]):not([type="hidden"]), select:not([disabled]), textarea:not([disabled]), [tabindex]:not([tabindex="-1"])';
 
 /** The dialogs open in each document, the one opened last at the end. */
 const openDialogs = new WeakMap<Document, Dialog[]>();

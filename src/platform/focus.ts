@@ -1,8 +1,8 @@
 // Moving the keyboard's focus within what a page has drawn. Screens and components hand over the element they
 // drew (a row, a form) and what to look for in it; the focus itself is the host document's.
 
-/** What can take the focus: controls and anything given a place in the Tab order. */
-const focusable = 'a[href], button:not([disabled]), input:not([disabled]):not([type="hidden"]), select:not([disabled]), textarea:not([disabled]), [tabindex]:not([tabindex="-1"])';
+/** What can take the focus: controls and anything given a place in the Tab order, in the order Tab reaches them. */
+export const focusable = 'a[href], button:not([disabled]), input:not([disabled]):not([type="hidden"]), select:not([disabled]), textarea:not([disabled]), [tabindex]:not([tabindex="-1"])';
 
 /** Moves the focus to the element; answers whether the element now holds it. */
 export function focusElement(element: Element | null | undefined): boolean {

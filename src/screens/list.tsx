@@ -81,7 +81,7 @@ export abstract class ListScreen<R extends object = Row, D extends ListData<R> =
   /** Starts the list again from its first page, with the changes given; the rows shown stay until it arrives. */
   protected restart(patch: Partial<D> = {}): void {
     this.setData(patch);
-    this.list.restart();
+    this.list.reload();
   }
 
   body() {

@@ -19,40 +19,46 @@ export interface PagedListOptions {
 }
 
 /** A second list's own fields, beside the page's. */
-export interface ListSlot<R> {
-  read(): ListState<R>;
-  write(state: ListState<R>): void;
+export interface ListSlot<S> {
+  read(): S;
+  write(state: S): void;
 }
 
-export class PagedList<R = Row> {
+/** A list's state holder: the page, or a slot of its fields. */
+interface StateHolder<S> {
+  readonly data: S;
+  setData(patch: Partial<S>): void;
+}
+
+export class PagedList<R = Row, S extends ListState<R> = ListState<R>> {
   /** Where the list keeps its state. */
-  readonly holder: ListHolder<R>;
+  readonly holder: StateHolder<S> & ListHolder<R>;
 
   constructor(
-    private readonly page: Screen<object>,
+    protected readonly page: Screen<object>,
     private readonly options: PagedListOptions,
-    slot?: ListSlot<R>,
+    slot?: ListSlot<S>,
   ) {
-    this.holder = slot ? { get data() { return slot.read(); }, setData: (patch) => slot.write({ ...slot.read(), ...patch }) } : (page as Screen<ListState<R>>);
+    this.holder = slot ? { get data() { return slot.read(); }, setData: (patch: Partial<S>) => slot.write({ ...slot.read(), ...patch }) } : (page as Screen<S>);
   }
 
-  get data(): ListState<R> {
+  get data(): S {
     return this.holder.data;
   }
 
-  setData(patch: Partial<ListState<R>>): void {
+  setData(patch: Partial<S>): void {
     this.holder.setData(patch);
   }
 
   /** Starts the list from a query: its first page. */
   open(query: RequestFields): void {
-    this.setData({ query, readyloaddata: true });
+    this.setData({ query, readyloaddata: true } as Partial<S>);
     this.getList();
   }
 
   /** The next page, when the bottom is reached or the footer is tapped after a failure. */
   next(): void {
-    this.setData({ readyloaddata: true });
+    this.setData({ readyloaddata: true } as Partial<S>);
     this.getList();
   }
 
@@ -60,13 +66,13 @@ export class PagedList<R = Row> {
   getList(): void {
     const firstPage = Number(this.data.pageindex) === 1;
     const query: RequestFields = { ...this.data.query, ...this.options.fields?.(), pageindex: this.data.pageindex };
-    this.setData({ query });
+    this.setData({ query } as Partial<S>);
     this.page.app.Page(this.page, this.options.endpoint(), query, (reply) => this.options.arrived?.(reply, firstPage), this.holder);
   }
 
-  /** The list from its first page again, with the changes given; the rows shown stay until that page comes. */
-  restart(patch: Partial<ListState<R>> = {}): void {
-    this.setData({ ...patch, ...reloadFields() });
+  /** The list from its first page again; the rows shown stay until that page comes. */
+  reload(): void {
+    this.setData(reloadFields() as Partial<S>);
     this.getList();
   }
 

@@ -6,8 +6,7 @@ import { DetailSection, FactLine, PictureSection } from '../../components/Detail
 import { coversOf, MapSection } from '../../components/MapBlock.tsx';
 import type { MapMarker } from '../../platform/controls/MapView.tsx';
 import { Deal, rowAction, RowCells, type RowAction } from '../../screens/manage/actions.ts';
-import { manageData, type TabEntry } from '../../screens/manage/data.ts';
-import { HeldRecord } from '../../screens/manage/HeldRecord.ts';
+import { HeldRecord, manageData, type TabEntry } from '../../screens/manage/data.ts';
 import { ManageScreen } from '../../screens/manage/ManageScreen.tsx';
 import { listStep } from '../../screens/manage/steps.tsx';
 import { SwipeList } from '../../screens/manage/SwipeList.tsx';

@@ -6,9 +6,13 @@ import { ActivePreview } from '../../components/ActivePreview.tsx';
 import { activeFields } from '../../screens/form/active.ts';
 import { field, type FieldSpec } from '../../screens/form/fields.tsx';
 import { contactRule, rule } from '../../screens/form/rules.ts';
-import { endpointFamily, manageData, type ManageData } from '../../screens/manage/data.ts';
+import { Deal, RowCells, type RowAction } from '../../screens/manage/actions.ts';
+import { endpointFamily, HeldRecord, manageData, type ManageData } from '../../screens/manage/data.ts';
 import { ManageScreen } from '../../screens/manage/ManageScreen.tsx';
-import { Publishing } from '../../screens/manage/publishing.ts';
+import { picturesStep } from '../../screens/manage/PictureStep.tsx';
+import { RecordEditor } from '../../screens/manage/RecordEditor.tsx';
+import { publishingSteps, publishingTabs, type StepTable } from '../../screens/manage/steps.tsx';
+import { SwipeList } from '../../screens/manage/SwipeList.tsx';
 import { PublishButtons } from '../../screens/manage/preview.tsx';
 
 interface ActiveManageData extends ManageData<ActiveRecord> {
@@ -19,13 +23,15 @@ interface ActiveManageData extends ManageData<ActiveRecord> {
   endDate2: string;
 }
 
+const endpoints = endpointFamily('/user/active/');
+
 /** The merchant's activities: published from a preview, terminated when running, deleted once terminated. */
 export class ActiveManageScreen extends ManageScreen<ActiveRecord, ActiveManageData> {
   readonly screenClass = 'manage active-manage';
   data: ActiveManageData = { ...manageData<ActiveRecord>({ imgs: [] }), startDate: '', endDate: '', startDate2: '', endDate2: '' };
 
-  protected readonly parts: Publishing<ActiveRecord> = new Publishing<ActiveRecord>(this, {
-    endpoints: endpointFamily('/user/active/'),
+  private readonly record = new HeldRecord<ActiveRecord>(this, {
+    detail: endpoints.detail,
     empty: () => ({ imgs: [] }),
     // A new activity runs from three days ago to tomorrow.
     fresh: () => ({ imgs: [], cstarttime: this.getDate(-3), cendtime: this.getDate(1) }),
@@ -33,26 +39,42 @@ export class ActiveManageScreen extends ManageScreen<ActiveRecord, ActiveManageD
     received: (_reply, onForm) => {
       if (onForm) this.setData({ startDate: this.getDate(-3), endDate: this.getDate(60), startDate2: this.getDate(1), endDate2: this.getDate(200) });
     },
-    rows: { title: (row) => activeRowTitle(row), lines: (row) => activeRowLines(row, this.app) },
-    actions: (row, cells) => {
-      switch (code(row.cstatus)) {
-        case 0:
-          return [cells.edit(), cells.publish()];
-        case 1:
-          return [cells.status('终止', '2')];
-        case 2:
-          return [cells.remove()];
-        default:
-          return [];
-      }
-    },
-    form: {
-      fields: () => this.fields(),
-      rules: () => [rule.length('ctitle', '1,', '活动标题不能为空'), rule.filled('caddress', '活动地址不能为空'), contactRule],
-    },
-    pictures: { imageType: 'active', imageCount: 15 },
-    preview: () => this.renderPreview(),
   });
+  private readonly list = new SwipeList<ActiveRecord>(this, {
+    endpoint: endpoints.list,
+    rows: { title: (row) => activeRowTitle(row), lines: (row) => activeRowLines(row, this.app), actions: (row) => this.rowActions(row) },
+  });
+  private readonly deal = new Deal<ActiveRecord>(this, { endpoint: endpoints.deal, ends: 'list', list: this.list, record: this.record });
+  private readonly cells = new RowCells<ActiveRecord>(this, this.deal);
+  private readonly editor = new RecordEditor<ActiveRecord>(this, this.record, {
+    submit: endpoints.submit,
+    fields: () => this.fields(),
+    rules: () => [rule.length('ctitle', '1,', '活动标题不能为空'), rule.filled('caddress', '活动地址不能为空'), contactRule],
+    afterSave: 'pictures',
+  });
+  private readonly pictures = picturesStep<ActiveRecord>(this, { postURL: endpoints.submit, imageType: 'active', imageCount: 15 });
+
+  protected steps(): StepTable {
+    return publishingSteps({ list: this.list, record: this.record, editor: this.editor, pictures: this.pictures, preview: () => this.renderPreview() });
+  }
+
+  tabs() {
+    return publishingTabs(this, { pictures: true });
+  }
+
+  private rowActions(row: ActiveRecord): RowAction<ActiveRecord>[] {
+    const cells = this.cells;
+    switch (code(row.cstatus)) {
+      case 0:
+        return [cells.edit(), cells.publish()];
+      case 1:
+        return [cells.status('终止', '2')];
+      case 2:
+        return [cells.remove()];
+      default:
+        return [];
+    }
+  }
 
   /** Today's local date moved by a number of days. */
   getDate(days: number): string {
@@ -60,11 +82,11 @@ export class ActiveManageScreen extends ManageScreen<ActiveRecord, ActiveManageD
   }
 
   bindStartDate(date: string): void {
-    this.parts.editor.form.set({ cstarttime: date });
+    this.editor.form.set({ cstarttime: date });
   }
 
   bindEndDate(date: string): void {
-    this.parts.editor.form.set({ cendtime: date });
+    this.editor.form.set({ cendtime: date });
   }
 
   private fields(): FieldSpec[] {
@@ -72,7 +94,7 @@ export class ActiveManageScreen extends ManageScreen<ActiveRecord, ActiveManageD
     return activeFields({
       start: field.date('cstarttime', '开始时间：', { start: data.startDate, end: data.endDate, sends: false }),
       end: field.date('cendtime', '结束时间：', { start: data.startDate2, end: data.endDate2, sends: false }),
-      contact: this.parts.editor.contactChoice(),
+      contact: this.editor.contactChoice(),
     });
   }
 
@@ -80,7 +102,7 @@ export class ActiveManageScreen extends ManageScreen<ActiveRecord, ActiveManageD
   private renderPreview() {
     return (
       <ActivePreview info={this.data.info} filters={this.app}>
-        <PublishButtons onPublish={() => this.parts.deal.value(this.data.info.pkid, 1)} onBack={() => this.setTab('list')} />
+        <PublishButtons onPublish={() => this.deal.value(this.data.info.pkid, 1)} onBack={() => this.setTab('list')} />
       </ActivePreview>
     );
   }

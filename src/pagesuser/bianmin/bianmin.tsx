@@ -5,12 +5,11 @@ import type { BianminRecord } from '../../common/records/bianmin.ts';
 import { field, type FieldSpec } from '../../screens/form/fields.tsx';
 import { contactRule, rule } from '../../screens/form/rules.ts';
 import { Deal } from '../../screens/manage/actions.ts';
-import { manageData, type ManageData, type TabEntry } from '../../screens/manage/data.ts';
-import { HeldRecord } from '../../screens/manage/HeldRecord.ts';
+import { HeldRecord, manageData, type ManageData, type TabEntry } from '../../screens/manage/data.ts';
 import { ManageScreen } from '../../screens/manage/ManageScreen.tsx';
-import { PictureStep } from '../../screens/manage/PictureStep.tsx';
+import { picturesStep } from '../../screens/manage/PictureStep.tsx';
 import { RecordEditor } from '../../screens/manage/RecordEditor.tsx';
-import { formStep, linkmanStep, picturesStep } from '../../screens/manage/steps.tsx';
+import { formStep, linkmanStep } from '../../screens/manage/steps.tsx';
 
 const submitEndpoint = '/user/bianmin/submitdata';
 const emptyCard = (): BianminRecord => ({ type: 'person', imgs: [] });
@@ -34,12 +33,12 @@ export class BianminScreen extends ManageScreen<BianminRecord> {
     afterSave: 'reloadPictures',
     announcePass: false,
   });
-  private readonly pictures = new PictureStep<BianminRecord>(this, { postURL: submitEndpoint, imageType: 'bianmin', imageCount: 5 });
+  private readonly pictures = picturesStep<BianminRecord>(this, { postURL: submitEndpoint, imageType: 'bianmin', imageCount: 5 });
 
   protected steps() {
     return {
       detail: formStep(this.record, this.editor, { shows: 'held', above: () => this.renderStatus() }),
-      image: picturesStep(this.pictures),
+      image: this.pictures,
       // The notice of a member without contacts has its way back too.
       linkman: linkmanStep(() => (
         <button class="button" type="button" onClick={() => this.back()}>

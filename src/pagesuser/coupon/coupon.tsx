@@ -11,10 +11,13 @@ import { DetailHead, FactLines, StorySections } from '../../components/DetailVie
 import { Divider } from '../../components/Divider.tsx';
 import { field, type FieldSpec } from '../../screens/form/fields.tsx';
 import { contactRule, rule } from '../../screens/form/rules.ts';
-import { endpointFamily, manageData, type ManageData, type Step } from '../../screens/manage/data.ts';
-import { rowAction } from '../../screens/manage/actions.ts';
+import { endpointFamily, HeldRecord, manageData, type ManageData, type Step } from '../../screens/manage/data.ts';
+import { Deal, rowAction, RowCells, type RowAction } from '../../screens/manage/actions.ts';
 import { ManageScreen } from '../../screens/manage/ManageScreen.tsx';
-import { Publishing } from '../../screens/manage/publishing.ts';
+import { picturesStep } from '../../screens/manage/PictureStep.tsx';
+import { RecordEditor } from '../../screens/manage/RecordEditor.tsx';
+import { publishingSteps, publishingTabs } from '../../screens/manage/steps.tsx';
+import { SwipeList } from '../../screens/manage/SwipeList.tsx';
 import { PublishButtons } from '../../screens/manage/preview.tsx';
 import { PagedList } from '../../screens/paged.tsx';
 
@@ -70,40 +73,31 @@ export class CouponManageScreen extends ManageScreen<CouponRecord, CouponManageD
   /** Whether the claims were shown since the list last was: the coupons then come back from their first page alone. */
   private claimsShown = false;
 
-  protected readonly parts: Publishing<CouponRecord> = new Publishing<CouponRecord>(this, {
-    endpoints,
+  private readonly record = new HeldRecord<CouponRecord>(this, {
+    detail: endpoints.detail,
     empty: () => ({ ctype: '' }),
     // A new coupon has no kind yet and runs from three days ago to tomorrow.
     fresh: () => ({ ctype: '', imgs: [], cstarttime: this.getDate(false), cendtime: this.getDate(true) }),
     received: (reply) => this.received(reply),
-    rows: { title: (row) => text(row.ctitle), lines: (row) => merchantCouponLines(row, this.app) },
-    // An unlisted coupon is edited, deleted or previewed; an open one ended, its claims shown and, when internal, given.
-    actions: (row, cells) => {
-      const status = code(row.cstatus);
-      const unlisted = status === 0;
-      const open = status === 1;
-      return [
-        cells.edit(),
-        ...(unlisted ? [cells.remove()] : []),
-        ...(open ? [cells.status('终止', '2')] : []),
-        ...(unlisted ? [cells.publish()] : []),
-        ...(open ? [rowAction<CouponRecord>('领取列表', 'gold', (row) => this.setTab('userlist', row.pkid))] : []),
-        ...(open && row.ctype === 'inner' ? [rowAction<CouponRecord>('赠送', 'teal', (row) => this.setTab('giveaway', row.pkid))] : []),
-      ];
-    },
-    form: {
-      fields: () => this.fields(),
-      rules: () => {
-        const kind = this.kind();
-        return Object.hasOwn(kindRules, kind) ? [...commonRules, kindRules[kind]] : commonRules;
-      },
-      // Until a kind is chosen the form offers only the kind choice and "返回".
-      showsSubmit: () => this.kind() !== '',
-    },
-    pictures: { imageType: 'coupon', imageCount: 9 },
-    deals: 'step',
-    preview: () => this.renderPreview(),
   });
+  private readonly list = new SwipeList<CouponRecord>(this, {
+    endpoint: endpoints.list,
+    rows: { title: (row) => text(row.ctitle), lines: (row) => merchantCouponLines(row, this.app), actions: (row) => this.rowActions(row) },
+  });
+  private readonly deal = new Deal<CouponRecord>(this, { endpoint: endpoints.deal, ends: 'step', list: this.list, record: this.record });
+  private readonly cells = new RowCells<CouponRecord>(this, this.deal);
+  private readonly editor = new RecordEditor<CouponRecord>(this, this.record, {
+    submit: endpoints.submit,
+    fields: () => this.fields(),
+    rules: () => {
+      const kind = this.kind();
+      return Object.hasOwn(kindRules, kind) ? [...commonRules, kindRules[kind]] : commonRules;
+    },
+    afterSave: 'pictures',
+    // Until a kind is chosen the form offers only the kind choice and "返回".
+    showsSubmit: () => this.kind() !== '',
+  });
+  private readonly pictures = picturesStep<CouponRecord>(this, { postURL: endpoints.submit, imageType: 'coupon', imageCount: 9 });
   private readonly claims = new PagedList<MyCouponRecord>(
     this,
     { endpoint: () => claimsEndpoint, fields: () => ({ id: this.data.couponid }) },
@@ -112,7 +106,7 @@ export class CouponManageScreen extends ManageScreen<CouponRecord, CouponManageD
 
   protected steps() {
     return {
-      ...this.parts.steps(),
+      ...publishingSteps({ list: this.list, record: this.record, editor: this.editor, pictures: this.pictures, preview: () => this.renderPreview() }),
       userlist: { enter: (key: unknown) => this.showClaims(key), render: () => this.renderClaims(), reachBottom: () => this.claims.next() },
       giveaway: { enter: (key: unknown) => this.setData({ couponid: key as string | number }), render: () => this.renderGiveaway() },
     };
@@ -120,7 +114,7 @@ export class CouponManageScreen extends ManageScreen<CouponRecord, CouponManageD
 
   /** There is no "发布" tab: a coupon is previewed from its row. */
   tabs() {
-    return this.parts.tabs({ picturesTab: 'saved', publishTab: false });
+    return publishingTabs(this, { pictures: true, picturesTab: 'saved', publishTab: false });
   }
 
   setTab(step: Step, key: unknown = 0): void {
@@ -132,6 +126,22 @@ export class CouponManageScreen extends ManageScreen<CouponRecord, CouponManageD
     super.setTab(step, key);
   }
 
+  /** An unlisted coupon is edited, deleted or previewed; an open one ended, its claims shown and, when internal, given. */
+  private rowActions(row: CouponRecord): RowAction<CouponRecord>[] {
+    const cells = this.cells;
+    const status = code(row.cstatus);
+    const unlisted = status === 0;
+    const open = status === 1;
+    return [
+      cells.edit(),
+      ...(unlisted ? [cells.remove()] : []),
+      ...(open ? [cells.status('终止', '2')] : []),
+      ...(unlisted ? [cells.publish()] : []),
+      ...(open ? [rowAction<CouponRecord>('领取列表', 'gold', (row) => this.setTab('userlist', row.pkid))] : []),
+      ...(open && row.ctype === 'inner' ? [rowAction<CouponRecord>('赠送', 'teal', (row) => this.setTab('giveaway', row.pkid))] : []),
+    ];
+  }
+
   /** Tomorrow, or three days before today, as a picker date. */
   getDate(forward: boolean): string {
     return daysFrom(this.services.clock.now(), forward ? 1 : -3);
@@ -141,15 +151,15 @@ export class CouponManageScreen extends ManageScreen<CouponRecord, CouponManageD
   private received(reply: ApiReply): void {
     this.setData({ merchantinfo: record<MerchantFlags>(reply.merchantinfo) ?? {}, startDate: this.getDate(false), startDate2: this.getDate(true) });
     const info = this.data.info;
-    if (savedKey(info.pkid)) this.parts.editor.form.set({ cbrokerage: info.cdeductiontotal });
+    if (savedKey(info.pkid)) this.editor.form.set({ cbrokerage: info.cdeductiontotal });
   }
 
   bindStartDate(date: string): void {
-    this.parts.editor.form.set({ cstarttime: date });
+    this.editor.form.set({ cstarttime: date });
   }
 
   bindEndDate(date: string): void {
-    this.parts.editor.form.set({ cendtime: date });
+    this.editor.form.set({ cendtime: date });
   }
 
   private kind(): string {
@@ -181,7 +191,7 @@ export class CouponManageScreen extends ManageScreen<CouponRecord, CouponManageD
       field.date('cstarttime', '开始时间：', { start: data.startDate, format: this.day, sends: false }),
       field.date('cendtime', '结束时间：', { start: data.startDate2, format: this.day, sends: false }),
       field.text('caddress', '兑换地址：', { placeholder: '请输入兑换地址', required: true }),
-      ...this.parts.editor.contactChoice().map((entry) => (entry.control === 'custom' ? { ...entry, required: true } : entry)),
+      ...this.editor.contactChoice().map((entry) => (entry.control === 'custom' ? { ...entry, required: true } : entry)),
       field.textarea('ccontent', '优惠券描述：', { placeholder: '请输入优惠券描述', hint: '优惠券内容，如：满50减5元现金优惠券；或 领券赠送一杯奶茶等' }),
     ];
   }
@@ -228,7 +238,7 @@ export class CouponManageScreen extends ManageScreen<CouponRecord, CouponManageD
         <DetailHead title={text(info.ctitle)} banner={<span>{'发布于' + dateText(this.app, info.cmodifytime)}</span>} />
         <FactLines facts={couponPreviewFacts(info, this.app)} />
         <StorySections descriptionTitle="优惠券描述" description={text(info.ccontent)} postersTitle="优惠券海报" posters={picturePaths(info.imgs).map((path) => this.app.img(path, '800'))} />
-        <PublishButtons onPublish={() => this.parts.deal.value(info.pkid, 1)} onBack={() => this.setTab('list')} />
+        <PublishButtons onPublish={() => this.deal.value(info.pkid, 1)} onBack={() => this.setTab('list')} />
       </div>
     );
   }

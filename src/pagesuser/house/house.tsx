@@ -6,9 +6,13 @@ import type { HouseRecord } from '../../common/records/house.ts';
 import { field, type FieldSpec } from '../../screens/form/fields.tsx';
 import { pointFields } from '../../screens/form/point.tsx';
 import { contactRule, rule } from '../../screens/form/rules.ts';
-import { endpointFamily, manageData, type ManageData } from '../../screens/manage/data.ts';
+import { Deal, RowCells, type RowAction } from '../../screens/manage/actions.ts';
+import { endpointFamily, HeldRecord, manageData, type ManageData } from '../../screens/manage/data.ts';
 import { ManageScreen } from '../../screens/manage/ManageScreen.tsx';
-import { Publishing } from '../../screens/manage/publishing.ts';
+import { picturesStep } from '../../screens/manage/PictureStep.tsx';
+import { RecordEditor } from '../../screens/manage/RecordEditor.tsx';
+import { publishingSteps, publishingTabs, type StepTable } from '../../screens/manage/steps.tsx';
+import { SwipeList } from '../../screens/manage/SwipeList.tsx';
 
 
 /** The price row of the form by kind: a sale price in 10,000 yuan, a monthly rent or a day rent. */
@@ -36,6 +40,8 @@ function stateCell(row: HouseRecord): (typeof stateCells)[string] | undefined {
   return Object.hasOwn(stateCells, pair) ? stateCells[pair] : undefined;
 }
 
+const endpoints = endpointFamily('/user/house/');
+
 /**
  * The member's house listings: for sale, for monthly rent and for hotel day rent. A new listing first picks its
  * kind, which then decides the price row and whether orientation and floor are asked; a saved listing keeps its
@@ -45,30 +51,43 @@ export class HouseManageScreen extends ManageScreen<HouseRecord> {
   readonly screenClass = 'manage house-manage';
   data: ManageData<HouseRecord> = manageData<HouseRecord>(emptyHouse());
 
-  protected readonly parts: Publishing<HouseRecord> = new Publishing<HouseRecord>(this, {
-    endpoints: endpointFamily('/user/house/'),
-    empty: emptyHouse,
-    rows: { title: (row) => ownHouseRowTitle(row, this.app), lines: (row) => ownHouseRowLines(row, this.app) },
-    actions: (row, cells) => {
-      const state = stateCell(row);
-      return state ? [cells.edit(), cells.remove(), cells.status(...state)] : [cells.edit(), cells.remove()];
-    },
-    form: {
-      fields: () => this.fields(),
-      rules: () => [
-        rule.filled('ctitle', '房屋标题不能为空'),
-        rule.filled('ctypearea1', '区域不能为空'),
-        rule.filled('ctypepurpose', '房屋类型不能为空'),
-        rule.filled('cfinishtype', '装修程度不能为空'),
-        rule.filled('cprice', '请输入房屋价格'),
-        contactRule,
-      ],
-      // Until a kind is chosen the form is the kind chooser alone, with no submit button.
-      showsSubmit: () => this.hasKind(),
-    },
-    pictures: { imageType: 'house', imageCount: 20 },
-    listEntry: 'clear',
+  private readonly record = new HeldRecord<HouseRecord>(this, { detail: endpoints.detail, empty: emptyHouse });
+  private readonly list = new SwipeList<HouseRecord>(this, {
+    endpoint: endpoints.list,
+    rows: { title: (row) => ownHouseRowTitle(row, this.app), lines: (row) => ownHouseRowLines(row, this.app), actions: (row) => this.rowActions(row) },
   });
+  private readonly deal = new Deal<HouseRecord>(this, { endpoint: endpoints.deal, ends: 'list', list: this.list, record: this.record });
+  private readonly cells = new RowCells<HouseRecord>(this, this.deal);
+  private readonly editor = new RecordEditor<HouseRecord>(this, this.record, {
+    submit: endpoints.submit,
+    fields: () => this.fields(),
+    rules: () => [
+      rule.filled('ctitle', '房屋标题不能为空'),
+      rule.filled('ctypearea1', '区域不能为空'),
+      rule.filled('ctypepurpose', '房屋类型不能为空'),
+      rule.filled('cfinishtype', '装修程度不能为空'),
+      rule.filled('cprice', '请输入房屋价格'),
+      contactRule,
+    ],
+    // Until a kind is chosen the form is the kind chooser alone, with no submit button.
+    showsSubmit: () => this.hasKind(),
+    afterSave: 'pictures',
+  });
+  private readonly pictures = picturesStep<HouseRecord>(this, { postURL: endpoints.submit, imageType: 'house', imageCount: 20 });
+
+  protected steps(): StepTable {
+    return publishingSteps({ list: this.list, record: this.record, editor: this.editor, pictures: this.pictures, listEntry: 'clear' });
+  }
+
+  tabs() {
+    return publishingTabs(this, { pictures: true });
+  }
+
+  private rowActions(row: HouseRecord): RowAction<HouseRecord>[] {
+    const cells = this.cells;
+    const state = stateCell(row);
+    return state ? [cells.edit(), cells.remove(), cells.status(...state)] : [cells.edit(), cells.remove()];
+  }
 
   private hasKind(): boolean {
     return text(this.data.info.ctype) !== '';
@@ -76,7 +95,7 @@ export class HouseManageScreen extends ManageScreen<HouseRecord> {
 
   /** "重新选择": the kind chooser again, for a listing not yet saved. */
   resetType(): void {
-    this.parts.editor.form.set({ ctype: '' });
+    this.editor.form.set({ ctype: '' });
   }
 
   private kindRow(): FieldSpec {
@@ -117,10 +136,10 @@ export class HouseManageScreen extends ManageScreen<HouseRecord> {
         ? [field.text('ctowards', '朝向：', { placeholder: '请输入房屋朝向', required: true }), field.text('cfloorindex', '楼层：', { placeholder: '请输入楼层' })]
         : []),
       field.text('caddress', '地址：', { placeholder: '请输入地址', required: true }),
-      ...this.parts.editor.contactChoice(),
+      ...this.editor.contactChoice(),
       field.checkbox('cbaseinstallation', '配套设施：', houseAmenities),
       // The map point, with the GPS check beside the picker.
-      ...pointFields(this, this.parts.editor.form, { checksGps: true, classes: { block: 'house-point' } }),
+      ...pointFields(this, this.editor.form, { checksGps: true, classes: { block: 'house-point' } }),
       field.textarea('ccontent', '房源描述：', { placeholder: '请输入房源描述' }),
     ];
   }

@@ -7,8 +7,7 @@ import { DetailHead, FactLines, FixedText, StorySections } from '../../component
 import { FormItem } from '../../components/FormItem.tsx';
 import { QrOverlay } from '../../components/QrOverlay.tsx';
 import { Deal, rowAction, RowCells, type RowAction } from '../../screens/manage/actions.ts';
-import { manageData, type ManageData, type TabEntry } from '../../screens/manage/data.ts';
-import { HeldRecord } from '../../screens/manage/HeldRecord.ts';
+import { HeldRecord, manageData, type ManageData, type TabEntry } from '../../screens/manage/data.ts';
 import { ManageScreen } from '../../screens/manage/ManageScreen.tsx';
 import { listStep } from '../../screens/manage/steps.tsx';
 import { SwipeList } from '../../screens/manage/SwipeList.tsx';

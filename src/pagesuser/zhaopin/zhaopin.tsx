@@ -4,10 +4,13 @@ import { TYPE_WORK, type OptionRow } from '../../common/main/tables.ts';
 import type { ZhaopinRecord } from '../../common/records/zhaopin.ts';
 import { field, type FieldSpec } from '../../screens/form/fields.tsx';
 import { contactRule, rule } from '../../screens/form/rules.ts';
-import { endpointFamily, manageData, type ManageData } from '../../screens/manage/data.ts';
+import { Deal, RowCells, type RowAction } from '../../screens/manage/actions.ts';
+import { endpointFamily, HeldRecord, manageData, type ManageData } from '../../screens/manage/data.ts';
 import { ManageScreen } from '../../screens/manage/ManageScreen.tsx';
 import { noPicture } from '../../screens/manage/SwipeList.tsx';
-import { Publishing } from '../../screens/manage/publishing.ts';
+import { RecordEditor } from '../../screens/manage/RecordEditor.tsx';
+import { publishingSteps, publishingTabs, type StepTable } from '../../screens/manage/steps.tsx';
+import { SwipeList } from '../../screens/manage/SwipeList.tsx';
 
 /** The sex requirement, stored as its word. */
 export const sex: readonly OptionRow[] = ['不限', '男', '女'].map((label) => ({ value: label, label }));
@@ -22,33 +25,53 @@ export const validate: readonly OptionRow[] = [
   { value: '365', label: '一年' },
 ];
 
+const endpoints = endpointFamily('/user/zhaopin/');
+
 /** The merchant's job offers: written, published, ended and deleted here; they carry no pictures. */
 export class ZhaopinManageScreen extends ManageScreen<ZhaopinRecord> {
   readonly screenClass = 'manage zhaopin-manage';
   data: ManageData<ZhaopinRecord> = manageData<ZhaopinRecord>({});
 
-  protected readonly parts: Publishing<ZhaopinRecord> = new Publishing<ZhaopinRecord>(this, {
-    endpoints: endpointFamily('/user/zhaopin/'),
-    empty: () => ({}),
-    rows: { title: (row) => text(row.ctitle), picture: noPicture, lines: (row) => zhaopinManageLines(row, this.app) },
-    // A new offer is published, a hiring one ended; any offer can be edited or deleted.
-    actions: (row, cells) => {
-      const status = code(row.cstatus);
-      return [cells.edit(), cells.remove(), ...(status === 0 ? [cells.status('发布', '1', 'gold')] : []), ...(status === 1 ? [cells.status('结束', '2')] : [])];
-    },
-    form: {
-      fields: () => this.fields(),
-      rules: () => [
-        rule.length('ctitle', '1,', '招聘标题不能为空'),
-        rule.filled('ctype', '招聘分类不能为空'),
-        rule.filled('cvalidtime', '有效期不能为空'),
-        rule.filled('cworkaddress', '工作地点不能为空'),
-        contactRule,
-      ],
-      afterSave: 'form',
-      submitText: '提交',
-    },
+  private readonly record = new HeldRecord<ZhaopinRecord>(this, { detail: endpoints.detail, empty: () => ({}) });
+  private readonly list = new SwipeList<ZhaopinRecord>(this, {
+    endpoint: endpoints.list,
+    rows: { title: (row) => text(row.ctitle), picture: noPicture, lines: (row) => zhaopinManageLines(row, this.app), actions: (row) => this.rowActions(row) },
   });
+  private readonly deal = new Deal<ZhaopinRecord>(this, { endpoint: endpoints.deal, ends: 'list', list: this.list, record: this.record });
+  private readonly cells = new RowCells<ZhaopinRecord>(this, this.deal);
+  private readonly editor = new RecordEditor<ZhaopinRecord>(this, this.record, {
+    submit: endpoints.submit,
+    fields: () => this.fields(),
+    rules: () => [
+      rule.length('ctitle', '1,', '招聘标题不能为空'),
+      rule.filled('ctype', '招聘分类不能为空'),
+      rule.filled('cvalidtime', '有效期不能为空'),
+      rule.filled('cworkaddress', '工作地点不能为空'),
+      contactRule,
+    ],
+    afterSave: 'form',
+    submitText: '提交',
+  });
+
+  protected steps(): StepTable {
+    return publishingSteps({ list: this.list, record: this.record, editor: this.editor });
+  }
+
+  tabs() {
+    return publishingTabs(this);
+  }
+
+  /** A new offer is published, a hiring one ended; any offer can be edited or deleted. */
+  private rowActions(row: ZhaopinRecord): RowAction<ZhaopinRecord>[] {
+    const cells = this.cells;
+    const status = code(row.cstatus);
+    return [
+      cells.edit(),
+      cells.remove(),
+      ...(status === 0 ? [cells.status('发布', '1', 'gold')] : []),
+      ...(status === 1 ? [cells.status('结束', '2')] : []),
+    ];
+  }
 
   private fields(): FieldSpec[] {
     return [
@@ -63,7 +86,7 @@ export class ZhaopinManageScreen extends ManageScreen<ZhaopinRecord> {
       field.text('ceducation', '学历要求：', { placeholder: '请输入学历要求', hint: '不填表示无要求' }),
       field.text('cworkyear', '工作经验：', { placeholder: '请输入工作经验要求', hint: '不填表示无要求' }),
       field.text('cworkaddress', '工作地点：', { placeholder: '请输入工作地点' }),
-      ...this.parts.editor.contactChoice(),
+      ...this.editor.contactChoice(),
       field.textarea('ccontent', '招聘描述：', { placeholder: '请输入招聘描述' }),
     ];
   }

@@ -21,21 +21,16 @@ export abstract class ManageScreen<R extends { pkid?: unknown }, D extends Manag
   protected readonly home?: string;
   private table: StepTable | undefined;
 
-  /** The parts of a screen that publishes a kind of record, whose steps and tabs it takes unless it says otherwise. */
-  protected readonly parts?: { steps(): StepTable; tabs(): TabEntry[] };
-
   /** The screen's steps, by name, from the parts it holds. */
-  protected steps(): StepTable {
-    return this.parts?.steps() ?? {};
-  }
+  protected abstract steps(): StepTable;
 
   private get stepTable(): StepTable {
     return (this.table ??= this.steps());
   }
 
-  /** The tabs over the steps: a publishing screen's, or none. */
+  /** The tabs over the steps; none by default. */
   tabs(): TabEntry[] {
-    return this.parts?.tabs() ?? [];
+    return [];
   }
 
   /** Opens the step the screen starts on, with its route query where the route table says the screen forwards it. */

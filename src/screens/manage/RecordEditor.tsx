@@ -12,7 +12,7 @@ import { FormView } from '../form/FormView.tsx';
 import { submitForm } from '../form/submit.ts';
 import { chosenContact, contactFields } from './ContactChoice.tsx';
 import type { ManageData, Step } from './data.ts';
-import type { HeldRecord } from './HeldRecord.ts';
+import type { HeldRecord } from './data.ts';
 import type { SwipeList } from './SwipeList.tsx';
 
 /**

@@ -39,55 +39,38 @@ export interface SwipeListOptions<R> {
   rows: SwipeRows<R>;
 }
 
-export class SwipeList<R extends { pkid?: unknown; cimg?: unknown }> {
-  private readonly paged: PagedList<R>;
+export class SwipeList<R extends { pkid?: unknown; cimg?: unknown }> extends PagedList<R, SwipeListState<R>> {
   /** Whether the list has asked for a page yet. */
   asked = false;
 
   constructor(
-    private readonly page: Screen<SwipeListState<R>>,
-    private readonly options: SwipeListOptions<R>,
+    page: Screen<SwipeListState<R>>,
+    private readonly shape: SwipeListOptions<R>,
   ) {
-    this.paged = new PagedList<R>(page, { endpoint: () => options.endpoint, fields: options.fields });
-  }
-
-  get data(): SwipeListState<R> {
-    return this.page.data;
-  }
-
-  setData(patch: Partial<SwipeListState<R>>): void {
-    this.page.setData(patch);
+    super(page, { endpoint: () => shape.endpoint, fields: shape.fields });
   }
 
   /** The first page, for the query the screen was opened with. */
   open(query: RequestFields = {}): void {
-    if (this.options.paged !== false) this.paged.open(query);
+    if (this.shape.paged !== false) super.open(query);
     else this.getList();
   }
 
   /** The next page, when the bottom is reached; a list that came in one reply has none. */
   next(): void {
-    if (this.options.paged !== false) this.paged.next();
+    if (this.shape.paged !== false) super.next();
   }
 
   /** A page of the list; or, from an endpoint that answers with every row at once, all of them. */
   getList(): void {
     this.asked = true;
-    if (this.options.paged !== false) {
-      this.paged.getList();
-      return;
-    }
-    this.page.app.postData(this.page, this.options.endpoint, {}, (reply) => this.setData({ listData: rows<R>(reply.list) }));
+    if (this.shape.paged !== false) super.getList();
+    else this.page.app.postData(this.page, this.shape.endpoint, {}, (reply) => this.setData({ listData: rows<R>(reply.list) }));
   }
 
   /** The list from its first page after its rows changed (a row action): the open row closes. */
   restart(): void {
     restartList(this);
-  }
-
-  /** The list from its first page again, keeping the open row. */
-  reload(): void {
-    this.paged.restart();
   }
 
   /** Closes the open row. */
@@ -107,14 +90,14 @@ export class SwipeList<R extends { pkid?: unknown; cimg?: unknown }> {
       <div class="manage__list">
         <RowGroups rows={data.listData} draw={(row) => this.renderRow(row)} shows={(row) => rowOpen(data.showItemID, text(row.pkid))} />
         <Divider />
-        {this.paged.footer()}
+        {this.footer()}
       </div>
     );
   }
 
   /** One row; it draws again only with its record or when it opens or closes. */
   private renderRow(row: R): ComponentChildren {
-    const shape = this.options.rows;
+    const shape = this.shape.rows;
     const id = text(row.pkid);
     return (
       <SwipeRow

@@ -4,7 +4,7 @@ import { code } from '../../common/main/reply.ts';
 import type { Screen } from '../../common/main/screen.ts';
 import type { ActionLook } from '../../components/SwipeRow.tsx';
 import type { ManageData } from './data.ts';
-import type { HeldRecord } from './HeldRecord.ts';
+import type { HeldRecord } from './data.ts';
 import type { SwipeList } from './SwipeList.tsx';
 
 /** One action cell of a management row: its label, its colour and what a tap on it does with the row. */
@@ -85,12 +85,16 @@ export class RowCells<R extends { pkid?: unknown }> {
 
   /** "编辑" (or "查看"): the form of the row's record. */
   edit(label = '编辑'): RowAction<R> {
-    return { label, look: 'blue', run: (row) => this.page.setTab('detail', row.pkid) };
+    return this.step(label, 'blue', 'detail');
   }
 
   /** "发布": the preview of the row's record. */
   publish(label = '发布'): RowAction<R> {
-    return { label, look: 'gold', run: (row) => this.page.setTab('public', row.pkid) };
+    return this.step(label, 'gold', 'public');
+  }
+
+  private step(label: string, look: ActionLook, step: string): RowAction<R> {
+    return { label, look, run: (row) => this.page.setTab(step, row.pkid) };
   }
 
   /** "删除": the status -1, asking "确定删除吗？". */

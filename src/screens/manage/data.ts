@@ -1,5 +1,14 @@
+import { Newest } from '../../common/main/busy.ts';
+import type { RequestFields } from '../../common/main/envelope.ts';
 import { initialListState, type SwipeListState } from '../../common/main/paging.ts';
+import { record, rows, type ApiReply } from '../../common/main/reply.ts';
+import type { Screen } from '../../common/main/screen.ts';
+import { sameKey, savedKey } from '../../common/records/base.ts';
 import type { LinkinfoRecord } from '../../common/records/linkinfo.ts';
+
+// What a management screen keeps in its fields, and the part that keeps its record there: the record being edited,
+// pictured or previewed, in the page's `info`. It comes from the kind's detail endpoint (by key, or without one for
+// the one record a member has), or from a row of the list; only the newest request for it counts.
 
 /**
  * A management screen's step: "list", "detail" (the form; key 0 is a new record), "image" (the pictures of a saved
@@ -40,4 +49,85 @@ export interface TabEntry {
   label: string;
   selected: boolean;
   tap?: () => void;
+}
+
+/**
+ * When a detail reply without contact entries shows the notice "linkman": while the step is still the form, on any
+ * step, or never (a kind without a contact).
+ */
+export type ContactNotice = 'form' | 'always' | 'never';
+
+export interface HeldRecordOptions<R> {
+  /** The detail endpoint; absent for a record taken from its row. */
+  detail?: string;
+  /** The kind's empty record, held when there is none. */
+  empty(): R;
+  /** The record a reply for key 0 puts on the form; by default the empty record. */
+  fresh?(reply: ApiReply): R;
+  /** One record per member (a card, a profile, a shop): asked for without a key. */
+  single?: boolean;
+  contactNotice?: ContactNotice;
+  /** What else a detail reply brings (date bounds, a merchant's flags); `onForm` tells whether the form was showing. */
+  received?(reply: ApiReply, onForm: boolean): void;
+}
+
+export class HeldRecord<R extends { pkid?: unknown }> {
+  /** Only the newest detail request counts; moving to another record or to the list retires the one on its way. */
+  private readonly newest = new Newest();
+
+  constructor(
+    private readonly page: Screen<ManageData<R>>,
+    private readonly options: HeldRecordOptions<R>,
+  ) {}
+
+  empty(): R {
+    return this.options.empty();
+  }
+
+  /** Holds the empty record. */
+  clear(): void {
+    this.page.setData({ info: this.empty() });
+  }
+
+  /** Retires the request on its way: its reply will change nothing. */
+  retire(): void {
+    this.newest.retire();
+  }
+
+  /** Asks the detail endpoint for the record of a key (key 0: a new record), or for the member's one record. */
+  load(key: unknown): void {
+    const endpoint = this.options.detail;
+    if (!endpoint) return;
+    const current = this.newest.ask();
+    const single = this.options.single;
+    // A saved record still held from an earlier visit never stands for another one, while it loads or if it fails.
+    const held = this.page.data.info.pkid;
+    if (!single && savedKey(held) && !sameKey(held, key)) this.page.setData({ info: this.empty(), infoVersion: this.page.data.infoVersion + 1 });
+    const fields: RequestFields = single ? {} : { id: key as RequestFields[string] };
+    this.page.app.postData(this.page, endpoint, fields, (reply) => {
+      // A reply for a record the member has since left, or for the list, changes nothing.
+      if (current()) this.arrived(reply, key);
+    });
+  }
+
+  private arrived(reply: ApiReply, key: unknown): void {
+    const data = this.page.data;
+    const info = record<R>(reply.info);
+    const patch: Partial<ManageData<R>> = {};
+    if (this.options.single) {
+      if (info) patch.info = info;
+    } else {
+      patch.info = savedKey(key) && info ? info : (this.options.fresh?.(reply) ?? this.empty());
+    }
+    if (patch.info) patch.infoVersion = data.infoVersion + 1;
+    const onForm = data.showType === 'detail';
+    const notice = this.options.contactNotice ?? 'always';
+    if (notice === 'always' || (notice === 'form' && onForm)) {
+      const linkinfo = rows<LinkinfoRecord>(reply.linkinfo);
+      patch.linkinfo = linkinfo;
+      if (linkinfo.length === 0) patch.showType = 'linkman';
+    }
+    this.page.setData(patch);
+    this.options.received?.(reply, onForm);
+  }
 }

@@ -6,8 +6,7 @@ import type { RequestFields } from '../../common/main/envelope.ts';
 import { savedKey } from '../../common/records/base.ts';
 import { AddLinkman } from '../../components/AddLinkman.tsx';
 import type { ManageData, Step, TabEntry } from './data.ts';
-import type { HeldRecord } from './HeldRecord.ts';
-import type { PictureStep } from './PictureStep.tsx';
+import type { HeldRecord } from './data.ts';
 import type { RecordEditor } from './RecordEditor.tsx';
 import type { SwipeList } from './SwipeList.tsx';
 
@@ -80,11 +79,6 @@ export function previewStep<R extends { pkid?: unknown }>(record: HeldRecord<R>,
   return { enter: (key) => record.load(key), render };
 }
 
-/** The picture step of the held record. */
-export function picturesStep<R extends { pkid?: unknown; imgs?: unknown }>(pictures: PictureStep<R>): StepPart {
-  return { render: () => pictures.render() };
-}
-
 /** The notice of a member without contact entries, with its way to the contacts book (and whatever follows it). */
 export function linkmanStep(after?: () => ComponentChildren): StepPart {
   return {
@@ -103,7 +97,8 @@ export interface PublishingParts<R extends { pkid?: unknown; cimg?: unknown; img
   list: SwipeList<R>;
   record: HeldRecord<R>;
   editor: RecordEditor<R>;
-  pictures?: PictureStep<R>;
+  /** The picture step, for a kind with pictures. */
+  pictures?: StepPart;
   /** The preview before publishing, for the kinds that have one. */
   preview?: () => ComponentChildren;
   listEntry?: ListEntry;
@@ -116,7 +111,7 @@ export function publishingSteps<R extends { pkid?: unknown; cimg?: unknown; imgs
     detail: formStep(parts.record, parts.editor),
     linkman: linkmanStep(),
   };
-  if (parts.pictures) steps.image = picturesStep(parts.pictures);
+  if (parts.pictures) steps.image = parts.pictures;
   if (parts.preview) steps.public = previewStep(parts.record, parts.preview);
   return steps;
 }
@@ -133,6 +128,8 @@ export interface PublishingTabs {
   picturesTab?: 'editing' | 'saved';
   /** Whether the preview has its tab "发布" (it has unless told otherwise). */
   publishTab?: boolean;
+  /** Whether "新增" is selected on the notice of a member without contacts too (it is unless told otherwise). */
+  newOnNotice?: boolean;
 }
 
 /**
@@ -145,7 +142,7 @@ export function publishingTabs<R extends { pkid?: unknown }>(page: TabHost<R>, o
   const saved = savedKey(key);
   const tabs: TabEntry[] = [{ label: '列表', selected: step === 'list', tap: () => page.setTab('list') }];
   if (saved) tabs.push({ label: '编辑', selected: step === 'detail', tap: () => page.setTab('detail', key) });
-  else tabs.push({ label: '新增', selected: step === 'detail' || step === 'linkman', tap: () => page.setTab('detail', 0) });
+  else tabs.push({ label: '新增', selected: step === 'detail' || (step === 'linkman' && options.newOnNotice !== false), tap: () => page.setTab('detail', 0) });
   if (options.pictures && saved && (options.picturesTab === 'saved' || step === 'detail' || step === 'image')) tabs.push({ label: '图片', selected: step === 'image', tap: () => page.setTab('image') });
   if (options.publishTab !== false && step === 'public' && saved) tabs.push({ label: '发布', selected: true, tap: () => page.setTab('public', key) });
   return tabs;

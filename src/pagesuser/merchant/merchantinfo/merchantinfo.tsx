@@ -6,10 +6,9 @@ import { UpImage } from '../../../components/UpImage.tsx';
 import { field, type FieldSpec } from '../../../screens/form/fields.tsx';
 import { pointFields } from '../../../screens/form/point.tsx';
 import { contactRule, rule } from '../../../screens/form/rules.ts';
-import { manageData, type ManageData, type Step, type TabEntry } from '../../../screens/manage/data.ts';
-import { HeldRecord } from '../../../screens/manage/HeldRecord.ts';
+import { HeldRecord, manageData, type ManageData, type Step, type TabEntry } from '../../../screens/manage/data.ts';
 import { ManageScreen } from '../../../screens/manage/ManageScreen.tsx';
-import { PictureStep } from '../../../screens/manage/PictureStep.tsx';
+import { picturesStep } from '../../../screens/manage/PictureStep.tsx';
 import { RecordEditor } from '../../../screens/manage/RecordEditor.tsx';
 import { formStep, linkmanStep } from '../../../screens/manage/steps.tsx';
 
@@ -48,7 +47,7 @@ export class MerchantInfoScreen extends ManageScreen<MerchantRecord, MerchantInf
     afterSave: 'reload',
     submitText: '提交',
   });
-  private readonly pictures = new PictureStep<MerchantRecord>(this, { postURL: submitEndpoint, imageType: 'merchant', imageCount: 20 });
+  private readonly pictures = picturesStep<MerchantRecord>(this, { postURL: submitEndpoint, imageType: 'merchant', imageCount: 20 });
 
   protected steps() {
     return {

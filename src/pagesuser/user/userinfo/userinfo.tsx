@@ -2,12 +2,11 @@ import { routeTo } from '../../../common/main/routes.ts';
 import type { ProfileRecord } from '../../../common/records/member.ts';
 import { field } from '../../../screens/form/fields.tsx';
 import { rule } from '../../../screens/form/rules.ts';
-import { manageData, type ManageData, type TabEntry } from '../../../screens/manage/data.ts';
-import { HeldRecord } from '../../../screens/manage/HeldRecord.ts';
+import { HeldRecord, manageData, type ManageData, type TabEntry } from '../../../screens/manage/data.ts';
 import { ManageScreen } from '../../../screens/manage/ManageScreen.tsx';
-import { PictureStep } from '../../../screens/manage/PictureStep.tsx';
+import { picturesStep } from '../../../screens/manage/PictureStep.tsx';
 import { RecordEditor } from '../../../screens/manage/RecordEditor.tsx';
-import { formStep, picturesStep } from '../../../screens/manage/steps.tsx';
+import { formStep } from '../../../screens/manage/steps.tsx';
 
 const submitEndpoint = '/user/userinfo/submitdata';
 
@@ -29,10 +28,10 @@ export class UserinfoScreen extends ManageScreen<ProfileRecord> {
     announcePass: false,
     submitText: '保存',
   });
-  private readonly pictures = new PictureStep<ProfileRecord>(this, { postURL: submitEndpoint, imageType: 'userinfo', imageCount: 1 });
+  private readonly pictures = picturesStep<ProfileRecord>(this, { postURL: submitEndpoint, imageType: 'userinfo', imageCount: 1 });
 
   protected steps() {
-    return { detail: formStep(this.record, this.editor, { shows: 'held' }), image: picturesStep(this.pictures) };
+    return { detail: formStep(this.record, this.editor, { shows: 'held' }), image: this.pictures };
   }
 
   tabs(): TabEntry[] {
