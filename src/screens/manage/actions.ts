@@ -4,8 +4,6 @@ import { code } from '../../common/main/reply.ts';
 import type { Screen } from '../../common/main/screen.ts';
 import type { ActionLook } from '../../components/SwipeRow.tsx';
 import type { ManageData } from './data.ts';
-import type { HeldRecord } from './data.ts';
-import type { SwipeList } from './SwipeList.tsx';
 
 /** One action cell of a management row: its label, its colour and what a tap on it does with the row. */
 export interface RowAction<R> {
@@ -32,8 +30,10 @@ export type DealEnd = 'list' | 'step' | 'record';
 export interface DealOptions<R> {
   endpoint: string;
   ends: DealEnd;
-  list?: SwipeList<R & { pkid?: unknown }>;
-  record?: HeldRecord<R & { pkid?: unknown }>;
+  /** The list that starts over from its first page. */
+  list?: { restart(): void };
+  /** The held record: emptied when the action ends on the list, asked for again when it is the screen's one record. */
+  record?: { empty(): R; load(key: unknown): void };
 }
 
 /**

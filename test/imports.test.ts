@@ -4,27 +4,31 @@ import { dirname, join, relative, resolve } from 'node:path';
 import { test } from 'node:test';
 import { fileURLToPath } from 'node:url';
 
-const portal = resolve(dirname(fileURLToPath(import.meta.url)), '../../devportal');
+// No module of the project reaches itself through its imports: the client, the local portal, the scripts, the
+// benchmarks and the tests each read from one end to the other.
+
+const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
+const folders = ['src', 'devportal', 'scripts', 'bench', 'e2e', 'test'].map((folder) => join(root, folder));
 
 function files(folder: string): string[] {
   return readdirSync(folder).flatMap((name) => {
     const path = join(folder, name);
     if (statSync(path).isDirectory()) return files(path);
-    return name.endsWith('.ts') ? [path] : [];
+    return /\.tsx?$/.test(name) ? [path] : [];
   });
 }
 
 const importPattern = /(?:import|export)\s[^'"]*?from\s*['"]([^'"]+)['"]|import\(\s*['"]([^'"]+)['"]\s*\)/g;
 
-/** The portal's own modules that each module imports, type-only imports too. */
+/** The project's own modules that each module imports, type-only imports too. */
 function importGraph(): Map<string, string[]> {
   const graph = new Map<string, string[]>();
-  for (const file of files(portal)) {
+  for (const file of folders.flatMap(files)) {
     const targets: string[] = [];
     for (const match of readFileSync(file, 'utf8').matchAll(importPattern)) {
       const target = match[1] ?? match[2];
       const resolved = resolve(dirname(file), target);
-      if (target.startsWith('.') && resolved.startsWith(portal)) targets.push(resolved);
+      if (target.startsWith('.')) targets.push(resolved);
     }
     graph.set(file, targets);
   }
@@ -39,7 +43,7 @@ function circles(graph: Map<string, string[]>): string[] {
   const visit = (file: string): void => {
     const open = path.indexOf(file);
     if (open >= 0) {
-      found.push([...path.slice(open), file].map((name) => relative(portal, name)).join(' -> '));
+      found.push([...path.slice(open), file].map((name) => relative(root, name)).join(' -> '));
       return;
     }
     if (done.has(file)) return;
@@ -52,6 +56,6 @@ function circles(graph: Map<string, string[]>): string[] {
   return found;
 }
 
-test('the local portal\'s modules import one another without a circle', () => {
+test('the project\'s modules import one another without a circle', () => {
   assert.deepEqual(circles(importGraph()), []);
 });
