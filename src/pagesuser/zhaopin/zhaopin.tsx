@@ -7,10 +7,9 @@ import { contactRule, rule } from '../../screens/form/rules.ts';
 import { Deal, RowCells, type RowAction } from '../../screens/manage/actions.ts';
 import { endpointFamily, HeldRecord, manageData, type ManageData } from '../../screens/manage/data.ts';
 import { ManageScreen } from '../../screens/manage/ManageScreen.tsx';
-import { noPicture } from '../../screens/manage/SwipeList.tsx';
 import { RecordEditor } from '../../screens/manage/RecordEditor.tsx';
 import { publishingSteps, publishingTabs, type StepTable } from '../../screens/manage/steps.tsx';
-import { SwipeList } from '../../screens/manage/SwipeList.tsx';
+import { noPicture, SwipeList } from '../../screens/manage/SwipeList.tsx';
 
 /** The sex requirement, stored as its word. */
 export const sex: readonly OptionRow[] = ['不限', '男', '女'].map((label) => ({ value: label, label }));

@@ -1,18 +1,17 @@
 // The form of a management screen's record: its fields bound to the held record, the checker's rules, the save and
 // what a save leads to. A refused check or a refused save leaves the form as the member typed it.
+import type { ComponentChildren } from 'preact';
 import type { FormRule } from '../../common/main/formChecker.ts';
 import { code, type ApiReply } from '../../common/main/reply.ts';
 import type { RequestOptions } from '../../common/main/request.ts';
 import type { Screen } from '../../common/main/screen.ts';
 import { savedKey } from '../../common/records/base.ts';
-import type { ComponentChildren } from 'preact';
 import { FormBinding } from '../form/binding.ts';
 import type { FieldSpec } from '../form/fields.tsx';
 import { FormView } from '../form/FormView.tsx';
 import { submitForm } from '../form/submit.ts';
 import { chosenContact, contactFields } from './ContactChoice.tsx';
-import type { ManageData, Step } from './data.ts';
-import type { HeldRecord } from './data.ts';
+import type { HeldRecord, ManageData, Step } from './data.ts';
 import type { SwipeList } from './SwipeList.tsx';
 
 /**

@@ -5,8 +5,7 @@ import type { ComponentChildren } from 'preact';
 import type { RequestFields } from '../../common/main/envelope.ts';
 import { savedKey } from '../../common/records/base.ts';
 import { AddLinkman } from '../../components/AddLinkman.tsx';
-import type { ManageData, Step, TabEntry } from './data.ts';
-import type { HeldRecord } from './data.ts';
+import type { HeldRecord, ManageData, Step, TabEntry } from './data.ts';
 import type { RecordEditor } from './RecordEditor.tsx';
 import type { SwipeList } from './SwipeList.tsx';
 
