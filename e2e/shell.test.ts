@@ -97,3 +97,22 @@ test('an address naming no route leaves the screen and the address as they were'
     await client.close();
   }
 });
+
+test('a client whose scripts cannot be had says so on its launch picture and loads again on a tap', { skip }, async () => {
+  const client = await startClient();
+  try {
+    const page = client.page;
+    let refused = true;
+    await page.route(/\/assets\/start-[\w-]+\.js$/, (route) => (refused ? route.abort('internetdisconnected') : route.continue()));
+    await page.goto(client.url);
+    const retry = page.getByRole('button', { name: '加载失败，点击重试' });
+    await retry.waitFor();
+    await client.shot('shell-start-failed');
+    refused = false;
+    await retry.click();
+    await page.waitForSelector('.app .titlebar__title');
+    assert.equal(await page.locator('.titlebar__title').innerText(), 'Havelin，Korvesa人自己的平台');
+  } finally {
+    await client.close();
+  }
+});

@@ -5,6 +5,7 @@ import { initDataAhead } from './common/main/initData.ts';
 import { askHomeAhead, feedPictures } from './pages/index/ahead.ts';
 import type { AppProperties } from './platform/types.ts';
 import { browserServices } from './platform/web/browserServices.ts';
+import { showStartFailure } from './platform/web/launch.ts';
 import { preloadListedModules, preloadPictures } from './platform/web/preload.ts';
 
 declare const HAVELIN_DEPLOYMENT: string;
@@ -22,5 +23,8 @@ initDataAhead(ahead, deployment, services.system.platform, initialGlobalData().a
 preloadListedModules('later-scripts');
 import('./start.ts').then(
   ({ start }) => start(services, deployment, ahead),
-  (error: unknown) => console.error(error),
+  (error: unknown) => {
+    console.error(error);
+    showStartFailure('app', '加载失败，点击重试');
+  },
 );
