@@ -104,3 +104,53 @@ test('a refused check marks the field its rule names and moves the focus there, 
   assert.deepEqual(sent, [{ ctitle: '南塘三室', ctype: '2', ctag: [], cdate: '2027-01-09' }]);
   harness.dispose();
 });
+
+/** A form whose kind, once chosen, shows as a line with "重新选择" in place of its choices. */
+class KindForm extends FormScreen<{ ctype: string; ctitle: string }> {
+  readonly screenClass = 'kind-form';
+  readonly submitText = '发布';
+  data = { ctype: '', ctitle: '' };
+  protected readonly form = new FormBinding(this);
+
+  fields(): FieldSpec[] {
+    const kind =
+      this.data.ctype === ''
+        ? field.radio('ctype', '类型：', [{ value: '1', label: '出售' }, { value: '2', label: '出租' }])
+        : field.custom('ctype', undefined, () => (
+            <div>
+              {this.data.ctype === '1' ? '出售' : '出租'}
+              <button type="button" onClick={() => this.form.set({ ctype: '' })}>
+                重新选择
+              </button>
+            </div>
+          ));
+    return [kind, field.text('ctitle', '标题：', { placeholder: '请输入标题' })];
+  }
+
+  protected send(): void {}
+}
+
+test('a choice that redraws its own field keeps the focus in that field; a field without the focus, or whose control stays, moves none', async () => {
+  const harness = await startWith({ [route]: KindForm });
+  harness.open('/' + route);
+  const document = harness.host.window.document as unknown as Document;
+  const screen = harness.screen;
+  const focusedText = () => (document.activeElement as HTMLInputElement | null)?.name || document.activeElement?.textContent;
+
+  const choice = screen.querySelector<HTMLInputElement>('input[name="ctype"][value="2"]')!;
+  choice.focus();
+  harness.tap(choice);
+  assert.equal(screen.querySelector('input[name="ctype"]'), null, 'the choices have gone');
+  assert.equal(focusedText(), '重新选择');
+
+  harness.tap('重新选择');
+  assert.equal(focusedText(), 'ctype', 'the choices again, the focus on the first');
+
+  (document.activeElement as HTMLElement).blur();
+  harness.tap(screen.querySelector<HTMLElement>('input[name="ctype"][value="1"]')!);
+  assert.equal(document.activeElement, document.body, 'a field that did not hold the focus takes none');
+  screen.querySelector<HTMLElement>('input[name="ctitle"]')!.focus();
+  typeInto(harness.host, '请输入标题', '南塘');
+  assert.equal(focusedText(), 'ctitle');
+  harness.dispose();
+});

@@ -5,7 +5,7 @@ import type { OptionRow } from '../../common/main/tables.ts';
 import { FormItem } from '../../components/FormItem.tsx';
 import { uniqueId } from '../../components/ids.ts';
 import { DatePicker } from '../../platform/controls/DatePicker.tsx';
-import { focusField } from '../../platform/focus.ts';
+import { focusDropped, focusField, focusFirstControl, holdsFocus } from '../../platform/focus.ts';
 import type { FormBinding } from './binding.ts';
 
 export type FieldControl = 'text' | 'number' | 'digit' | 'tel' | 'password' | 'textarea' | 'radio' | 'checkbox' | 'date' | 'hidden' | 'custom';
@@ -226,7 +226,8 @@ function withUnit(entry: FieldSpec, child: ComponentChild): ComponentChild {
 /**
  * Draws the fields in order, bound to the record; hidden fields carry their value and show nothing. Each field is
  * named by its label and told by its hint; after a refused check the field the check named is marked and takes the
- * focus.
+ * focus. A choice that redraws its own field in another form (a kind chooser that becomes the line of the kind
+ * chosen) keeps the focus in that field, on its first control, rather than dropping it with the control it was on.
  */
 export class FormFields extends Component<{ fields: readonly FieldSpec[]; binding: FormBinding<any> }> {
   private readonly ids = uniqueId('field');
@@ -235,15 +236,26 @@ export class FormFields extends Component<{ fields: readonly FieldSpec[]; bindin
   /** The drawn item of each field, by the field's name. */
   private readonly items = new Map<string, HTMLElement>();
 
-  componentDidUpdate() {
+  /** The field whose item holds the focus as the fields draw again. */
+  getSnapshotBeforeUpdate(): string | undefined {
+    for (const [name, element] of this.items) if (holdsFocus(element)) return name;
+    return undefined;
+  }
+
+  componentDidUpdate(_previous: unknown, _state: unknown, focused: string | undefined) {
     const binding = this.props.binding;
-    if (binding.refusals === this.refusals) return;
-    this.refusals = binding.refusals;
-    const invalid = binding.invalid;
-    if (invalid === undefined) return;
-    // A rule may name a field that another field's control edits (a hidden value): any item with that control will do.
-    const item = this.items.get(invalid);
-    if (!focusField(item, invalid) && !item) [...this.items.values()].some((element) => focusField(element, invalid));
+    if (binding.refusals !== this.refusals) {
+      this.refusals = binding.refusals;
+      const invalid = binding.invalid;
+      if (invalid !== undefined) {
+        // A rule may name a field that another field's control edits (a hidden value): any item with that control will do.
+        const item = this.items.get(invalid);
+        if (!focusField(item, invalid) && !item) [...this.items.values()].some((element) => focusField(element, invalid));
+        return;
+      }
+    }
+    const item = focused === undefined ? undefined : this.items.get(focused);
+    if (item && focusDropped(item)) focusFirstControl(item);
   }
 
   private keep(name: string, element: HTMLElement | null) {
