@@ -5,21 +5,14 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import { DEMO } from '../devportal/accounts.ts';
 import type { RouteName } from '../src/common/main/routes.ts';
-import { axeViolations, becomeViewer, settle, unlockConsole, visit, visits, watchRequests, type AxeNode, type AxeViolation, type Viewer } from './axeScan.ts';
+import { axeViolations, becomeViewer, settle, tapsOffControls, unlockConsole, visit, visits, watchRequests, type AxeNode, type AxeViolation, type Viewer } from './axeScan.ts';
 import { shownPage, skipReason, startClient, topPage, type Client } from './support.ts';
 
 /**
- * Known gaps: routes whose screens are in the folders converted in the next round (the member center's and the
- * merchant center's own screens, the management, marketing, channel and console screens), with the rules they
- * still break. Empty this table as they are converted; nothing else is excused.
+ * Known gaps: routes whose screens still break a rule while their mend is under way, with the rules they break. Empty:
+ * every route is judged in full.
  */
-const knownGaps: Partial<Record<RouteName, readonly string[]>> = {
-  // Read-only record lists that scroll with no control inside.
-  'pagesuser/accountlog/accountlog': ['scrollable-region-focusable'],
-  'pagesuser/merchant/market/getcoupon/getcoupon': ['scrollable-region-focusable'],
-  'pagesuser/merchant/market/verfycoupon/verfycoupon': ['scrollable-region-focusable'],
-  'pagesuser/qudao/getcouponlist/getcouponlist': ['scrollable-region-focusable'],
-};
+const knownGaps: Partial<Record<RouteName, readonly string[]>> = {};
 
 /**
  * Colours the system names and keeps as they are: the menu buttons of each group and the management rows' cells.
@@ -97,7 +90,7 @@ after(async () => {
   await client?.close();
 });
 
-test('axe finds no serious or critical violation on any route, in the state its member sees it', { skip }, async (t) => {
+test('axe finds no serious or critical violation on any route, in the state its member sees it, and every tap there is on a control', { skip }, async (t) => {
   const findings: string[] = [];
   const seen = new Set<object>();
   const clean = new Set<RouteName>();
@@ -120,6 +113,7 @@ test('axe finds no serious or critical violation on any route, in the state its 
     const violations = await axeViolations(client.page);
     const found = unexcused(route.route, violations, seen);
     findings.push(...found);
+    for (const element of await tapsOffControls(client.page)) findings.push(`${route.route}: a tap handler on no control: ${element}`);
     if (knownGaps[route.route] && !violations.some((violation) => knownGaps[route.route]!.includes(violation.id))) clean.add(route.route);
     if (route.route === 'pagesadmin/login/login') await unlockConsole(client, requests);
   }
