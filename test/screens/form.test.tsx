@@ -4,7 +4,8 @@ import type { RequestOptions } from '../../src/common/main/request.ts';
 import { FormBinding } from '../../src/screens/form/binding.ts';
 import { field, type FieldSpec } from '../../src/screens/form/fields.tsx';
 import { FormScreen } from '../../src/screens/form/FormScreen.tsx';
-import { rule } from '../../src/screens/form/rules.ts';
+import { contactRule, rule } from '../../src/screens/form/rules.ts';
+import { chosenContact, contactFields } from '../../src/screens/manage/ContactChoice.tsx';
 import { type as typeInto } from '../../src/platform/memory/driver.ts';
 import { startWith } from '../components/harness.tsx';
 
@@ -152,5 +153,48 @@ test('a choice that redraws its own field keeps the focus in that field; a field
   screen.querySelector<HTMLElement>('input[name="ctitle"]')!.focus();
   typeInto(harness.host, '请输入标题', '南塘');
   assert.equal(focusedText(), 'ctitle');
+  harness.dispose();
+});
+
+const book = [
+  { pkid: 4, clinkman: '王五', clinkmobile: '13900000004' },
+  { pkid: 5, clinkman: '赵六', clinkmobile: '13900000005' },
+];
+
+/** A form with the contact choice, whose chosen name and phone go in hidden fields. */
+class ContactForm extends FormScreen<{ clinkman: string; cmobile: string }> {
+  readonly screenClass = 'contact-form';
+  readonly submitText = '发布';
+  readonly announcePass = false;
+  data = { clinkman: '', cmobile: '' };
+  protected readonly form = new FormBinding(this);
+  readonly rules = [contactRule];
+
+  fields(): FieldSpec[] {
+    return contactFields(book, (pkid) => this.form.set(chosenContact(book, pkid) ?? {}));
+  }
+
+  protected send(values: Record<string, unknown>): void {
+    sent.push(values);
+  }
+}
+
+test('a refused contact, which hidden fields send, marks the contact choice and focuses it', async () => {
+  sent.length = 0;
+  const harness = await startWith({ [route]: ContactForm });
+  harness.open('/' + route);
+  const document = harness.host.window.document as unknown as Document;
+  const group = () => harness.screen.querySelector('[role="radiogroup"]')!;
+
+  harness.tap('发布');
+  assert.equal(harness.toasts.at(-1)?.title, '请选择联系人信息');
+  assert.equal(group().getAttribute('aria-invalid'), 'true');
+  assert.equal((document.activeElement as HTMLInputElement | null)?.getAttribute('name'), 'linkman');
+  assert.equal((document.activeElement as HTMLInputElement).value, '4', 'the first choice, none being chosen');
+
+  harness.tap(harness.screen.querySelector<HTMLElement>('input[name="linkman"][value="5"]')!);
+  assert.equal(group().getAttribute('aria-invalid'), null, 'a choice clears the mark');
+  harness.tap('发布');
+  assert.deepEqual(sent, [{ clinkman: '赵六', cmobile: '13900000005' }]);
   harness.dispose();
 });
