@@ -1,25 +1,19 @@
 // Every screen for members who use a keyboard, a switch or a screen reader: axe-core (WCAG 2 A and AA) over every
-// route of the route table in the state a member sees it, and a walk with Tab, Enter and Space through home, a
-// list, a detail, the login and a management list.
+// route of the route table in the state a member sees it, with no tap left to an element that is not a control; a
+// walk with Tab, Enter and Space through home, a list, a detail, the login and a management list; a house published
+// from the keyboard alone; and a log with nothing to tap, reached and scrolled.
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import { DEMO } from '../devportal/accounts.ts';
 import type { RouteName } from '../src/common/main/routes.ts';
-import { axeViolations, becomeViewer, settle, unlockConsole, visit, visits, watchRequests, type AxeNode, type AxeViolation, type Viewer } from './axeScan.ts';
+import { axeViolations, becomeViewer, settle, tapsOffControls, unlockConsole, visit, visits, watchRequests, type AxeNode, type AxeViolation, type Viewer } from './axeScan.ts';
 import { shownPage, skipReason, startClient, topPage, type Client } from './support.ts';
 
 /**
- * Known gaps: routes whose screens are in the folders converted in the next round (the member center's and the
- * merchant center's own screens, the management, marketing, channel and console screens), with the rules they
- * still break. Empty this table as they are converted; nothing else is excused.
+ * Known gaps: routes whose screens still break a rule while their mend is under way, with the rules they break. Empty:
+ * every route is judged in full.
  */
-const knownGaps: Partial<Record<RouteName, readonly string[]>> = {
-  // Read-only record lists that scroll with no control inside.
-  'pagesuser/accountlog/accountlog': ['scrollable-region-focusable'],
-  'pagesuser/merchant/market/getcoupon/getcoupon': ['scrollable-region-focusable'],
-  'pagesuser/merchant/market/verfycoupon/verfycoupon': ['scrollable-region-focusable'],
-  'pagesuser/qudao/getcouponlist/getcouponlist': ['scrollable-region-focusable'],
-};
+const knownGaps: Partial<Record<RouteName, readonly string[]>> = {};
 
 /**
  * Colours the system names and keeps as they are: the menu buttons of each group and the management rows' cells.
@@ -75,7 +69,7 @@ after(async () => {
   await client?.close();
 });
 
-test('axe finds no serious or critical violation on any route, in the state its member sees it', { skip }, async (t) => {
+test('axe finds no serious or critical violation on any route, in the state its member sees it, and every tap there is on a control', { skip }, async (t) => {
   const findings: string[] = [];
   const clean = new Set<RouteName>();
   let viewer: Viewer | undefined;
@@ -97,6 +91,7 @@ test('axe finds no serious or critical violation on any route, in the state its 
     const violations = await axeViolations(client.page);
     const found = unexcused(route.route, violations);
     findings.push(...found);
+    for (const element of await tapsOffControls(client.page)) findings.push(`${route.route}: a tap handler on no control: ${element}`);
     if (knownGaps[route.route] && !violations.some((violation) => knownGaps[route.route]!.includes(violation.id))) clean.add(route.route);
     if (route.route === 'pagesadmin/login/login') await unlockConsole(client, requests);
   }
@@ -104,8 +99,15 @@ test('axe finds no serious or critical violation on any route, in the state its 
   assert.deepEqual(findings, []);
 });
 
+/** A control the walk expects Tab to reach: what names it, and for a radio button the group it stands in. */
+interface Walked {
+  name: string;
+  /** The name of a radio button's group: Tab reaches the group on one of its buttons, the arrow keys the others. */
+  radios?: string;
+}
+
 /** The controls a member can see on the page on top, its title bar and the tab bar, each marked with its place. */
-async function markControls(client: Client): Promise<string[]> {
+async function markControls(client: Client): Promise<Walked[]> {
   return client.page.evaluate(() => {
     const roots = [document.querySelector('.titlebar'), document.querySelector('.page:not(.page--covered)'), document.querySelector('.tabbar')];
     const selector = 'a[href], button:not([disabled]), input:not([type="hidden"]):not([disabled]), select, textarea, [tabindex]:not([tabindex="-1"])';
@@ -114,7 +116,8 @@ async function markControls(client: Client): Promise<string[]> {
       .filter((control) => control.closest('[inert]') === null && control.checkVisibility({ visibilityProperty: true }) && !control.matches('.swipe-row__toggle, .qr-overlay__close'))
       .map((control, index) => {
         control.dataset.walk = String(index);
-        return (control.getAttribute('aria-label') ?? control.textContent ?? '').trim() || control.outerHTML.slice(0, 80);
+        const name = (control.getAttribute('aria-label') ?? control.closest('label')?.textContent ?? control.textContent ?? '').trim() || control.outerHTML.slice(0, 80);
+        return control.matches('input[type="radio"]') ? { name, radios: (control as HTMLInputElement).name } : { name };
       });
   });
 }
@@ -149,24 +152,52 @@ async function walk(client: Client): Promise<void> {
     await client.page.keyboard.press('Tab');
     reached.add(await focused(client));
   }
-  const missed = controls.filter((_, index) => !reached.has(String(index)));
-  assert.deepEqual(missed, [], 'Tab reaches every control shown');
+  const groups = new Set(controls.filter((control, index) => control.radios !== undefined && reached.has(String(index))).map((control) => control.radios));
+  const missed = controls.filter((control, index) => !reached.has(String(index)) && !(control.radios !== undefined && groups.has(control.radios)));
+  assert.deepEqual(missed, [], 'Tab reaches every control shown, and every group of radio buttons');
   assert.deepEqual(await pointerOnly(client), [], 'nothing looks tappable without being a control');
+}
+
+/**
+ * The name of what holds the focus, near enough as assistive technology tells it: its label, the text of the element
+ * that labels it or of the label around it (less what is hidden from assistive technology), or its own text; and the
+ * name of the group of choices it stands in.
+ */
+function focusNames(client: Client): Promise<{ name: string; group: string }> {
+  // Written out as a text: the build of the tests gives inner functions a naming helper that the page lacks.
+  return client.page.evaluate(`(() => {
+    const text = (element) => {
+      if (!element) return undefined;
+      const copy = element.cloneNode(true);
+      copy.querySelectorAll('[aria-hidden="true"]').forEach((hidden) => hidden.remove());
+      return (copy.textContent ?? '').trim();
+    };
+    const nameOf = (element) => {
+      if (!element) return undefined;
+      const labelledBy = element.getAttribute('aria-labelledby');
+      return element.getAttribute('aria-label') ?? (labelledBy ? text(document.getElementById(labelledBy)) : undefined) ?? (element.matches('input') ? text(element.closest('label')) : undefined) ?? text(element);
+    };
+    const active = document.activeElement;
+    return { name: nameOf(active) ?? '', group: nameOf(active?.closest('[role="radiogroup"], [role="group"]')) ?? '' };
+  })()`);
 }
 
 /** Presses Tab until the focus is on the control of that name (its text or label); fails if Tab never gets there. */
 async function tabTo(client: Client, name: string): Promise<void> {
   for (let press = 0; press < 150; press++) {
     await client.page.keyboard.press('Tab');
-    const now = await client.page.evaluate(() => {
-      const active = document.activeElement as HTMLElement | null;
-      const labelledBy = active?.getAttribute('aria-labelledby');
-      const label = labelledBy ? document.getElementById(labelledBy)?.textContent : undefined;
-      return (active?.getAttribute('aria-label') ?? label ?? active?.textContent ?? '').trim();
-    });
-    if (now === name) return;
+    if ((await focusNames(client)).name === name) return;
   }
   assert.fail(`Tab never reached "${name}"`);
+}
+
+/** Presses Tab until the focus is in the group of choices of that name. */
+async function tabToGroup(client: Client, group: string): Promise<void> {
+  for (let press = 0; press < 150; press++) {
+    await client.page.keyboard.press('Tab');
+    if ((await focusNames(client)).group === group) return;
+  }
+  assert.fail(`Tab never reached the group "${group}"`);
 }
 
 async function onRoute(client: Client, route: string): Promise<void> {
@@ -261,4 +292,118 @@ test('with the keyboard alone a member walks home, a list, a detail and the logi
   assert.equal(await page.evaluate(() => document.activeElement?.textContent), '编辑');
   await page.keyboard.press('Enter');
   await shownPage(client).locator('.manage__form').waitFor();
+});
+
+/** The value a control of the form on top holds, by its name (the one checked of a group). */
+function formValue(client: Client, name: string): Promise<string | undefined> {
+  return client.page.evaluate((name) => {
+    const controls = [...document.querySelectorAll<HTMLInputElement>(`.page:not(.page--covered) form [name="${name}"]`)];
+    return controls.find((control) => control.type !== 'radio' || control.checked)?.value;
+  }, name);
+}
+
+/** What a refused check left: the toast's text, the name of the control that holds the focus, the marked fields. */
+async function refusal(client: Client, toast: string): Promise<{ focused: string | undefined; marked: string[] }> {
+  await client.page.locator('.overlay--toast', { hasText: toast }).waitFor();
+  await client.page.waitForFunction(() => document.querySelector('.page:not(.page--covered) [aria-invalid="true"]') !== null);
+  return client.page.evaluate(() => ({
+    focused: (document.activeElement as HTMLInputElement | null)?.name,
+    marked: [...document.querySelectorAll('.page:not(.page--covered) [aria-invalid="true"]')].map((element) => element.getAttribute('name') ?? element.getAttribute('role') ?? ''),
+  }));
+}
+
+test('with the keyboard alone a member publishes a house: the kind, the fields, the groups of choices, the contact, the map point and the save', { skip }, async () => {
+  const page = client.page;
+  await becomeViewer(client, requests, 'member');
+  await visit(client, requests, { route: 'pagesuser/house/house', hash: '#/pagesuser/house/house', viewer: 'member' });
+  await tabTo(client, '新增');
+  await page.keyboard.press('Enter');
+  const form = shownPage(client).locator('form.manage__form');
+  await form.getByRole('radiogroup', { name: '类型：' }).waitFor();
+  await walk(client);
+
+  // The kind: Space picks the choice Tab reached; the form grows for it and the focus stays on the kind's line.
+  await tabToGroup(client, '类型：');
+  await page.keyboard.press(' ');
+  await form.getByPlaceholder('请输入房屋标题', { exact: true }).waitFor();
+  assert.equal((await focusNames(client)).name, '重新选择');
+  // "重新选择" brings the choices back with the focus on them, and the arrow keys pick another kind.
+  await page.keyboard.press('Enter');
+  await form.getByRole('radiogroup', { name: '类型：' }).waitFor();
+  assert.equal((await focusNames(client)).group, '类型：');
+  await page.keyboard.press('ArrowDown');
+  await form.getByPlaceholder('请输入房屋月租金', { exact: true }).waitFor();
+  await walk(client);
+
+  // Enter in a field sends the form: the empty title is refused, marked and focused.
+  await tabTo(client, '标题：');
+  await page.keyboard.press('Enter');
+  assert.deepEqual(await refusal(client, '房屋标题不能为空'), { focused: 'ctitle', marked: ['ctitle'] });
+  await page.keyboard.type('临溪河畔两室出租');
+  // Enter on the save: the area is refused, and its group takes the focus on its first choice.
+  await tabTo(client, '提交并编辑图片');
+  await page.keyboard.press('Enter');
+  assert.deepEqual(await refusal(client, '区域不能为空'), { focused: 'ctypearea1', marked: ['radiogroup'] });
+  // Inside a group the arrow keys move the choice, as browsers do; Space picks the one focused.
+  const areas = await form.getByRole('radiogroup', { name: '区域：' }).getByRole('radio').evaluateAll((radios) => radios.map((radio) => (radio as HTMLInputElement).value));
+  await page.keyboard.press(' ');
+  assert.equal(await formValue(client, 'ctypearea1'), areas[0]);
+  await page.keyboard.press('ArrowDown');
+  await page.keyboard.press('ArrowDown');
+  assert.equal(await formValue(client, 'ctypearea1'), areas[2]);
+  await page.keyboard.press('ArrowUp');
+  assert.equal(await formValue(client, 'ctypearea1'), areas[1]);
+  assert.equal(await form.getByRole('radiogroup', { name: '区域：' }).getAttribute('aria-invalid'), null, 'a changed group is no longer marked');
+
+  for (const [label, value] of [['房间数：', '2'], ['客厅餐厅数：', '1'], ['阳台数：', '1'], ['面积：', '68'], ['建筑年限：', '2012'], ['月租金：', '1800'], ['地址：', '临溪镇河畔路3号']]) {
+    await tabTo(client, label);
+    await page.keyboard.type(value);
+  }
+  for (const group of ['房屋类型：', '装修程度：']) {
+    await tabToGroup(client, group);
+    await page.keyboard.press('ArrowDown');
+  }
+  // Space on the save: the contact is refused, and the contact choice takes the focus.
+  await tabTo(client, '提交并编辑图片');
+  await page.keyboard.press(' ');
+  assert.deepEqual(await refusal(client, '请选择联系人信息'), { focused: 'linkman', marked: ['radiogroup'] });
+  const contacts = form.getByRole('radiogroup', { name: '联系人：' }).getByRole('radio');
+  await page.keyboard.press('ArrowDown');
+  assert.equal(await contacts.nth(1).isChecked(), true);
+  assert.ok((await formValue(client, 'cmobile'))?.match(/^1\d{10}$/), "the chosen contact's phone goes with the form");
+
+  // A tick box answers Space; "选择位置" answers Enter, and the picker's own buttons the keyboard too.
+  await tabTo(client, '空调');
+  await page.keyboard.press(' ');
+  assert.equal(await form.getByRole('group', { name: '配套设施：' }).getByLabel('空调').isChecked(), true);
+  assert.equal(await formValue(client, 'clng'), '', 'a new listing has no point yet');
+  await tabTo(client, '选择位置');
+  await page.keyboard.press('Enter');
+  await page.locator('.place-picker__button--confirm:not([disabled])').waitFor();
+  // The browser here has location turned off: the request to switch it on stands over the picker. Where a dialog puts
+  // the focus is the dialogs' own journey; here their buttons answer the keys.
+  await page.locator('.overlay--modal', { hasText: '请打开定位服务功能' }).getByRole('button', { name: '确定' }).focus();
+  await page.keyboard.press('Enter');
+  await page.locator('.place-picker').getByRole('button', { name: '确定' }).focus();
+  await page.keyboard.press(' ');
+  await page.locator('.host-layer').waitFor({ state: 'detached' });
+  assert.match((await formValue(client, 'clng')) ?? '', /^\d+\.\d+$/, 'the point picked is held');
+  await form.getByText(/^经度：\d+\.\d+$/).waitFor();
+
+  await tabTo(client, '提交并编辑图片');
+  await page.keyboard.press(' ');
+  await shownPage(client).locator('.upimage').waitFor();
+  assert.deepEqual(await shownPage(client).locator('.tab-strip__tab').allInnerTexts(), ['列表', '编辑', '图片']);
+});
+
+test('with the keyboard alone a member reaches a log that has nothing to tap, and scrolls it', { skip }, async () => {
+  const page = client.page;
+  await becomeViewer(client, requests, 'member');
+  await visit(client, requests, { route: 'pagesuser/accountlog/accountlog', hash: '#/pagesuser/accountlog/accountlog', viewer: 'member' });
+  await walk(client);
+  await tabTo(client, '财富日志');
+  const scrolled = () => page.evaluate(() => document.querySelector('.page:not(.page--covered)')!.scrollTop);
+  const before = await scrolled();
+  await page.keyboard.press('PageDown');
+  await page.waitForFunction((before) => document.querySelector('.page:not(.page--covered)')!.scrollTop > before, before);
 });

@@ -128,6 +128,33 @@ export async function unlockConsole(client: Client, open: () => number): Promise
   await settle(client.page, open);
 }
 
+/**
+ * The elements of the page on top that run a tap (a bubbling click listener) without being a control: a keyboard
+ * never reaches them. Listeners of the capture phase only keep a drag's closing click from the controls inside (a
+ * swipe row's, a carousel's), and a dialog's layer closes at a tap beside its content, which has its own "关闭".
+ */
+export async function tapsOffControls(page: Page): Promise<string[]> {
+  const session = await page.context().newCDPSession(page);
+  try {
+    const { result } = await session.send('Runtime.evaluate', {
+      // The console's own helper, which lists an element's listeners.
+      includeCommandLineAPI: true,
+      returnByValue: true,
+      expression: `(() => {
+        const shown = document.querySelector('.page:not(.page--covered)');
+        if (!shown) return [];
+        const control = 'a[href], button, input, select, textarea, label, summary, [tabindex]:not([tabindex="-1"]), [role="dialog"]';
+        return [shown, ...shown.querySelectorAll('*')]
+          .filter((element) => !element.matches(control) && (getEventListeners(element).click ?? []).some((listener) => !listener.useCapture))
+          .map((element) => element.outerHTML.slice(0, 100));
+      })()`,
+    });
+    return (result.value as string[] | undefined) ?? [];
+  } finally {
+    await session.detach();
+  }
+}
+
 interface AxeResultNode {
   target: string[];
   html: string;

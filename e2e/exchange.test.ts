@@ -157,11 +157,11 @@ test('a merchant publishes a points coupon; a member claims it, shows its code a
     // Logging out from the settings starts again at home, signed out.
     await reopen(client, '#/pages/user/user');
     await shownPage(client).locator('.user-menu__button', { hasText: '设置' }).click();
-    await shownPage(client).getByRole('link', { name: '退出登录' }).waitFor();
+    await shownPage(client).getByRole('button', { name: '退出登录' }).waitFor();
     const head = (await shownPage(client).locator('.setting__picture').boundingBox())!;
     assert.ok(Math.abs(head.x + head.width / 2 - 375 / 2) < 1, `the picture stands in the middle: ${JSON.stringify(head)}`);
     await client.shot('exchange-settings');
-    await shownPage(client).getByRole('link', { name: '退出登录' }).click();
+    await shownPage(client).getByRole('button', { name: '退出登录' }).click();
     await page.waitForSelector(topPage('pages/index/index'));
     assert.equal(await page.evaluate(() => localStorage.getItem('usertag')), null);
     await client.shot('exchange-logout-home');

@@ -11,6 +11,19 @@ export function focusElement(element: Element | null | undefined): boolean {
   return element.ownerDocument.activeElement === element;
 }
 
+/** Moves the focus to the first control inside the element; answers whether one took it. */
+export function focusFirstControl(element: Element | null | undefined): boolean {
+  return focusElement(element?.querySelector(focusable));
+}
+
+/** Whether the focus is on no control of the element's document: the control that held it has gone from under it. */
+export function focusDropped(element: Element | null | undefined): boolean {
+  const document = element?.ownerDocument;
+  if (!document) return false;
+  const active = document.activeElement;
+  return active === null || active === document.body || !active.isConnected;
+}
+
 /** Whether the focus is on the element or on something inside it. */
 export function holdsFocus(element: Element | null | undefined): boolean {
   const active = element?.ownerDocument.activeElement;

@@ -57,9 +57,25 @@ export abstract class ListScreen<R extends object = Row, D extends ListData<R> =
     return undefined;
   }
 
+  /**
+   * The name of rows that offer nothing to tap (a log); undefined for rows that open something. Such rows stand in
+   * a region of that name in the Tab order: a page that holds no control is still reached by the keyboard, which then
+   * scrolls it with the arrow keys as a finger scrolls it.
+   */
+  protected readOnlyRows(): string | undefined {
+    return undefined;
+  }
+
   /** The rows; a screen that lays them out otherwise (as tiles) wraps them here. */
   protected renderRows(rows: R[]): ComponentChildren {
-    return <RowGroups rows={rows} draw={(row, index) => this.renderRow(row, index)} shows={(row, index) => this.rowShows(row, index)} />;
+    const groups = <RowGroups rows={rows} draw={(row, index) => this.renderRow(row, index)} shows={(row, index) => this.rowShows(row, index)} />;
+    const name = this.readOnlyRows();
+    if (name === undefined || rows.length === 0) return groups;
+    return (
+      <div role="region" aria-label={name} tabIndex={0}>
+        {groups}
+      </div>
+    );
   }
 
   /** A page has arrived and its rows are taken. */

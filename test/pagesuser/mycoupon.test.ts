@@ -94,7 +94,8 @@ test('the QR code: the tap that asks closes the overlay, the reply opens it, the
   t.reply('/user/coupon/getqrcode?id=41', { src: 'http://127.0.0.1:8750/cdn/img/qr/abc.png' });
   const overlay = t.screen.querySelector('.qr-overlay--dark');
   assert.equal(overlay?.querySelector('img')?.getAttribute('src'), 'http://127.0.0.1:8750/cdn/img/qr/abc.png');
-  t.tap(t.screen.querySelector<HTMLElement>('.swipe-row__title')!);
+  // The layer covers the whole screen: a finger's tap anywhere lands on it.
+  t.tap(overlay as HTMLElement);
   assert.equal(t.screen.querySelector('.qr-overlay--dark'), null);
   t.dispose();
 });

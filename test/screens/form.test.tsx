@@ -4,7 +4,8 @@ import type { RequestOptions } from '../../src/common/main/request.ts';
 import { FormBinding } from '../../src/screens/form/binding.ts';
 import { field, type FieldSpec } from '../../src/screens/form/fields.tsx';
 import { FormScreen } from '../../src/screens/form/FormScreen.tsx';
-import { rule } from '../../src/screens/form/rules.ts';
+import { contactRule, rule } from '../../src/screens/form/rules.ts';
+import { chosenContact, contactFields } from '../../src/screens/manage/ContactChoice.tsx';
 import { type as typeInto } from '../../src/platform/memory/driver.ts';
 import { startWith } from '../components/harness.tsx';
 
@@ -102,5 +103,98 @@ test('a refused check marks the field its rule names and moves the focus there, 
   harness.tap('发布');
   assert.deepEqual(invalid(), []);
   assert.deepEqual(sent, [{ ctitle: '南塘三室', ctype: '2', ctag: [], cdate: '2027-01-09' }]);
+  harness.dispose();
+});
+
+/** A form whose kind, once chosen, shows as a line with "重新选择" in place of its choices. */
+class KindForm extends FormScreen<{ ctype: string; ctitle: string }> {
+  readonly screenClass = 'kind-form';
+  readonly submitText = '发布';
+  data = { ctype: '', ctitle: '' };
+  protected readonly form = new FormBinding(this);
+
+  fields(): FieldSpec[] {
+    const kind =
+      this.data.ctype === ''
+        ? field.radio('ctype', '类型：', [{ value: '1', label: '出售' }, { value: '2', label: '出租' }])
+        : field.custom('ctype', undefined, () => (
+            <div>
+              {this.data.ctype === '1' ? '出售' : '出租'}
+              <button type="button" onClick={() => this.form.set({ ctype: '' })}>
+                重新选择
+              </button>
+            </div>
+          ));
+    return [kind, field.text('ctitle', '标题：', { placeholder: '请输入标题' })];
+  }
+
+  protected send(): void {}
+}
+
+test('a choice that redraws its own field keeps the focus in that field; a field without the focus, or whose control stays, moves none', async () => {
+  const harness = await startWith({ [route]: KindForm });
+  harness.open('/' + route);
+  const document = harness.host.window.document as unknown as Document;
+  const screen = harness.screen;
+  const focusedText = () => (document.activeElement as HTMLInputElement | null)?.name || document.activeElement?.textContent;
+
+  const choice = screen.querySelector<HTMLInputElement>('input[name="ctype"][value="2"]')!;
+  choice.focus();
+  harness.tap(choice);
+  assert.equal(screen.querySelector('input[name="ctype"]'), null, 'the choices have gone');
+  assert.equal(focusedText(), '重新选择');
+
+  harness.tap('重新选择');
+  assert.equal(focusedText(), 'ctype', 'the choices again, the focus on the first');
+
+  (document.activeElement as HTMLElement).blur();
+  harness.tap(screen.querySelector<HTMLElement>('input[name="ctype"][value="1"]')!);
+  assert.equal(document.activeElement, document.body, 'a field that did not hold the focus takes none');
+  screen.querySelector<HTMLElement>('input[name="ctitle"]')!.focus();
+  typeInto(harness.host, '请输入标题', '南塘');
+  assert.equal(focusedText(), 'ctitle');
+  harness.dispose();
+});
+
+const book = [
+  { pkid: 4, clinkman: '王五', clinkmobile: '13900000004' },
+  { pkid: 5, clinkman: '赵六', clinkmobile: '13900000005' },
+];
+
+/** A form with the contact choice, whose chosen name and phone go in hidden fields. */
+class ContactForm extends FormScreen<{ clinkman: string; cmobile: string }> {
+  readonly screenClass = 'contact-form';
+  readonly submitText = '发布';
+  readonly announcePass = false;
+  data = { clinkman: '', cmobile: '' };
+  protected readonly form = new FormBinding(this);
+  readonly rules = [contactRule];
+
+  fields(): FieldSpec[] {
+    return contactFields(book, (pkid) => this.form.set(chosenContact(book, pkid) ?? {}));
+  }
+
+  protected send(values: Record<string, unknown>): void {
+    sent.push(values);
+  }
+}
+
+test('a refused contact, which hidden fields send, marks the contact choice and focuses it', async () => {
+  sent.length = 0;
+  const harness = await startWith({ [route]: ContactForm });
+  harness.open('/' + route);
+  const document = harness.host.window.document as unknown as Document;
+  const group = () => harness.screen.querySelector('[role="radiogroup"]')!;
+
+  harness.tap('发布');
+  assert.equal(harness.toasts.at(-1)?.title, '请选择联系人信息');
+  assert.equal(group().getAttribute('aria-invalid'), 'true');
+  assert.equal((document.activeElement as HTMLInputElement | null)?.getAttribute('name'), 'linkman');
+  assert.equal((document.activeElement as HTMLInputElement).value, '4', 'the first choice, none being chosen');
+
+  harness.tap(harness.screen.querySelector<HTMLElement>('input[name="linkman"][value="5"]')!);
+  assert.equal(group().getAttribute('aria-invalid'), null, 'a choice clears the mark');
+  harness.tap('发布');
+  assert.deepEqual(sent, [{ clinkman: '赵六', cmobile: '13900000005' }]);
   harness.dispose();
 });

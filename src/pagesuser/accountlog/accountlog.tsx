@@ -9,6 +9,10 @@ export class AccountLogScreen extends ListScreen<AccountLogRecord> {
   readonly screenClass = 'account-log';
   data: ListData<AccountLogRecord> = listData<AccountLogRecord>();
 
+  protected readOnlyRows(): string {
+    return '财富日志';
+  }
+
   renderRow(row: AccountLogRecord, index: number) {
     const app = this.app;
     return (

@@ -24,8 +24,8 @@ const emptyClaim = (): MyCouponRecord => ({ ctype: '', imgs: [] });
 
 /**
  * The member's claimed coupons: each can be read, shown as a QR code for the merchant's scanner, given to another
- * member through the scanner, or deleted; a row action reloads the list and keeps the step. The whole screen is
- * one tap area that closes the QR code.
+ * member through the scanner, or deleted; a row action reloads the list and keeps the step. The QR code stands over
+ * the whole screen, and a tap anywhere on it (or its "关闭", or Escape) closes it.
  */
 export class MyCouponScreen extends ManageScreen<MyCouponRecord, MyCouponData> {
   readonly screenClass = 'manage my-coupon';
@@ -113,10 +113,10 @@ export class MyCouponScreen extends ManageScreen<MyCouponRecord, MyCouponData> {
 
   render() {
     return (
-      <div class="my-coupon__tap-area" onClick={() => this.hideToast()}>
+      <>
         {super.render()}
         <QrOverlay shown={this.data.showqrcode} picture={this.data.qrcode} form="dark" onClose={() => this.hideToast()} />
-      </div>
+      </>
     );
   }
 }

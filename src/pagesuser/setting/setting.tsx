@@ -1,6 +1,10 @@
 import { routeTo } from '../../common/main/routes.ts';
 import { Divider } from '../../components/Divider.tsx';
+import { Tappable } from '../../components/Tappable.tsx';
 import { KitScreen } from '../../screens/KitScreen.tsx';
+
+const aboutRoute = routeTo('pagescs/aboutus/aboutus');
+const versionRoute = routeTo('pagescs/version/version');
 
 interface SettingData {
   version: string;
@@ -40,17 +44,17 @@ export class SettingScreen extends KitScreen<SettingData> {
           <div class="setting__line">分享二维码，让您的好友一起加入Havelin大本营</div>
         </div>
         <Divider />
-        <a class="setting__entry" role="link" onClick={() => this.app.$redirect(routeTo('pagescs/aboutus/aboutus'))}>
+        <Tappable block class="setting__entry" to={aboutRoute} onTap={() => this.app.$redirect(aboutRoute)}>
           关于我们
-        </a>
+        </Tappable>
         {data.canUpdate ? (
-          <a class="setting__entry" role="link" onClick={() => this.app.$redirect(routeTo('pagescs/version/version'))}>
+          <Tappable block class="setting__entry" to={versionRoute} onTap={() => this.app.$redirect(versionRoute)}>
             重新安装最新版本
-          </a>
+          </Tappable>
         ) : null}
-        <a class="setting__entry" role="link" onClick={() => this.logout()}>
+        <Tappable block class="setting__entry" onTap={() => this.logout()}>
           退出登录
-        </a>
+        </Tappable>
         <Divider />
       </>
     );

@@ -5,7 +5,7 @@ import type { OptionRow } from '../../common/main/tables.ts';
 import { FormItem } from '../../components/FormItem.tsx';
 import { uniqueId } from '../../components/ids.ts';
 import { DatePicker } from '../../platform/controls/DatePicker.tsx';
-import { focusField } from '../../platform/focus.ts';
+import { focusDropped, focusField, focusFirstControl, holdsFocus } from '../../platform/focus.ts';
 import type { FormBinding } from './binding.ts';
 
 export type FieldControl = 'text' | 'number' | 'digit' | 'tel' | 'password' | 'textarea' | 'radio' | 'checkbox' | 'date' | 'hidden' | 'custom';
@@ -35,8 +35,16 @@ export interface FieldSpec {
   /** A class name of the field's own; `concealed` adds its "--hidden" form, and the field stays in the form. */
   className?: string;
   concealed?: boolean;
-  /** A custom control, drawn in place of the field's own. */
-  render?: (binding: FormBinding<any>) => ComponentChild;
+  /**
+   * A custom control, drawn in place of the field's own; it is handed what the field tells assistive technology
+   * (its label, hint, whether it is required and whether a check refused it), to put on its control.
+   */
+  render?: (binding: FormBinding<any>, told: ToldAttributes) => ComponentChild;
+  /**
+   * The values that the field's control sets besides its own name (a contact choice sets the contact's name and
+   * phone, which hidden fields send): a check that refuses one of them marks this field and focuses its control.
+   */
+  edits?: readonly string[];
   /** A hidden field's fixed value, sent whatever the record holds. */
   value?: string;
 }
@@ -63,7 +71,7 @@ export const field = {
   checkbox: (name: string, label: string, options: readonly OptionRow[], more: Options = {}) => spec('checkbox', name, label, { ...more, options }),
   /** A date picker; the held value is sent back as it came until a date is picked. */
   date: (name: string, label: string, options: Options = {}) => spec('date', name, label, options),
-  custom: (name: string, label: string | undefined, render: (binding: FormBinding<any>) => ComponentChild, options: Options = {}) =>
+  custom: (name: string, label: string | undefined, render: NonNullable<FieldSpec['render']>, options: Options = {}) =>
     spec('custom', name, label, { ...options, render }),
 };
 
@@ -109,18 +117,26 @@ interface Told {
   invalid: boolean;
 }
 
+/** The attributes by which a control tells what `Told` holds. */
+export type ToldAttributes = {
+  'aria-labelledby'?: string;
+  'aria-describedby'?: string;
+  'aria-required'?: 'true';
+  'aria-invalid'?: 'true';
+};
+
 function control(entry: FieldSpec, binding: FormBinding<any>, told: Told): ComponentChild {
   const { name } = entry;
-  const aria = {
+  const aria: ToldAttributes = {
     'aria-labelledby': told.labelledBy,
     'aria-describedby': told.describedBy,
     'aria-required': told.required ? 'true' : undefined,
     'aria-invalid': told.invalid ? 'true' : undefined,
-  } as const;
+  };
   const typed = (event: Event) => binding.set({ [name]: (event.currentTarget as HTMLInputElement).value });
   switch (entry.control) {
     case 'custom':
-      return entry.render?.(binding) ?? null;
+      return entry.render?.(binding, aria) ?? null;
     case 'textarea':
       return (
         <textarea
@@ -226,7 +242,8 @@ function withUnit(entry: FieldSpec, child: ComponentChild): ComponentChild {
 /**
  * Draws the fields in order, bound to the record; hidden fields carry their value and show nothing. Each field is
  * named by its label and told by its hint; after a refused check the field the check named is marked and takes the
- * focus.
+ * focus. A choice that redraws its own field in another form (a kind chooser that becomes the line of the kind
+ * chosen) keeps the focus in that field, on its first control, rather than dropping it with the control it was on.
  */
 export class FormFields extends Component<{ fields: readonly FieldSpec[]; binding: FormBinding<any> }> {
   private readonly ids = uniqueId('field');
@@ -235,15 +252,35 @@ export class FormFields extends Component<{ fields: readonly FieldSpec[]; bindin
   /** The drawn item of each field, by the field's name. */
   private readonly items = new Map<string, HTMLElement>();
 
-  componentDidUpdate() {
+  /** The field whose item holds the focus as the fields draw again. */
+  getSnapshotBeforeUpdate(): string | undefined {
+    for (const [name, element] of this.items) if (holdsFocus(element)) return name;
+    return undefined;
+  }
+
+  componentDidUpdate(_previous: unknown, _state: unknown, focused: string | undefined) {
     const binding = this.props.binding;
-    if (binding.refusals === this.refusals) return;
-    this.refusals = binding.refusals;
-    const invalid = binding.invalid;
-    if (invalid === undefined) return;
-    // A rule may name a field that another field's control edits (a hidden value): any item with that control will do.
-    const item = this.items.get(invalid);
-    if (!focusField(item, invalid) && !item) [...this.items.values()].some((element) => focusField(element, invalid));
+    if (binding.refusals !== this.refusals) {
+      this.refusals = binding.refusals;
+      const invalid = binding.invalid;
+      if (invalid !== undefined) {
+        // The field that shows the refused value: its control of that name (of its own name, for a value it edits
+        // besides), or else its first control. A value that no field names is looked for as a control of any item.
+        const shown = this.shownBy(invalid);
+        const item = shown === undefined ? undefined : this.items.get(shown);
+        if (!item) [...this.items.values()].some((element) => focusField(element, invalid));
+        else if (!focusField(item, invalid) && !focusField(item, shown!)) focusFirstControl(item);
+        return;
+      }
+    }
+    const item = focused === undefined ? undefined : this.items.get(focused);
+    if (item && focusDropped(item)) focusFirstControl(item);
+  }
+
+  /** The name of the drawn field that shows a value: the field of that name, or the one whose control edits it. */
+  private shownBy(value: string): string | undefined {
+    const fields = this.props.fields.filter((entry) => entry.control !== 'hidden');
+    return (fields.find((entry) => entry.name === value) ?? fields.find((entry) => entry.edits?.includes(value)))?.name;
   }
 
   private keep(name: string, element: HTMLElement | null) {
@@ -265,7 +302,7 @@ export class FormFields extends Component<{ fields: readonly FieldSpec[]; bindin
             labelledBy: labelled ? labelId : undefined,
             describedBy: hinted ? hintId : undefined,
             required: entry.required,
-            invalid: binding.invalid === entry.name,
+            invalid: binding.invalid !== undefined && this.shownBy(binding.invalid) === entry.name,
           };
           const item = (
             <FormItem key={index} label={entry.label} required={entry.required} hint={entry.hint} labelId={labelId} hintId={hintId} field={entry.name} elementRef={(element) => this.keep(entry.name, element)}>

@@ -14,16 +14,22 @@ export function contactFields(entries: readonly LinkinfoRecord[], choose: (pkid:
   return [
     field.hidden('clinkman'),
     field.hidden('cmobile'),
-    field.custom('linkman', label, (binding: FormBinding<any>) => (
-      <div class="form-choices contact-choice" role="radiogroup" aria-label={label}>
-        {entries.map((entry) => (
-          <label class="form-choice" key={text(entry.pkid)}>
-            <input type="radio" name="linkman" value={text(entry.pkid)} disabled={disabled} checked={text(entry.clinkman) !== '' && text(entry.clinkman) === text(binding.value('clinkman'))} onChange={() => choose(text(entry.pkid))} />
-            <span>{text(entry.clinkman) + '(' + text(entry.clinkmobile) + ')'}</span>
-          </label>
-        ))}
-      </div>
-    )),
+    field.custom(
+      'linkman',
+      label,
+      (binding: FormBinding<any>, told) => (
+        <div class="form-choices contact-choice" role="radiogroup" aria-label={label} aria-invalid={told['aria-invalid']}>
+          {entries.map((entry) => (
+            <label class="form-choice" key={text(entry.pkid)}>
+              <input type="radio" name="linkman" value={text(entry.pkid)} disabled={disabled} checked={text(entry.clinkman) !== '' && text(entry.clinkman) === text(binding.value('clinkman'))} onChange={() => choose(text(entry.pkid))} />
+              <span>{text(entry.clinkman) + '(' + text(entry.clinkmobile) + ')'}</span>
+            </label>
+          ))}
+        </div>
+      ),
+      // The record's contact goes in the hidden fields: a check that refuses it marks and focuses this choice.
+      { edits: ['clinkman', 'cmobile'] },
+    ),
   ];
 }
 

@@ -1,8 +1,11 @@
 import { text } from '../../../common/main/reply.ts';
 import { routeTo } from '../../../common/main/routes.ts';
 import { Divider } from '../../../components/Divider.tsx';
+import { Tappable } from '../../../components/Tappable.tsx';
 import type { Query } from '../../../platform/types.ts';
 import { KitScreen } from '../../../screens/KitScreen.tsx';
+
+const scannerRoute = routeTo('pagesuser/scanqrcode/scanqrcode');
 
 interface MyQrcodeData {
   /** The address of the member's QR picture, as the portal made it. */
@@ -26,9 +29,9 @@ export class MyQrcodeScreen extends KitScreen<MyQrcodeData> {
         <Divider />
         <h2 class="my-qrcode__title">我的二维码</h2>
         {qrcode !== '' ? <img class="my-qrcode__picture" src={qrcode} alt="我的二维码" /> : null}
-        <a class="my-qrcode__scan" role="link" onClick={() => this.app.$redirect(routeTo('pagesuser/scanqrcode/scanqrcode'))}>
+        <Tappable block class="my-qrcode__scan" to={scannerRoute} onTap={() => this.app.$redirect(scannerRoute)}>
           扫描二维码
-        </a>
+        </Tappable>
       </>
     );
   }

@@ -45,13 +45,12 @@ export abstract class JoinCodeScreen extends KitScreen<JoinCodeData> {
   }
 
   body() {
-    const dark = this.overlayForm === 'dark';
     return (
-      <div class="market-screen" onClick={dark ? () => this.hideToast() : undefined}>
+      <>
         {this.dividerAbove ? <Divider /> : null}
         <ButtonMenu buttons={this.buttons()} onBack={() => this.back()} />
         <QrOverlay shown={this.data.showqrcode} picture={this.data.qrcode} form={this.overlayForm} onClose={() => this.hideToast()} />
-      </div>
+      </>
     );
   }
 }

@@ -14,7 +14,7 @@ import { ManageScreen } from '../../../screens/manage/ManageScreen.tsx';
 import { listStep } from '../../../screens/manage/steps.tsx';
 import { SwipeList } from '../../../screens/manage/SwipeList.tsx';
 import { ButtonMenu } from './ButtonMenu.tsx';
-import type { ChannelConfig } from './channels.ts';
+import { tradeRecords, type ChannelConfig } from './channels.ts';
 import { promotionCodeFields, PromotionCodes, type PromotionCodeData } from './promotionCode.tsx';
 import { RecordLog, RecordRow } from './RecordRow.tsx';
 
@@ -80,6 +80,10 @@ export function couponRecordsScreen(channel: ChannelConfig) {
     readonly endpoint = channel.couponsEndpoint;
     readonly screenClass = 'coupon-records coupon-records--' + channel.couponRow;
     data: ListData<MyCouponRecord> = listData<MyCouponRecord>();
+
+    protected readOnlyRows(): string {
+      return tradeRecords(this.options) ? '交易记录' : '领券记录';
+    }
 
     renderRow(row: MyCouponRecord, index: number) {
       return <RecordRow key={index} picture={this.app.img(row.cimg, '200')} lines={channel.couponLines(row, this.app, this.options)} />;

@@ -10,15 +10,16 @@ import type { CouponLogRecord } from '../../../common/records/market.ts';
 import { listData, ListScreen, type ListData } from '../../../screens/list.tsx';
 import { RecordLog, RecordRow } from './RecordRow.tsx';
 
-/** What tells the two coupon logs apart: the state they ask for and the lines of a row. */
+/** What tells the two coupon logs apart: the state they ask for, the lines of a row and the name of the rows. */
 export interface CouponLog {
   /** Sent as `status` with every page; the claims log sends none and so covers every claim. */
   status?: number;
   lines(row: CouponLogRecord, filters: TimeFilters): string[];
+  name: string;
 }
 
-export const claimsLog: CouponLog = { lines: claimLogLines };
-export const tradeLog: CouponLog = { status: 1, lines: tradeLogLines };
+export const claimsLog: CouponLog = { lines: claimLogLines, name: '领券记录' };
+export const tradeLog: CouponLog = { status: 1, lines: tradeLogLines, name: '交易记录' };
 
 /** The screen of a coupon log. */
 export function couponLogScreen(log: CouponLog) {
@@ -29,6 +30,10 @@ export function couponLogScreen(log: CouponLog) {
 
     protected pageFields(): RequestFields {
       return log.status === undefined ? {} : { status: log.status };
+    }
+
+    protected readOnlyRows(): string {
+      return log.name;
     }
 
     renderRow(row: CouponLogRecord, index: number) {

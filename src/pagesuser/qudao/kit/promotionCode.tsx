@@ -78,9 +78,9 @@ export class PromotionCode {
 export type PromotionCodeData = ManageData<MarketUserRecord> & PromotionCodeFields;
 
 /**
- * The promotion codes of a list of applications, in the white overlay. The whole screen is one tap area that closes
- * the overlay: a tap on a cell or on an overlay's button runs its own action first, and the overlay opens again when
- * the reply with the new picture comes.
+ * The promotion codes of a list of applications, in the white overlay over the whole screen, which a tap anywhere on
+ * it closes: a tap on one of its buttons runs the button's action first, and the overlay opens again when the reply
+ * with the new picture comes.
  */
 export class PromotionCodes {
   private readonly code = new PromotionCode();
@@ -102,11 +102,11 @@ export class PromotionCodes {
     this.page.setData({ showqrcode: false });
   }
 
-  /** The screen's content as the tap area, with the overlay over it. */
+  /** The screen's content with the overlay over it. */
   around(content: ComponentChildren) {
     const data = this.page.data;
     return (
-      <div class="market-screen" onClick={() => this.hideToast()}>
+      <>
         {content}
         <QrOverlay
           shown={data.showqrcode}
@@ -116,7 +116,7 @@ export class PromotionCodes {
           onCode={() => this.resettuiguangqrcode('wx')}
           onMiniCode={() => this.resettuiguangqrcode('minipro')}
         />
-      </div>
+      </>
     );
   }
 }
