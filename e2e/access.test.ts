@@ -142,15 +142,22 @@ function focused(client: Client): Promise<string> {
   });
 }
 
-/** Walks the page with Tab from its start: every control it shows is reached; nothing tappable is left out of it. */
+/**
+ * Walks the page once round with Tab: every control it shows is reached; nothing tappable is left out of it. The round
+ * starts where the page ends (the focus leaves the last control for the browser's own, and the next Tab comes back to
+ * the first), since Tab goes on from wherever the focus last was, which may be past the first controls (the title).
+ */
 async function walk(client: Client): Promise<void> {
   const controls = await markControls(client);
   assert.ok(controls.length > 0, 'the page shows controls');
-  await client.page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
   const reached = new Set<string>();
-  for (let press = 0; press < controls.length + 10; press++) {
+  let ends = 0;
+  // Rows that a list adds as the walk scrolls it down are walked too.
+  for (let press = 0; ends < 2 && press < 3 * (controls.length + 10); press++) {
     await client.page.keyboard.press('Tab');
-    reached.add(await focused(client));
+    const place = await focused(client);
+    if (place === 'BODY.') ends++;
+    else if (ends === 1) reached.add(place);
   }
   const groups = new Set(controls.filter((control, index) => control.radios !== undefined && reached.has(String(index))).map((control) => control.radios));
   const missed = controls.filter((control, index) => !reached.has(String(index)) && !(control.radios !== undefined && groups.has(control.radios)));
