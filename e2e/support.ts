@@ -203,9 +203,26 @@ export async function signInAs(client: Client, token: string, hash = ''): Promis
   await reopen(client, hash);
 }
 
+/**
+ * Where an element stands once the layout has settled: in view, and the same over two frames. A pointer that goes by
+ * an earlier box can miss: a list shown again in place of a longer step keeps the old scroll position until its row
+ * groups (`content-visibility: auto`) have been drawn and the page shrinks under it.
+ */
+export async function steadyBox(page: Page, element: Locator): Promise<{ x: number; y: number; width: number; height: number }> {
+  const frames = () => page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+  for (let attempt = 0; attempt < 50; attempt++) {
+    await element.scrollIntoViewIfNeeded();
+    const before = await element.boundingBox();
+    await frames();
+    const after = await element.boundingBox();
+    if (before && after && JSON.stringify(before) === JSON.stringify(after) && after.y >= 0 && after.y + after.height <= page.viewportSize()!.height) return after;
+  }
+  throw new Error('the element never came to rest in view');
+}
+
 /** Drags a management row to the left, as a finger would, so that its action cells show. */
 export async function openRowCells(client: Client, row: Locator): Promise<void> {
-  const box = (await row.locator('.swipe-row__area').boundingBox())!;
+  const box = await steadyBox(client.page, row.locator('.swipe-row__area'));
   const y = box.y + box.height / 2;
   await client.page.mouse.move(box.x + box.width * 0.8, y);
   await client.page.mouse.down();
