@@ -4,7 +4,7 @@ import { MemoryHost } from '../../src/platform/memory/host.ts';
 import { findByText, tap } from '../../src/platform/memory/driver.ts';
 import { Dialog } from '../../src/platform/dialog.tsx';
 import { PageBase, type PageClass } from '../../src/platform/page.ts';
-import type { RouteRegistry } from '../../src/platform/stack.ts';
+import { stackRegistry } from '../support/registry.ts';
 
 // Where the focus is as dialogs open and close and pages come and go, and what a screen reader is told.
 
@@ -45,22 +45,15 @@ const classes: Record<string, PageClass> = {
   'pagescs/feedback/feedback': screen('投诉'),
 };
 
-const registry: RouteRegistry = {
-  entry: 'pages/index/index',
-  defaultTitle: 'Default',
-  tabs: [
-    { index: 0, text: '首页', route: 'pages/index/index', icon: '', selectedIcon: '' },
-    { index: 1, text: '旧物', route: 'pages/old/old', icon: '', selectedIcon: '' },
-  ],
-  find: (route) =>
-    ({
-      'pages/index/index': { route, title: 'Home', share: false, tab: true },
-      'pages/old/old': { route, title: 'Old', share: false, tab: true },
-      'pagescu/house/detail/detail': { route, title: 'Detail', share: false, tab: false },
-      'pagescs/feedback/feedback': { route, title: 'Feedback', share: false, tab: false },
-    })[route],
-  load: (route) => classes[route],
-};
+const registry = stackRegistry(
+  {
+    'pages/index/index': { title: 'Home', share: false, tab: true },
+    'pages/old/old': { title: 'Old', share: false, tab: true },
+    'pagescu/house/detail/detail': { title: 'Detail', share: false, tab: false },
+    'pagescs/feedback/feedback': { title: 'Feedback', share: false, tab: false },
+  },
+  classes,
+);
 
 async function start() {
   answers.length = 0;

@@ -3,8 +3,8 @@ import { test } from 'node:test';
 import { MemoryHost } from '../../src/platform/memory/host.ts';
 import { tap } from '../../src/platform/memory/driver.ts';
 import { PageBase, type PageClass } from '../../src/platform/page.ts';
-import type { RouteRegistry } from '../../src/platform/stack.ts';
 import type { Query } from '../../src/platform/types.ts';
+import { stackRegistry } from '../support/registry.ts';
 
 const events: string[] = [];
 
@@ -39,23 +39,16 @@ const classes: Record<string, PageClass> = {
   'pagescs/feedback/feedback': screen('feedback'),
 };
 
-const registry: RouteRegistry = {
-  entry: 'pages/index/index',
-  defaultTitle: 'Default',
-  tabs: [
-    { index: 0, text: '首页', route: 'pages/index/index', icon: '', selectedIcon: '' },
-    { index: 1, text: '旧物', route: 'pages/old/old', icon: '', selectedIcon: '' },
-  ],
-  find: (route) =>
-    ({
-      'pages/index/index': { route, title: 'Home', share: true, tab: true },
-      'pages/old/old': { route, title: 'Old', share: true, tab: true },
-      'pagescu/house/detail/detail': { route, title: 'Detail', share: true, tab: false },
-      'pagescs/feedback/feedback': { route, share: false, tab: false },
-      'pagescs/unbuilt/unbuilt': { route, share: false, tab: false },
-    })[route],
-  load: (route) => classes[route],
-};
+const registry = stackRegistry(
+  {
+    'pages/index/index': { title: 'Home', share: true, tab: true },
+    'pages/old/old': { title: 'Old', share: true, tab: true },
+    'pagescu/house/detail/detail': { title: 'Detail', share: true, tab: false },
+    'pagescs/feedback/feedback': { share: false, tab: false },
+    'pagescs/unbuilt/unbuilt': { share: false, tab: false },
+  },
+  classes,
+);
 
 async function start() {
   events.length = 0;
