@@ -3,7 +3,7 @@
 // again. Its state lives in the page's own fields (`listData`, `pageindex`, …) or, for a second list of the
 // page, in fields of its own.
 import type { RequestFields } from '../common/main/envelope.ts';
-import { reloadFields, type ListHolder, type ListState } from '../common/main/paging.ts';
+import { reloadFields, type ListState } from '../common/main/paging.ts';
 import type { ApiReply, Row } from '../common/main/reply.ts';
 import { placesComponent } from '../common/main/routes.ts';
 import type { Screen } from '../common/main/screen.ts';
@@ -32,7 +32,7 @@ interface StateHolder<S> {
 
 export class PagedList<R = Row, S extends ListState<R> = ListState<R>> {
   /** Where the list keeps its state. */
-  readonly holder: StateHolder<S> & ListHolder<R>;
+  private readonly holder: StateHolder<S>;
 
   constructor(
     protected readonly page: Screen<object>,
@@ -67,7 +67,8 @@ export class PagedList<R = Row, S extends ListState<R> = ListState<R>> {
     const firstPage = Number(this.data.pageindex) === 1;
     const query: RequestFields = { ...this.data.query, ...this.options.fields?.(), pageindex: this.data.pageindex };
     this.setData({ query } as Partial<S>);
-    this.page.app.Page(this.page, this.options.endpoint(), query, (reply) => this.options.arrived?.(reply, firstPage), this.holder);
+    // The list itself is what the paging service keeps its outstanding page and a row action's mark under.
+    this.page.app.Page(this.page, this.options.endpoint(), query, (reply) => this.options.arrived?.(reply, firstPage), this);
   }
 
   /** The list from its first page again; the rows shown stay until that page comes. */

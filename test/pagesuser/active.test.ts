@@ -109,6 +109,23 @@ test('after a row action on three loaded pages the list holds page 1 once, each 
   t.dispose();
 });
 
+test('a second row action while the first one\'s reload is on its way asks for the list again; the older reply changes nothing', async () => {
+  const t = await open();
+  t.reply('/user/active/list', { list: rows(3, 1, { cstatus: 1 }) });
+  for (const key of [1, 2]) {
+    dragRow(row(t, key), -30);
+    t.tap('终止');
+    t.modals.at(-1)!.answer(true);
+    t.host.settle();
+    t.reply('/user/active/deal', { errcode: 0, msg: '' });
+  }
+  assert.equal(t.requests('/user/active/list').length, 3);
+  t.reply('/user/active/list', { list: rows(3, 1, { cstatus: 1 }) });
+  t.reply('/user/active/list', { list: rows(1, 3, { cstatus: 1 }) });
+  assert.deepEqual([...t.screen.querySelectorAll('.swipe-row')].map((shown) => shown.getAttribute('data-row-id')), ['3']);
+  t.dispose();
+});
+
 test('a new activity: dates and picker bounds from today, across the year end', async () => {
   const t = await open();
   t.reply('/user/active/list', { list: [] });
