@@ -2,6 +2,7 @@
 // the portal never pass the keys that only the client fills: the console's table access and the login token.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
+import { forwardsQuery } from '../../src/common/main/routes.ts';
 import { TestApp } from '../support/app.ts';
 
 const outside = { tn: 'tmember', where: '{"cpwd|<>":""}', order: 'order by cpwd', cn: 'cisadmin', cnvalue: '1', usertag: 'forged' };
@@ -26,11 +27,14 @@ const forwarding: Array<[route: string, endpoint: string]> = [
   ['pagesuser/house/house', '/user/house/list'],
   ['pagesuser/mycoupon/mycoupon', '/user/coupon/getmylist'],
   ['pagesuser/merchant/market/getcoupon/getcoupon', '/user/merchantmarket/getcouponlog'],
+  ['pages/old/old', '/old/list'],
+  ['pages/active/active', '/active/list'],
 ];
 
 test('no forwarded query carries the table-access keys or a login token of its own', async (t) => {
   for (const [route, endpoint] of forwarding) {
     await t.test(route, async () => {
+      assert.ok(forwardsQuery(route), `the route table declares that ${route} passes its query on`);
       const app = await TestApp.create({ storage: { usertag: 'tok' } });
       app.serve('/kan/getdata', { list: [] });
       app.open('/' + route + query);
