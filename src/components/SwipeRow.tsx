@@ -92,9 +92,7 @@ export class SwipeRow extends Component<SwipeRowProps> {
   private keys = (event: KeyboardEvent) => {
     if (event.key !== 'Escape' || !rowOpen(this.props.shownId, this.props.id)) return;
     event.preventDefault();
-    this.cellFocused = false;
     this.shift(false);
-    focusElement(this.toggle);
   };
 
   componentDidUpdate(previous: SwipeRowProps) {

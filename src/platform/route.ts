@@ -49,3 +49,11 @@ export function formatAddress(route: string, query: Query = {}): string {
   const pairs = Object.keys(query).map((key) => encodeRouteValue(key) + '=' + encodeRouteValue(String(query[key])));
   return pairs.length > 0 ? route + '?' + pairs.join('&') : route;
 }
+
+/**
+ * The hash under which the browser shows a route: "#/route?query", or "#/route" alone for a route whose query may
+ * carry a login tag, which is kept out of the address and the browser's history.
+ */
+export function hashOf(route: string, query: Query, privateQuery = false): string {
+  return '#/' + (privateQuery ? route : formatAddress(route, query));
+}

@@ -90,10 +90,6 @@ export abstract class ListScreen<R extends object = Row, D extends ListData<R> =
     this.list.next();
   }
 
-  getList(): void {
-    this.list.getList();
-  }
-
   /** Starts the list again from its first page, with the changes given; the rows shown stay until it arrives. */
   protected restart(patch: Partial<D> = {}): void {
     this.setData(patch);

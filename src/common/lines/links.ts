@@ -1,18 +1,18 @@
 import { parseAddress } from '../../platform/route.ts';
 import { text } from '../main/reply.ts';
 import { routeDefinition } from '../main/routes.ts';
-import { defaultTitle } from '../main/texts.ts';
+import { defaultTitle, titleBrand } from '../main/texts.ts';
 import type { KanRecord } from '../records/kan.ts';
 
-/** The brand before the titles of the screens, which says nothing about where a link leads. */
-const brand = 'Havelin，';
-
-/** The title of the screen an address opens, without the brand; undefined for an address that opens no screen. */
+/**
+ * The title of the screen an address opens, without the brand, which says nothing about where a link leads; undefined
+ * for an address that opens no screen.
+ */
 export function screenName(address: string): string | undefined {
   const definition = routeDefinition(parseAddress(address).route);
   if (!definition) return undefined;
   const title = definition.title ?? defaultTitle;
-  return title.startsWith(brand) ? title.slice(brand.length) : title;
+  return title.startsWith(titleBrand) ? title.slice(titleBrand.length) : title;
 }
 
 /** What an ad is called for a member who cannot see its picture: an ad, and the screen it opens. */

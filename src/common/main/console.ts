@@ -1,7 +1,7 @@
-import { routeTo } from './routes.ts';
+import { routeTo, type RouteName } from './routes.ts';
 import type { Screen } from './screen.ts';
 
-export const consoleLoginRoute = routeTo('pagesadmin/login/login');
+const consoleLogin = 'pagesadmin/login/login' satisfies RouteName;
 
 /**
  * The console opens only past its password, typed under the login held now: a console screen opened without it (by
@@ -13,7 +13,7 @@ export function consoleAdmits(page: Screen): boolean {
   if (page.app.consoleUnlocked) return true;
   const stack = page.app.stack;
   const below = stack.stack.at(-2);
-  if (below?.route === 'pagesadmin/login/login' && stack.top === page) stack.pop();
-  else stack.replace(consoleLoginRoute);
+  if (below?.route === consoleLogin && stack.top === page) stack.pop();
+  else stack.replace(routeTo(consoleLogin));
   return false;
 }

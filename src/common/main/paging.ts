@@ -30,14 +30,10 @@ export interface ListHolder<R = Row> {
   setData(patch: Partial<ListState<R>>): void;
 }
 
-/** A swipe list's state holder, with the row whose action strip shows. */
-export interface SwipeHolder<R = Row> {
+/** A swipe list that loads its pages itself: its state, with the row whose action strip shows, and its `getList`. */
+export interface ListPage<R = Row> {
   readonly data: SwipeListState<R>;
   setData(patch: Partial<SwipeListState<R>>): void;
-}
-
-/** A list that loads its pages itself: its holder and its `getList`. */
-export interface ListPage<R = Row> extends SwipeHolder<R> {
   getList(): void;
 }
 

@@ -1,7 +1,7 @@
 import type { PageClass } from '../../platform/page.ts';
 import type { RouteEntry, RouteRegistry } from '../../platform/stack.ts';
 import { admits } from './gates.ts';
-import { entryRoute, routeDefinition, routeGate, routeTable, tabBar, type RouteArea } from './routes.ts';
+import { entryRoute, routeArea, routeGate, routeTable, tabBar, type RouteArea } from './routes.ts';
 import { defaultTitle } from './texts.ts';
 
 /** The screens of one route area, by route. */
@@ -29,9 +29,10 @@ export function makeRegistry(areas: Readonly<Partial<Record<RouteArea, AreaLoade
     tabs: tabBar,
     find: (route) => entries.get(route),
     load(route) {
-      const area = routeDefinition(route)?.area;
-      const loader = area === undefined ? undefined : areas[area];
-      if (area === undefined || loader === undefined) return undefined;
+      const area = routeArea(route);
+      if (area === undefined) return undefined;
+      const loader = areas[area];
+      if (loader === undefined) return undefined;
       let screens = loaded.get(area);
       if (!screens) {
         screens = loader();

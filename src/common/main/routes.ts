@@ -1,8 +1,8 @@
-import { formatAddress, parseAddress } from '../../platform/route.ts';
+import { formatAddress, hashOf, parseAddress } from '../../platform/route.ts';
 import type { TabEntry } from '../../platform/stack.ts';
 import type { Query } from '../../platform/types.ts';
 import { text } from './reply.ts';
-import { defaultTitle } from './texts.ts';
+import { defaultTitle, titleBrand } from './texts.ts';
 
 // The route table is the one manifest of the client's screens: for each route its title, whether the title bar
 // offers sharing, the shared components its screen places, who may open it, the bundle it is loaded with and the
@@ -50,21 +50,14 @@ export interface RouteDefinition<R extends string = string> {
 
 export { defaultTitle };
 
-interface RouteOptions {
-  title?: string;
-  share?: boolean;
-  components?: readonly RouteComponent[];
-  query?: RouteQueryKind;
-  privateQuery?: boolean;
-  placeholder?: boolean;
-  ownAds?: boolean;
-}
+/** What a route of the table sets besides its name, area and gate; `share` and `components` default to none. */
+type RouteOptions = Partial<Omit<RouteDefinition, 'route' | 'area' | 'gate'>>;
 
 function r<const R extends string, const O extends RouteOptions>(route: R, area: RouteArea, gate: RouteGate, options: O) {
   return { route, area, gate, share: false, components: [], ...options } satisfies RouteDefinition<R> as RouteDefinition<R> & O;
 }
 
-const h = (words: string) => 'Havelin，' + words;
+const h = (words: string) => titleBrand + words;
 
 /** Every screen the client can open, the entry route first. */
 export const routeTable = [
@@ -233,7 +226,7 @@ export function routeHref(address: string): string | undefined {
   const { route, query } = parseAddress(address);
   const definition = definitions.get(route);
   if (!definition) return undefined;
-  return '#/' + (definition.privateQuery ? route : formatAddress(route, query));
+  return hashOf(route, query, definition.privateQuery);
 }
 
 /**

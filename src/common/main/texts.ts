@@ -9,6 +9,9 @@ export const merchantdisclaimer =
 
 export const linksource = '联系我时,请说是在Havelin上看到的，谢谢！';
 
-export const defaultTitle = 'Havelin，Korvesa人自己的平台';
+/** The brand before the titles of the screens. */
+export const titleBrand = 'Havelin，';
+
+export const defaultTitle = `${titleBrand}Korvesa人自己的平台` as const;
 
 export const slogan = defaultTitle;

@@ -34,7 +34,7 @@ export class ActiveModerationScreen extends ManageScreen<ActiveRecord> {
     fields: activeListFields,
     rows: { title: (row) => activeRowTitle(row), lines: (row) => activeRowLines(row, this.app), actions: (row) => this.rowActions(row) },
   });
-  private readonly deal = new Deal<ActiveRecord>(this, { endpoint: endpoints.deal, ends: 'step', list: this.list, record: this.record });
+  private readonly deal = new Deal<ActiveRecord>(this, { endpoint: endpoints.deal, ends: 'step', list: this.list });
   private readonly cells = new RowCells<ActiveRecord>(this, this.deal);
   /** The held activity, shown in its form's fields. */
   private readonly form = new FormBinding<ActiveRecord>(this, 'info');

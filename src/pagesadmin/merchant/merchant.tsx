@@ -38,7 +38,7 @@ export class MerchantAuditScreen extends ManageScreen<AuditedMerchant> {
     fields: merchantListFields,
     rows: { title: (row) => text(row.cmerchantname), lines: (row) => merchantRowLines(row, this.app), actions: (row) => this.rowActions(row) },
   });
-  private readonly deal = new Deal<AuditedMerchant>(this, { endpoint: '/admin/dbdata/deal', ends: 'step', list: this.list, record: this.record });
+  private readonly deal = new Deal<AuditedMerchant>(this, { endpoint: '/admin/dbdata/deal', ends: 'step', list: this.list });
   private readonly cells = new RowCells<AuditedMerchant>(this);
 
   protected steps() {

@@ -84,7 +84,7 @@ export class CouponManageScreen extends ManageScreen<CouponRecord, CouponManageD
     endpoint: endpoints.list,
     rows: { title: (row) => text(row.ctitle), lines: (row) => merchantCouponLines(row, this.app), actions: (row) => this.rowActions(row) },
   });
-  private readonly deal = new Deal<CouponRecord>(this, { endpoint: endpoints.deal, ends: 'step', list: this.list, record: this.record });
+  private readonly deal = new Deal<CouponRecord>(this, { endpoint: endpoints.deal, ends: 'step', list: this.list });
   private readonly cells = new RowCells<CouponRecord>(this, this.deal);
   private readonly editor = new RecordEditor<CouponRecord>(this, this.record, {
     submit: endpoints.submit,

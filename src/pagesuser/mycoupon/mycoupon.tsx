@@ -47,7 +47,7 @@ export class MyCouponScreen extends ManageScreen<MyCouponRecord, MyCouponData> {
       actions: (row) => this.rowActions(row),
     },
   });
-  private readonly deal = new Deal<MyCouponRecord>(this, { endpoint: '/user/coupon/deal', ends: 'step', list: this.list, record: this.record });
+  private readonly deal = new Deal<MyCouponRecord>(this, { endpoint: '/user/coupon/deal', ends: 'step', list: this.list });
   private readonly cells = new RowCells<MyCouponRecord>(this, this.deal);
 
   protected steps() {

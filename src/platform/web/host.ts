@@ -1,5 +1,5 @@
 import { FeedbackState } from '../feedback.ts';
-import { formatAddress, parseAddress } from '../route.ts';
+import { formatAddress, hashOf, parseAddress } from '../route.ts';
 import { Shell } from '../shell.tsx';
 import { PageStack, type RouteRegistry } from '../stack.ts';
 import type { Services } from '../types.ts';
@@ -45,7 +45,7 @@ export function startWebHost(rootId: string, registry: RouteRegistry, services: 
   function currentHash(): string {
     const top = stack.top;
     if (!top) return '';
-    return '#/' + (registry.find(top.route)?.privateQuery ? top.route : formatAddress(top.route, top.options));
+    return hashOf(top.route, top.options, registry.find(top.route)?.privateQuery);
   }
   function syncHash(): void {
     const top = stack.top;
@@ -111,7 +111,7 @@ export function startWebHost(rootId: string, registry: RouteRegistry, services: 
     if (!opening) return;
     const { route, query } = parseAddress(opening);
     const entry = registry.find(route);
-    if (!entry || '#/' + (entry.privateQuery ? route : formatAddress(route, query)) === currentHash()) return;
+    if (!entry || hashOf(route, query, entry.privateQuery) === currentHash()) return;
     if (entry.tab) stack.switchTab('/' + route);
     else stack.push('/' + formatAddress(route, query));
   }

@@ -290,6 +290,7 @@ export class FormFields extends Component<{ fields: readonly FieldSpec[]; bindin
 
   render() {
     const { fields, binding } = this.props;
+    const refused = binding.invalid === undefined ? undefined : this.shownBy(binding.invalid);
     return (
       <>
         {fields.map((entry, index) => {
@@ -302,7 +303,7 @@ export class FormFields extends Component<{ fields: readonly FieldSpec[]; bindin
             labelledBy: labelled ? labelId : undefined,
             describedBy: hinted ? hintId : undefined,
             required: entry.required,
-            invalid: binding.invalid !== undefined && this.shownBy(binding.invalid) === entry.name,
+            invalid: refused === entry.name,
           };
           const item = (
             <FormItem key={index} label={entry.label} required={entry.required} hint={entry.hint} labelId={labelId} hintId={hintId} field={entry.name} elementRef={(element) => this.keep(entry.name, element)}>

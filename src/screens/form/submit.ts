@@ -1,5 +1,5 @@
 import { sendOnce } from '../../common/main/busy.ts';
-import { createFormChecker, firstFailingRuleIndex, type FormRule } from '../../common/main/formChecker.ts';
+import { firstFailingRuleIndex, type FormRule } from '../../common/main/formChecker.ts';
 import type { RequestOptions } from '../../common/main/request.ts';
 import type { PageBase } from '../../platform/page.ts';
 import type { FormBinding } from './binding.ts';
@@ -24,11 +24,13 @@ export interface FormSubmission {
  */
 export function submitForm(page: PageBase, binding: FormBinding<any>, submission: FormSubmission): void {
   const values = formValues(binding, submission.fields);
-  const checker = createFormChecker();
   const feedback = page.services.feedback;
-  if (submission.rules && !checker.check(values, submission.rules)) {
-    feedback.showToast({ title: checker.error, icon: 'none' });
-    binding.refuse(submission.rules[firstFailingRuleIndex(values, submission.rules)]?.name);
+  const rules = submission.rules ?? [];
+  const failing = firstFailingRuleIndex(values, rules);
+  if (failing >= 0) {
+    const refused = rules[failing] as FormRule;
+    feedback.showToast({ title: refused.errorMsg, icon: 'none' });
+    binding.refuse(refused.name);
     return;
   }
   binding.pass();

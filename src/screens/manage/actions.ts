@@ -23,17 +23,22 @@ export function actionQuestion(status: unknown): string {
 /**
  * What follows a row action, whatever the portal answered: the list step with the empty record held and the list
  * reloaded from its first page; the list reloaded on the step the member is on; or the screen's one record read
- * again.
+ * again. Each end takes only what it works on.
  */
-export type DealEnd = 'list' | 'step' | 'record';
+export type DealOptions<R> =
+  | { endpoint: string; ends: 'list'; list: ListRestart; record: DealRecord<R> }
+  | { endpoint: string; ends: 'step'; list: ListRestart }
+  | { endpoint: string; ends: 'record'; record: DealRecord<R> };
 
-export interface DealOptions<R> {
-  endpoint: string;
-  ends: DealEnd;
-  /** The list that starts over from its first page. */
-  list?: { restart(): void };
-  /** The held record: emptied when the action ends on the list, asked for again when it is the screen's one record. */
-  record?: { empty(): R; load(key: unknown): void };
+/** The list that starts over from its first page. */
+interface ListRestart {
+  restart(): void;
+}
+
+/** The held record: emptied when the action ends on the list, asked for again when it is the screen's one record. */
+interface DealRecord<R> {
+  empty(): R;
+  load(key: unknown): void;
 }
 
 /**
@@ -58,13 +63,13 @@ export class Deal<R = unknown> {
   }
 
   private dealt(): void {
-    const { ends, list, record } = this.options;
-    if (ends === 'record') {
-      record?.load(0);
+    const options = this.options;
+    if (options.ends === 'record') {
+      options.record.load(0);
       return;
     }
-    if (ends === 'list' && record) this.page.setData({ showType: 'list', info: record.empty() });
-    list?.restart();
+    if (options.ends === 'list') this.page.setData({ showType: 'list', info: options.record.empty() });
+    options.list.restart();
   }
 }
 

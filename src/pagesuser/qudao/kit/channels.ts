@@ -9,7 +9,6 @@ import type { Query } from '../../../platform/types.ts';
 type Prefix = 'pagesuser/qudao/' | 'pagesuser/merchant/qudao/';
 
 export interface ChannelConfig<P extends Prefix = Prefix> {
-  menu: `${P}index/index`;
   joined: `${P}joinmerchantlist/joinmerchantlist`;
   coupons: `${P}getcouponlist/getcouponlist`;
   performance: `${P}performance/performance`;
@@ -25,7 +24,6 @@ export interface ChannelConfig<P extends Prefix = Prefix> {
 
 function channel<P extends Prefix>(prefix: P, endpoints: string, couponLines: ChannelConfig['couponLines'], couponRow: ChannelConfig['couponRow']): ChannelConfig<P> {
   return {
-    menu: `${prefix}index/index`,
     joined: `${prefix}joinmerchantlist/joinmerchantlist`,
     coupons: `${prefix}getcouponlist/getcouponlist`,
     performance: `${prefix}performance/performance`,

@@ -1,6 +1,5 @@
 import { applicantLines, applicantPicture, reviewCells, type ReviewCell } from '../../../../common/lines/market.ts';
 import type { RequestFields } from '../../../../common/main/envelope.ts';
-import { reloadFields } from '../../../../common/main/paging.ts';
 import { text } from '../../../../common/main/reply.ts';
 import type { MarketUserRecord } from '../../../../common/records/market.ts';
 import { rowAction, type RowAction } from '../../../../screens/manage/actions.ts';
@@ -54,8 +53,8 @@ export class PromoterApplicationsScreen extends ManageScreen<MarketUserRecord, P
     const step: StepPart = {
       open: (query) => this.list.open(query),
       enter: () => {
-        this.setData(reloadFields(true));
-        this.list.getList();
+        this.list.close();
+        this.list.reload();
       },
       render: () => this.list.render(),
       reachBottom: () => this.list.next(),
