@@ -1,8 +1,8 @@
 import assert from 'node:assert/strict';
-import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { dirname, join, relative, resolve } from 'node:path';
 import { test } from 'node:test';
 import { fileURLToPath } from 'node:url';
+import { relativeImports, sourceFiles } from './support/sources.ts';
 
 // No module of the project reaches itself through its imports: the client, the local portal, the scripts, the
 // benchmarks and the tests each read from one end to the other.
@@ -10,28 +10,10 @@ import { fileURLToPath } from 'node:url';
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const folders = ['src', 'devportal', 'scripts', 'bench', 'e2e', 'test'].map((folder) => join(root, folder));
 
-function files(folder: string): string[] {
-  return readdirSync(folder).flatMap((name) => {
-    const path = join(folder, name);
-    if (statSync(path).isDirectory()) return files(path);
-    return /\.tsx?$/.test(name) ? [path] : [];
-  });
-}
-
-const importPattern = /(?:import|export)\s[^'"]*?from\s*['"]([^'"]+)['"]|import\(\s*['"]([^'"]+)['"]\s*\)/g;
-
 /** The project's own modules that each module imports, type-only imports too. */
 function importGraph(): Map<string, string[]> {
   const graph = new Map<string, string[]>();
-  for (const file of folders.flatMap(files)) {
-    const targets: string[] = [];
-    for (const match of readFileSync(file, 'utf8').matchAll(importPattern)) {
-      const target = match[1] ?? match[2];
-      const resolved = resolve(dirname(file), target);
-      if (target.startsWith('.')) targets.push(resolved);
-    }
-    graph.set(file, targets);
-  }
+  for (const file of folders.flatMap(sourceFiles)) graph.set(file, relativeImports(file).map((target) => target.path));
   return graph;
 }
 

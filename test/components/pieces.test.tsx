@@ -4,7 +4,7 @@ import { Screen } from '../../src/common/main/screen.ts';
 import { AddLinkman } from '../../src/components/AddLinkman.tsx';
 import { ListRow } from '../../src/components/ListRow.tsx';
 import { SwipeRow } from '../../src/components/SwipeRow.tsx';
-import { dragRow } from '../../src/platform/memory/driver.ts';
+import { dragRow, press } from '../../src/platform/memory/driver.ts';
 import { TabStrip } from '../../src/components/TabStrip.tsx';
 import { startWith } from './harness.tsx';
 
@@ -90,10 +90,8 @@ test('swipe rows: a drag to the left opens one strip, to the right closes it', a
 
 test("swipe rows without a drag: the row's button opens its cells, Escape closes them and the focus comes back", async () => {
   const { harness, page, row, open } = await start();
-  const view = harness.host.window as unknown as typeof globalThis;
   const toggle = (pkid: number) => row(pkid).querySelector<HTMLButtonElement>('.swipe-row__toggle')!;
   const active = () => harness.host.window.document.activeElement as unknown as Element | null;
-  const escape = (element: Element) => element.dispatchEvent(new view.KeyboardEvent('keydown', { key: 'Escape', bubbles: true, cancelable: true }));
   assert.equal(toggle(12).tagName, 'BUTTON');
   assert.equal(toggle(12).getAttribute('aria-label'), '操作');
   assert.equal(harness.host.window.document.getElementById(toggle(12).getAttribute('aria-describedby')!)?.textContent, '记录12', "the row's title describes it");
@@ -106,7 +104,7 @@ test("swipe rows without a drag: the row's button opens its cells, Escape closes
   remove.focus();
   harness.tap(remove);
   assert.deepEqual(tapped, ['delete 12']);
-  escape(remove);
+  press(remove, 'Escape');
   harness.host.settle();
   assert.deepEqual(open(), [], 'Escape closes the cells');
   assert.equal(active(), toggle(12), 'the focus goes back to the row, not to the page');

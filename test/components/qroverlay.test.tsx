@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import { Screen } from '../../src/common/main/screen.ts';
 import { QrOverlay, type QrOverlayForm } from '../../src/components/QrOverlay.tsx';
+import { press } from '../../src/platform/memory/driver.ts';
 import { startWith } from './harness.tsx';
 
 const route = 'pagesuser/qudao/joinmerchantlist/joinmerchantlist';
@@ -149,7 +150,7 @@ test('each form takes the focus onto its "关闭", closes on it and on Escape, a
       assert.equal(document.activeElement, close, `${form}: the focus is on "关闭"`);
       if (closing === 'close') harness.tap(close);
       else {
-        close.dispatchEvent(new (harness.host.window as unknown as typeof globalThis).KeyboardEvent('keydown', { key: 'Escape', bubbles: true }));
+        press(close, 'Escape');
         harness.host.settle();
       }
       assert.deepEqual(log, ['close'], `${form}, ${closing}: closed once`);

@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import { Screen } from '../../src/common/main/screen.ts';
 import { SharePanel } from '../../src/components/SharePanel.tsx';
+import { press } from '../../src/platform/memory/driver.ts';
 import { startWith } from './harness.tsx';
 
 const route = 'pagescu/house/detail/detail';
@@ -121,8 +122,7 @@ test('share panel: it takes the focus as a named dialog, keeps it, closes on Esc
   assert.deepEqual([dialog.getAttribute('role'), dialog.getAttribute('aria-modal'), dialog.getAttribute('aria-label')], ['dialog', 'true', '分享']);
   assert.equal(document.activeElement?.textContent, '微信好友');
   const key = (name: string, shiftKey = false) => {
-    const view = document.defaultView as unknown as typeof globalThis;
-    document.activeElement!.dispatchEvent(new view.KeyboardEvent('keydown', { key: name, shiftKey, bubbles: true, cancelable: true }));
+    press(document.activeElement!, name, { shiftKey });
     harness.host.settle();
   };
   key('Tab', true);

@@ -4,6 +4,7 @@ import { adLabel, pictureLabel } from '../../src/common/lines/links.ts';
 import { routeHref } from '../../src/common/main/routes.ts';
 import { Screen } from '../../src/common/main/screen.ts';
 import { Tappable } from '../../src/components/Tappable.tsx';
+import { press } from '../../src/platform/memory/driver.ts';
 import { startWith } from './harness.tsx';
 
 const route = 'pagescu/house/chushou/chushou';
@@ -32,25 +33,20 @@ async function start(to: string | undefined) {
   const harness = await startWith({ [route]: TappableScreen });
   harness.open('/' + route);
   const window = harness.host.window as unknown as typeof globalThis;
-  const press = (element: Element, key: string, repeat = false) => {
-    const event = new window.KeyboardEvent('keydown', { key, repeat, bubbles: true, cancelable: true });
-    element.dispatchEvent(event);
-    return event.defaultPrevented;
-  };
   const click = (element: Element) => {
     const event = new window.MouseEvent('click', { bubbles: true, cancelable: true });
     element.dispatchEvent(event);
     return event.defaultPrevented;
   };
-  return { harness, press, click, open: () => harness.screen.querySelector('.open')!, zoom: () => harness.screen.querySelector('.zoom')! };
+  return { harness, click, open: () => harness.screen.querySelector('.open')!, zoom: () => harness.screen.querySelector('.zoom')! };
 }
 
 test('a tappable that opens a screen of the table is a link to its hash; a click, Space and Enter run it once each', async () => {
-  const { harness, press, click, open } = await start('/pagescu/house/detail/detail?id=3');
+  const { harness, click, open } = await start('/pagescu/house/detail/detail?id=3');
   assert.deepEqual([open().tagName, open().getAttribute('href'), open().getAttribute('role'), open().getAttribute('tabindex')], ['A', '#/pagescu/house/detail/detail?id=3', null, null]);
   assert.equal(click(open()), true, 'the browser never follows the hash itself');
   assert.equal(press(open(), ' '), true, 'Space does not scroll the page');
-  assert.equal(press(open(), ' ', true), true);
+  assert.equal(press(open(), ' ', { repeat: true }), true);
   // A link's Enter is its own click in the browser.
   assert.equal(press(open(), 'Enter'), false);
   assert.deepEqual(ran, ['open', 'open']);
@@ -59,12 +55,12 @@ test('a tappable that opens a screen of the table is a link to its hash; a click
 
 test('a tappable whose address opens nothing is still reached, named and run by Enter and Space', async () => {
   for (const to of ['https://elsewhere.example/', 'javascript:alert(1)', '/pagescu/nowhere/nowhere', '']) {
-    const { harness, press, click, open } = await start(to);
+    const { harness, click, open } = await start(to);
     assert.deepEqual([open().getAttribute('href'), open().getAttribute('role'), open().getAttribute('tabindex')], [null, 'link', '0'], to);
     click(open());
     press(open(), 'Enter');
     press(open(), ' ');
-    press(open(), 'Enter', true);
+    press(open(), 'Enter', { repeat: true });
     assert.deepEqual(ran, ['open', 'open', 'open'], to);
     harness.dispose();
   }

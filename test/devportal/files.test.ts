@@ -1,25 +1,11 @@
 import assert from 'node:assert/strict';
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { request as httpRequest } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { chooseEncoding } from '../../devportal/compress.ts';
-import { deployment, rawGet, seal, startTestPortal } from './portal.ts';
-
-/** A reply's status, headers and bytes exactly as they came: nothing decompressed. */
-function getBytes(origin: string, path: string, headers: Record<string, string>, method = 'GET', body?: string) {
-  return new Promise<{ status: number; headers: Record<string, string | string[] | undefined>; bytes: Buffer }>((resolve, reject) => {
-    const sent = httpRequest(`${origin}${path}`, { method, headers }, (response) => {
-      const chunks: Buffer[] = [];
-      response.on('data', (chunk: Buffer) => chunks.push(chunk));
-      response.on('end', () => resolve({ status: response.statusCode ?? 0, headers: response.headers, bytes: Buffer.concat(chunks) }));
-    });
-    sent.on('error', reject);
-    sent.end(body);
-  });
-}
+import { deployment, rawGet, rawRequest, seal, startTestPortal } from './portal.ts';
 
 function decoded(bytes: Buffer, encoding: string | string[] | undefined): Buffer {
   if (encoding === 'br') return brotliDecompressSync(bytes);
@@ -153,11 +139,11 @@ describe('compressed text', () => {
       { path: '/static/mark.svg', cache: 'no-cache' },
     ];
     for (const { path, cache } of files) {
-      const plain = await getBytes(test.origin, path, {});
+      const plain = await rawRequest(test.origin, path);
       assert.equal(plain.headers['content-encoding'], undefined, path);
       for (const [accept, encoding] of [['gzip, deflate, br', 'br'], ['gzip', 'gzip'], ['identity', undefined]] as const) {
         const name = `${path} for ${accept}`;
-        const reply = await getBytes(test.origin, path, { 'accept-encoding': accept });
+        const reply = await rawRequest(test.origin, path, { headers: { 'accept-encoding': accept } });
         assert.equal(reply.status, 200, name);
         assert.equal(reply.headers['content-encoding'], encoding, name);
         assert.equal(reply.headers.vary, 'Accept-Encoding', name);
@@ -167,9 +153,9 @@ describe('compressed text', () => {
         if (encoding) assert.ok(reply.bytes.length < plain.bytes.length / 3, `${name}: ${reply.bytes.length} of ${plain.bytes.length} bytes`);
         const tag = String(reply.headers.etag);
         assert.equal(tag, encoding ? 'W/' + plain.headers.etag : plain.headers.etag, name);
-        const again = await getBytes(test.origin, path, { 'accept-encoding': accept, 'if-none-match': tag });
+        const again = await rawRequest(test.origin, path, { headers: { 'accept-encoding': accept, 'if-none-match': tag } });
         assert.deepEqual([again.status, again.bytes.length, again.headers.vary, again.headers['cache-control']], [304, 0, 'Accept-Encoding', cache], name);
-        const since = await getBytes(test.origin, path, { 'accept-encoding': accept, 'if-modified-since': String(reply.headers['last-modified']) });
+        const since = await rawRequest(test.origin, path, { headers: { 'accept-encoding': accept, 'if-modified-since': String(reply.headers['last-modified']) } });
         assert.equal(since.status, 304, name);
       }
     }
@@ -177,7 +163,7 @@ describe('compressed text', () => {
 
   it('sends pictures and small files as they are', async () => {
     for (const path of ['/static/photo.png', '/assets/small.js']) {
-      const reply = await getBytes(test.origin, path, { 'accept-encoding': 'gzip, deflate, br' });
+      const reply = await rawRequest(test.origin, path, { headers: { 'accept-encoding': 'gzip, deflate, br' } });
       assert.equal(reply.status, 200, path);
       assert.equal(reply.headers['content-encoding'], undefined, path);
       assert.equal(reply.headers.vary, path.endsWith('.png') ? undefined : 'Accept-Encoding', path);
@@ -186,7 +172,7 @@ describe('compressed text', () => {
 
   it('compresses a large API reply for a browser that takes it', async () => {
     const body = seal({ type: 'chushou', pageindex: 1 });
-    const reply = await getBytes(test.origin, `${deployment.apiurl}/house/list`, { client: 'android', 'accept-encoding': 'gzip, deflate, br' }, 'POST', body);
+    const reply = await rawRequest(test.origin, `${deployment.apiurl}/house/list`, { method: 'POST', headers: { client: 'android', 'accept-encoding': 'gzip, deflate, br' }, body: Buffer.from(body) });
     assert.equal(reply.status, 200);
     assert.equal(reply.headers['content-encoding'], 'br');
     assert.equal(reply.headers.vary, 'Accept-Encoding');

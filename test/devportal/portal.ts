@@ -1,6 +1,6 @@
 // Shared helpers of the portal tests: the dev deployment, a sealed envelope made with node:crypto, raw requests.
 import { createCipheriv, createHash } from 'node:crypto';
-import { Agent, request as httpRequest } from 'node:http';
+import { Agent, request as httpRequest, type IncomingHttpHeaders } from 'node:http';
 import { readFileSync } from 'node:fs';
 import { startPortal, type Deployment } from '../../devportal/server.ts';
 import type { ApiHandlers } from '../../devportal/api/types.ts';
@@ -62,6 +62,9 @@ export function postApi(origin: string, endpoint: string, body: string, client: 
 
 export interface RawReply {
   status: number;
+  headers: IncomingHttpHeaders;
+  /** The body exactly as it came: nothing decompressed. */
+  bytes: Buffer;
   body: string;
   /** Whether the request went out on a connection that an earlier request had opened. */
   reused: boolean;
@@ -82,7 +85,10 @@ export function rawRequest(origin: string, path: string, options: RawOptions = {
     const request = httpRequest(`${origin}/`, { path, method: options.method ?? 'GET', headers: options.headers, agent: options.agent }, (response) => {
       const chunks: Buffer[] = [];
       response.on('data', (chunk: Buffer) => chunks.push(chunk));
-      response.on('end', () => resolve({ status: response.statusCode ?? 0, body: Buffer.concat(chunks).toString(), reused: request.reusedSocket }));
+      response.on('end', () => {
+        const bytes = Buffer.concat(chunks);
+        resolve({ status: response.statusCode ?? 0, headers: response.headers, bytes, body: bytes.toString(), reused: request.reusedSocket });
+      });
     });
     request.on('error', reject);
     const parts = options.body === undefined ? [] : Array.isArray(options.body) ? [...options.body] : [options.body];

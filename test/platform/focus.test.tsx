@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import { MemoryHost } from '../../src/platform/memory/host.ts';
-import { findByText, tap } from '../../src/platform/memory/driver.ts';
+import { findByText, press as pressKey, tap } from '../../src/platform/memory/driver.ts';
 import { Dialog } from '../../src/platform/dialog.tsx';
 import { PageBase, type PageClass } from '../../src/platform/page.ts';
 import { stackRegistry } from '../support/registry.ts';
@@ -74,8 +74,7 @@ function press(text: string): HTMLElement {
 }
 
 function key(document: Document, name: string, shift = false): void {
-  const view = document.defaultView as unknown as typeof globalThis;
-  (document.activeElement ?? document.body).dispatchEvent(new view.KeyboardEvent('keydown', { key: name, shiftKey: shift, bubbles: true, cancelable: true }));
+  pressKey(document.activeElement ?? document.body, name, { shiftKey: shift });
   host.settle();
 }
 

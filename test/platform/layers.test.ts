@@ -1,19 +1,12 @@
 import assert from 'node:assert/strict';
-import { readdirSync, readFileSync, statSync } from 'node:fs';
-import { join, relative, resolve, dirname } from 'node:path';
+import { readFileSync } from 'node:fs';
+import { relative, resolve, dirname } from 'node:path';
 import { test } from 'node:test';
 import { fileURLToPath } from 'node:url';
 import { routeTable, type RouteArea } from '../../src/common/main/routes.ts';
+import { relativeImports, sourceFiles } from '../support/sources.ts';
 
 const src = resolve(dirname(fileURLToPath(import.meta.url)), '../../src');
-
-function files(folder: string): string[] {
-  return readdirSync(folder).flatMap((name) => {
-    const path = join(folder, name);
-    if (statSync(path).isDirectory()) return files(path);
-    return /\.(ts|tsx)$/.test(name) ? [path] : [];
-  });
-}
 
 /**
  * The layer of a source file: 1 platform, 2 app spine, 3 components, 4 the screen kit, 5 the route areas' screens,
@@ -45,20 +38,14 @@ function areaOf(file: string): RouteArea | undefined {
   return homes.sort((a, b) => b.length - a.length)[0];
 }
 
-const importPattern = /(?:import|export)\s[^'"]*?from\s*['"]([^'"]+)['"]|import\(\s*['"]([^'"]+)['"]\s*\)|^import\s*['"]([^'"]+)['"]/gm;
-
 test('imports only point downward', () => {
   const upward: string[] = [];
-  for (const file of files(src)) {
-    const text = readFileSync(file, 'utf8');
-    for (const match of text.matchAll(importPattern)) {
-      const target = match[1] ?? match[2] ?? match[3];
-      if (!target.startsWith('.')) continue;
-      const resolved = resolve(dirname(file), target);
+  for (const file of sourceFiles(src)) {
+    for (const { written, path } of relativeImports(file)) {
       const from = layer(file);
-      const to = layer(resolved);
+      const to = layer(path);
       const screenToScreen = from === 5 && to === 5;
-      if (to > from && !screenToScreen) upward.push(`${relative(src, file)} imports ${target}`);
+      if (to > from && !screenToScreen) upward.push(`${relative(src, file)} imports ${written}`);
     }
   }
   assert.deepEqual(upward, []);
@@ -66,15 +53,12 @@ test('imports only point downward', () => {
 
 test('no route area imports another: what two areas share lives in the kit or the spine', () => {
   const crossing: string[] = [];
-  for (const file of files(src)) {
+  for (const file of sourceFiles(src)) {
     if (layer(file) !== 5) continue;
     const from = areaOf(file);
     assert.ok(from, `${relative(src, file)} belongs to no route area`);
-    for (const match of readFileSync(file, 'utf8').matchAll(importPattern)) {
-      const target = match[1] ?? match[2] ?? match[3];
-      if (!target.startsWith('.')) continue;
-      const resolved = resolve(dirname(file), target);
-      if (layer(resolved) === 5 && areaOf(resolved) !== from) crossing.push(`${relative(src, file)} (${from}) imports ${target} (${areaOf(resolved)})`);
+    for (const { written, path } of relativeImports(file)) {
+      if (layer(path) === 5 && areaOf(path) !== from) crossing.push(`${relative(src, file)} (${from}) imports ${written} (${areaOf(path)})`);
     }
   }
   assert.deepEqual(crossing, []);
@@ -85,7 +69,7 @@ test('only the platform layer touches the browser', () => {
   const globals =
     /(?<![\w.$])(window|document|fetch|localStorage|sessionStorage|navigator|setTimeout|setInterval|clearTimeout|clearInterval|requestAnimationFrame|queueMicrotask|XMLHttpRequest|globalThis)\b(?!\s*\??:)/;
   const offenders: string[] = [];
-  for (const file of files(src)) {
+  for (const file of sourceFiles(src)) {
     if (layer(file) === 1) continue;
     readFileSync(file, 'utf8')
       // Block comments are prose: blanked, with their line breaks kept so that line numbers stay right.

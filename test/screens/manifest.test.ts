@@ -2,7 +2,7 @@
 // screen the table declares as such), the ad strip stands where the table places it, the gate is the table's and
 // no screen writes one, and every screen stands at most four classes above the page base.
 import assert from 'node:assert/strict';
-import { readdirSync, readFileSync, statSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { test } from 'node:test';
 import { fileURLToPath } from 'node:url';
@@ -12,6 +12,7 @@ import { routeTable } from '../../src/common/main/routes.ts';
 import { PageBase, type PageClass } from '../../src/platform/page.ts';
 import { ConsolePlaceholderScreen } from '../../src/screens/console/ConsoleScreen.tsx';
 import { EmptyScreen } from '../../src/screens/EmptyScreen.tsx';
+import { sourceFiles } from '../support/sources.ts';
 
 const byArea = Object.fromEntries(await Promise.all(Object.entries(areas).map(async ([area, load]) => [area, await load()] as const))) as Record<string, AreaScreens>;
 
@@ -63,9 +64,7 @@ test('every screen stands at most four classes above the page base', () => {
 
 test('no screen writes a gate: the route table names it and the page stack applies it', () => {
   const src = fileURLToPath(new URL('../../src/', import.meta.url));
-  const files = (folder: string): string[] =>
-    readdirSync(folder).flatMap((name) => (statSync(join(folder, name)).isDirectory() ? files(join(folder, name)) : /\.tsx?$/.test(name) ? [join(folder, name)] : []));
-  const gated = [...files(join(src, 'screens')), ...['pages', 'pagescu', 'pagescs', 'pagesuser', 'pagesadmin'].flatMap((area) => files(join(src, area)))].filter((file) =>
+  const gated = [...sourceFiles(join(src, 'screens')), ...['pages', 'pagescu', 'pagescs', 'pagesuser', 'pagesadmin'].flatMap((area) => sourceFiles(join(src, area)))].filter((file) =>
     /\.Login\(|consoleAdmits|consoleUnlocked\b(?!\s*=)/.test(readFileSync(file, 'utf8')),
   );
   assert.deepEqual(gated.map((file) => file.slice(src.length)), []);

@@ -1,6 +1,6 @@
 import type { MemoryHost } from './host.ts';
 
-// Small helpers through which a test uses the screen as a member would: find by visible text, tap, type.
+// Small helpers through which a test uses the screen as a member would: find by visible text, tap, press a key, type.
 
 function visibleRoots(host: MemoryHost): HTMLElement[] {
   host.settle();
@@ -44,6 +44,17 @@ export function tap(host: MemoryHost, target: string | HTMLElement): void {
   if (!element) throw new Error(`nothing on the screen shows "${String(target)}":\n${screenText(host)}`);
   element.dispatchEvent(new (element.ownerDocument.defaultView as unknown as typeof globalThis).MouseEvent('click', { bubbles: true, cancelable: true }));
   host.settle();
+}
+
+/**
+ * Presses `key` on `target` as a keyboard would (a keydown that bubbles and can be cancelled); true when a handler
+ * took the key from the browser. The host is not settled: a test that waits on a drawing settles it.
+ */
+export function press(target: Element, key: string, options: { shiftKey?: boolean; repeat?: boolean } = {}): boolean {
+  const view = target.ownerDocument.defaultView as unknown as typeof globalThis;
+  const event = new view.KeyboardEvent('keydown', { key, shiftKey: options.shiftKey ?? false, repeat: options.repeat ?? false, bubbles: true, cancelable: true });
+  target.dispatchEvent(event);
+  return event.defaultPrevented;
 }
 
 /** Types into the field whose placeholder, label or name is `field`. */
