@@ -72,7 +72,7 @@ test('a member applies to be a merchant with a record, a licence and pictures, a
     ]);
     await page.waitForFunction((selector) => document.querySelectorAll(selector).length === 2, `${form} .image-tile__picture`);
     await shownButton(client, '提交').click();
-    await waitForToast(client);
+    await waitForToast(client, '图片保存成功');
     await client.shot('merchant-record-pictures');
 
     // Back at the door, the saved record is applied for; the state is read again two seconds later.

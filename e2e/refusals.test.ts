@@ -6,7 +6,7 @@ import { test } from 'node:test';
 import { PNG } from 'pngjs';
 import { MERCHANT } from '../devportal/accounts.ts';
 import { notPictureText, policyFailedText, stillUploadingText } from '../src/components/upload.ts';
-import { reopen, shownButton, shownPage, signInAs, skipReason, startClient, topPage, type Client } from './support.ts';
+import { reopen, shownButton, shownPage, signInAs, skipReason, startClient, topPage, waitForToast, type Client } from './support.ts';
 
 const skip = skipReason();
 
@@ -83,14 +83,14 @@ test('an activity with a date typed past its bounds is still checked and saved; 
     assert.equal(await pending.getByRole('progressbar').count(), 1);
     await client.shot('refusals-uploading');
     await shownPage(client).locator('.upimage').getByRole('button', { name: '提交', exact: true }).click();
-    await page.locator('.overlay--toast', { hasText: stillUploadingText }).waitFor();
+    await waitForToast(client, stillUploadingText);
     const saves = () => client.log.filter((line) => line.startsWith('POST /user/active/submitdata')).length;
     assert.equal(saves(), 1, 'the pictures are not posted while one uploads');
     await shownPage(client).locator('.image-tile__picture').waitFor({ timeout: 30000 });
     assert.equal(await pending.count(), 0);
     await line.send('Network.emulateNetworkConditions', { offline: false, latency: 0, downloadThroughput: -1, uploadThroughput: -1 });
     await shownPage(client).locator('.upimage').getByRole('button', { name: '提交', exact: true }).click();
-    await page.locator('.overlay--toast', { hasText: '图片保存成功' }).waitFor();
+    await waitForToast(client, '图片保存成功');
     assert.equal(saves(), 2);
   } finally {
     await client.close();

@@ -266,10 +266,12 @@ function recordToasts(): void {
 }
 
 /**
- * Waits until a toast holding `text` (any toast, without one) has shown since the last wait that took one, and takes
- * it: a toast is read from the page's own record of toasts, so one that was shown and has gone is still found.
+ * Waits until a toast holding `text` has shown since the last wait that took one, and takes it with the toasts
+ * before it: a toast is read from the page's own record of toasts, so one that was shown and has gone is still
+ * found. A toast is named by its text, since an older one (an upload's "上传成功", a save's "保存成功") may still
+ * be in the record when the step awaited shows its own.
  */
-export async function waitForToast(client: Client, text = ''): Promise<string> {
+export async function waitForToast(client: Client, text: string): Promise<string> {
   const handle = await client.page.waitForFunction((wanted) => {
     const seen = (window as unknown as { shownToasts?: string[] }).shownToasts ?? [];
     const at = seen.findIndex((shown) => shown.includes(wanted));
