@@ -48,7 +48,11 @@ const screens: Array<{ name: string; hash: string; shown: string; then?: (page: 
     name: 'publishing form',
     hash: '#/pagesuser/active/active',
     shown: `${topPage('pagesuser/active/active')} .swipe-row`,
-    then: (page) => page.locator('.page:not(.page--covered) .tab-strip__tab', { hasText: '新增' }).click(),
+    // The form's record and the member's contacts come by request: the form is drawn once its contacts show.
+    then: async (page) => {
+      await page.locator('.page:not(.page--covered) .tab-strip__tab', { hasText: '新增' }).click();
+      await page.locator('.page:not(.page--covered) form.manage__form').getByRole('radiogroup', { name: '联系人：' }).getByRole('radio').first().waitFor();
+    },
   },
 ];
 
