@@ -6,14 +6,13 @@ import { createServer, request as forward, type IncomingHttpHeaders } from 'node
 import type { AddressInfo } from 'node:net';
 import { createHash } from 'node:crypto';
 import { gzipSync } from 'node:zlib';
+import { compressible } from '../devportal/compress.ts';
 
 export interface Front {
   origin: string;
   port: number;
   close(): Promise<void>;
 }
-
-const compressible = /^(text\/|application\/(javascript|json)|image\/svg)/;
 
 /** Listens on `port` and passes every request on to the portal at `target` ("http://127.0.0.1:8123"). */
 export async function startFront(port: number, target: string): Promise<Front> {
@@ -43,7 +42,7 @@ export async function startFront(port: number, target: string): Promise<Front> {
           }
           const type = String(reply.headers['content-type'] ?? '');
           const accepts = /\bgzip\b/.test(String(incoming.headers['accept-encoding'] ?? ''));
-          if (accepts && compressible.test(type) && body.length > 256 && !reply.headers['content-range']) {
+          if (accepts && compressible(type) && body.length > 256 && !reply.headers['content-range']) {
             body = gzipSync(body, { level: 6 });
             replyHeaders['content-encoding'] = 'gzip';
             replyHeaders['vary'] = 'Accept-Encoding';

@@ -7,7 +7,7 @@ import { after, before, test } from 'node:test';
 import { DEMO } from '../devportal/accounts.ts';
 import type { RouteName } from '../src/common/main/routes.ts';
 import { axeViolations, becomeViewer, settle, tapsOffControls, unlockConsole, visit, visits, watchRequests, type AxeNode, type AxeViolation, type Viewer } from './axeScan.ts';
-import { shownPage, skipReason, startClient, topPage, type Client } from './support.ts';
+import { shownPage, skipReason, startClient, topPage, waitForToast, type Client } from './support.ts';
 
 /**
  * Known gaps: routes whose screens still break a rule while their mend is under way, with the rules they break. Empty:
@@ -265,7 +265,7 @@ test('with the keyboard alone a member walks home, a list, a detail and the logi
   await page.keyboard.type('short');
   await tabTo(client, '登录');
   await page.keyboard.press('Enter');
-  await page.locator('.overlay--toast', { hasText: '密码长度不能小于6位' }).waitFor();
+  await waitForToast(client, '密码长度不能小于6位');
   const password = shownPage(client).locator('input[name="cmobilepwd"]');
   await page.waitForFunction(() => (document.activeElement as HTMLInputElement | null)?.name === 'cmobilepwd');
   assert.equal(await password.getAttribute('aria-invalid'), 'true', 'the refused field is marked');
@@ -311,7 +311,7 @@ function formValue(client: Client, name: string): Promise<string | undefined> {
 
 /** What a refused check left: the toast's text, the name of the control that holds the focus, the marked fields. */
 async function refusal(client: Client, toast: string): Promise<{ focused: string | undefined; marked: string[] }> {
-  await client.page.locator('.overlay--toast', { hasText: toast }).waitFor();
+  await waitForToast(client, toast);
   await client.page.waitForFunction(() => document.querySelector('.page:not(.page--covered) [aria-invalid="true"]') !== null);
   return client.page.evaluate(() => ({
     focused: (document.activeElement as HTMLInputElement | null)?.name,

@@ -1,5 +1,6 @@
 // Visits every route of the route table in one browser page, in the state a member sees it, and hands each one to
-// axe-core (WCAG 2 A and AA). The access journey judges what it finds; the routes and their members are here.
+// axe-core (WCAG 2 A and AA). The access journey judges what it finds; the routes and their members are here, and
+// the one way the journeys run axe-core on a page.
 import { createRequire } from 'node:module';
 import type { Page } from 'playwright-core';
 import { ADMIN, CONSOLE_PASSWORD, DEMO, MERCHANT, PARTNER, PROMOTER } from '../devportal/accounts.ts';
@@ -66,9 +67,10 @@ export interface AxeNode {
   html: string;
   /** The classes of the element the node stands for. */
   classes: string[];
-  /** For the contrast rule: the text's colour and the colour behind it, as "#rrggbb". */
+  /** For the contrast rule: the text's colour and the colour behind it, as "#rrggbb", and the ratio between them. */
   fgColor?: string;
   bgColor?: string;
+  contrastRatio?: number;
 }
 
 export interface AxeViolation {
@@ -155,19 +157,28 @@ export async function tapsOffControls(page: Page): Promise<string[]> {
   }
 }
 
+/** What axe-core judges: the elements that selectors find (each a list, as axe takes them), less those excluded. */
+export interface AxeContext {
+  include?: string[][];
+  exclude?: string[][];
+}
+
 interface AxeResultNode {
   target: string[];
   html: string;
   element: Element;
-  any: Array<{ data?: { fgColor?: string; bgColor?: string } | null }>;
+  any: Array<{ data?: { fgColor?: string; bgColor?: string; contrastRatio?: number } | null }>;
 }
 
-/** axe-core's violations of WCAG 2 A and AA on the whole document. */
-export async function axeViolations(page: Page): Promise<AxeViolation[]> {
+/**
+ * axe-core's violations on the page, loaded into the page once: on the whole document, or on a context; `options`
+ * are axe's own (the rules or tags to run).
+ */
+export async function runAxe(page: Page, context: AxeContext | 'document', options: { runOnly: string[] }): Promise<AxeViolation[]> {
   if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ path: axePath });
-  return page.evaluate(async () => {
-    const axe = (window as unknown as { axe: { run(context: Document, options: object): Promise<{ violations: Array<Omit<AxeViolation, 'nodes'> & { nodes: AxeResultNode[] }> }> } }).axe;
-    const result = await axe.run(document, { runOnly: ['wcag2a', 'wcag2aa'], elementRef: true });
+  return page.evaluate(async ({ context, options }) => {
+    const axe = (window as unknown as { axe: { run(context: unknown, options: object): Promise<{ violations: Array<Omit<AxeViolation, 'nodes'> & { nodes: AxeResultNode[] }> }> } }).axe;
+    const result = await axe.run(context === 'document' ? document : context, { ...options, elementRef: true });
     return result.violations.map(({ id, impact, help, nodes }) => ({
       id,
       impact,
@@ -178,7 +189,13 @@ export async function axeViolations(page: Page): Promise<AxeViolation[]> {
         classes: [...element.classList],
         fgColor: any[0]?.data?.fgColor,
         bgColor: any[0]?.data?.bgColor,
+        contrastRatio: any[0]?.data?.contrastRatio,
       })),
     }));
-  });
+  }, { context, options });
+}
+
+/** axe-core's violations of WCAG 2 A and AA on the whole document. */
+export function axeViolations(page: Page): Promise<AxeViolation[]> {
+  return runAxe(page, 'document', { runOnly: ['wcag2a', 'wcag2aa'] });
 }

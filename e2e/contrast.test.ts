@@ -1,14 +1,13 @@
 import assert from 'node:assert/strict';
-import { createRequire } from 'node:module';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { DEMO_TOKEN, MERCHANT } from '../devportal/accounts.ts';
+import { runAxe } from './axeScan.ts';
 import { openRowCells, reopen, shownPage, signInAs, skipReason, startClient, topPage } from './support.ts';
 
 // The colours the client chose for its text reach 4.5:1 (3:1 for large text), on the screens where they show.
 
 const skip = skipReason();
-const axeScript = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
 
 /**
  * The colours a rule of the system names, which stay as they are (see README.md): the member center's menu buttons
@@ -17,12 +16,8 @@ const axeScript = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
 const keptColours = ['.menu-button', '.swipe-row__action--blue', '.swipe-row__action--red', '.swipe-row__action--orange', '.swipe-row__action--gold'];
 
 async function lowContrast(page: Page): Promise<string[]> {
-  await page.addScriptTag({ path: axeScript });
-  return page.evaluate(async (kept) => {
-    const axe = (window as unknown as { axe: { run(context: unknown, options: unknown): Promise<{ violations: Array<{ nodes: Array<{ target: string[]; any: Array<{ data?: { fgColor?: string; bgColor?: string; contrastRatio?: number } }> }> }> }> } }).axe;
-    const result = await axe.run({ include: [['.app']], exclude: kept.map((selector) => [selector]) }, { runOnly: ['color-contrast'] });
-    return result.violations.flatMap((violation) => violation.nodes.map((node) => `${node.target.join(' ')}: ${node.any[0]?.data?.fgColor} on ${node.any[0]?.data?.bgColor} (${node.any[0]?.data?.contrastRatio})`));
-  }, keptColours);
+  const violations = await runAxe(page, { include: [['.app']], exclude: keptColours.map((selector) => [selector]) }, { runOnly: ['color-contrast'] });
+  return violations.flatMap((violation) => violation.nodes.map((node) => `${node.target.join(' ')}: ${node.fgColor} on ${node.bgColor} (${node.contrastRatio})`));
 }
 
 test('the text colours of the tabs, lists, details, the member center and the management rows reach 4.5:1', { skip }, async () => {

@@ -1,15 +1,14 @@
 import assert from 'node:assert/strict';
-import { createRequire } from 'node:module';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { DEMO_TAG, DEMO_TOKEN } from '../devportal/accounts.ts';
+import { runAxe } from './axeScan.ts';
 import { reopen, skipReason, startClient, topPage } from './support.ts';
 
 // Where the keyboard's focus goes in the browser as dialogs open and close and pages open, and what a screen
 // reader is told of them.
 
 const skip = skipReason();
-const axeScript = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
 
 /** What has the focus: its class and text. */
 const focused = (page: Page) => page.evaluate(() => ({ class: document.activeElement?.className ?? '', text: document.activeElement?.textContent?.trim() ?? '' }));
@@ -19,12 +18,8 @@ const focusInside = (page: Page, selector: string) => page.evaluate((selector) =
 
 /** axe-core's findings on the open dialog: its name, its role's attributes and its colours. */
 async function dialogFindings(page: Page): Promise<string[]> {
-  await page.addScriptTag({ path: axeScript });
-  return page.evaluate(async () => {
-    const axe = (window as unknown as { axe: { run(context: unknown, options: unknown): Promise<{ violations: Array<{ id: string; nodes: unknown[] }> }> } }).axe;
-    const result = await axe.run({ include: [['[role="dialog"]']] }, { runOnly: ['aria-dialog-name', 'aria-allowed-attr', 'aria-valid-attr-value', 'color-contrast', 'button-name'] });
-    return result.violations.map((violation) => `${violation.id}: ${violation.nodes.length}`);
-  });
+  const violations = await runAxe(page, { include: [['[role="dialog"]']] }, { runOnly: ['aria-dialog-name', 'aria-allowed-attr', 'aria-valid-attr-value', 'color-contrast', 'button-name'] });
+  return violations.map((violation) => `${violation.id}: ${violation.nodes.length}`);
 }
 
 test('the share panel takes the focus from the share button, keeps it on Tab, closes on Escape and gives it back', { skip }, async () => {

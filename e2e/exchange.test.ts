@@ -105,7 +105,7 @@ test('a merchant publishes a points coupon; a member claims it, shows its code a
     await preview.getByRole('button', { name: '确认发布' }).click();
     await confirmModal(client, '确定操作吗');
     // The preview stays until the merchant goes back to the list, which shows the coupon open.
-    await waitForToast(client);
+    await waitForToast(client, '操作成功');
     await client.shot('exchange-coupon-published');
     await preview.getByRole('button', { name: '返回' }).click();
     await manage.locator('.manage__step--list .swipe-row', { hasText: '到店积分换购券' }).getByText(/状态：开放中/).waitFor();

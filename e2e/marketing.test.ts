@@ -56,7 +56,7 @@ test('a member promotes a marketing merchant: applies by its join code, shares t
     await shownButton(client, '申请加盟').waitFor();
     await client.shot('marketing-join-scanned');
     await shownButton(client, '申请加盟').click();
-    await waitForToast(client);
+    await waitForToast(client, '申请已提交，请等待商家审核');
     await client.shot('marketing-join-applied');
 
     // The merchant approves the application and finds it among the approved.

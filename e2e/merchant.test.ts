@@ -2,28 +2,12 @@
 // scanner redeems a member's claimed coupon through the camera, and the staff's rights are changed.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import { PNG } from 'pngjs';
 import type { Locator } from 'playwright-core';
 import { DEMO, MERCHANT } from '../devportal/accounts.ts';
 import { showToCamera, writeCameraVideo } from '../test/support/camera.ts';
-import { type Client, confirmModal, pictureBytes, rowByKey, shownButton, shownPage, signInAs, skipReason, startClient, tapRowCell, topPage, waitForToast } from './support.ts';
+import { chooseFiles, confirmModal, photo, pictureBytes, rowByKey, shownButton, shownPage, signInAs, skipReason, startClient, tapRowCell, topPage, waitForToast } from './support.ts';
 
 const skip = skipReason();
-
-/** A small PNG of one colour, as a phone's gallery would hand over a photo. */
-function photo(red: number, green: number, blue: number): Buffer {
-  const png = new PNG({ width: 64, height: 48 });
-  for (let index = 0; index < png.data.length; index += 4) png.data.set([red, green, blue, 255], index);
-  return PNG.sync.write(png);
-}
-
-/** Taps the uploader's add tile and hands the file chooser the given pictures. */
-async function upload(client: Client, files: { name: string; buffer: Buffer }[]): Promise<void> {
-  const chooser = client.page.waitForEvent('filechooser');
-  await shownPage(client).locator('.image-tile--add').click();
-  await (await chooser).setFiles(files.map((file) => ({ ...file, mimeType: 'image/png' })));
-}
-
 
 test('a member applies to be a merchant with a record, a licence and pictures, and clears it again', { skip }, async () => {
   const client = await startClient();
@@ -59,20 +43,20 @@ test('a member applies to be a merchant with a record, a licence and pictures, a
     await client.shot('merchant-record-saved');
 
     await shownPage(client).locator('.tab-strip__tab', { hasText: '营业执照' }).click();
-    await upload(client, [{ name: 'licence.png', buffer: photo(230, 200, 120) }]);
+    await chooseFiles(client, [{ name: 'licence.png', buffer: photo(230, 200, 120) }]);
     await shownPage(client).locator('.image-tile__picture').waitFor();
     await shownButton(client, '提交').click();
     await waitForToast(client, '营业执照已保存');
     await client.shot('merchant-record-licence');
 
     await shownPage(client).locator('.tab-strip__tab', { hasText: '商家封面' }).click();
-    await upload(client, [
+    await chooseFiles(client, [
       { name: 'front.png', buffer: photo(90, 160, 220) },
       { name: 'inside.png', buffer: photo(120, 200, 120) },
     ]);
     await page.waitForFunction((selector) => document.querySelectorAll(selector).length === 2, `${form} .image-tile__picture`);
     await shownButton(client, '提交').click();
-    await waitForToast(client);
+    await waitForToast(client, '图片保存成功');
     await client.shot('merchant-record-pictures');
 
     // Back at the door, the saved record is applied for; the state is read again two seconds later.

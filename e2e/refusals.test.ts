@@ -6,28 +6,15 @@ import { test } from 'node:test';
 import { PNG } from 'pngjs';
 import { MERCHANT } from '../devportal/accounts.ts';
 import { notPictureText, policyFailedText, stillUploadingText } from '../src/components/upload.ts';
-import { reopen, shownButton, shownPage, signInAs, skipReason, startClient, topPage, type Client } from './support.ts';
+import { chooseFiles, photo, reopen, shownButton, shownPage, signInAs, skipReason, startClient, topPage, waitForToast, type Client } from './support.ts';
 
 const skip = skipReason();
-
-function photo(): Buffer {
-  const png = new PNG({ width: 64, height: 48 });
-  for (let index = 0; index < png.data.length; index += 4) png.data.set([90, 160, 220, 255], index);
-  return PNG.sync.write(png);
-}
 
 /** A picture of random pixels, which no compression makes small: its upload takes a while on a slow line. */
 function noise(width: number, height: number): Buffer {
   const png = new PNG({ width, height });
   for (let index = 0; index < png.data.length; index++) png.data[index] = index % 4 === 3 ? 255 : Math.floor(Math.random() * 256);
   return PNG.sync.write(png);
-}
-
-/** Taps the add tile and hands the browser's file chooser one file. */
-async function choose(client: Client, file: { name: string; mimeType: string; buffer: Buffer }): Promise<void> {
-  const chooser = client.page.waitForEvent('filechooser');
-  await shownPage(client).getByRole('button', { name: '添加图片' }).click();
-  await (await chooser).setFiles(file);
 }
 
 /** Waits for the dialog saying `content` and closes it. */
@@ -61,15 +48,15 @@ test('an activity with a date typed past its bounds is still checked and saved; 
     assert.ok(client.log.some((line) => line.startsWith('POST /user/active/submitdata 200')), client.log.join('\n'));
 
     const uploads = () => client.log.filter((line) => line.startsWith('POST /oss') || line.startsWith('GET /api/oss/upimg')).length;
-    await choose(client, { name: 'page.html', mimeType: 'text/html', buffer: Buffer.from('<!DOCTYPE html><script>alert(1)</script>') });
+    await chooseFiles(client, [{ name: 'page.html', mimeType: 'text/html', buffer: Buffer.from('<!DOCTYPE html><script>alert(1)</script>') }]);
     await dialogSays(client, notPictureText(['page.html']));
-    await choose(client, { name: 'photo.png', mimeType: 'image/png', buffer: Buffer.from('<html><body>not a picture</body></html>') });
+    await chooseFiles(client, [{ name: 'photo.png', mimeType: 'image/png', buffer: Buffer.from('<html><body>not a picture</body></html>') }]);
     await dialogSays(client, notPictureText(['photo.png']));
     assert.equal(uploads(), 0, 'nothing of a file that is no picture is sent');
     await client.shot('refusals-not-a-picture');
 
     await page.route('**/api/oss/upimg**', (route) => route.abort('internetdisconnected'));
-    await choose(client, { name: 'photo.png', mimeType: 'image/png', buffer: photo() });
+    await chooseFiles(client, [{ name: 'photo.png', mimeType: 'image/png', buffer: photo(90, 160, 220) }]);
     await dialogSays(client, policyFailedText);
     assert.equal(await shownPage(client).locator('.image-tile--pending').count(), 0);
     await page.unroute('**/api/oss/upimg**');
@@ -77,20 +64,20 @@ test('an activity with a date typed past its bounds is still checked and saved; 
     // A slow line up: the picture's tile shows how much of it has been sent, and "提交" waits for it.
     const line = await page.context().newCDPSession(page);
     await line.send('Network.emulateNetworkConditions', { offline: false, latency: 20, downloadThroughput: 1_000_000, uploadThroughput: 80_000 });
-    await choose(client, { name: 'photo.png', mimeType: 'image/png', buffer: noise(300, 300) });
+    await chooseFiles(client, [{ name: 'photo.png', mimeType: 'image/png', buffer: noise(300, 300) }]);
     const pending = shownPage(client).locator('.image-tile--pending');
     await pending.filter({ hasText: /^上传中 [1-9]\d*%$/ }).waitFor();
     assert.equal(await pending.getByRole('progressbar').count(), 1);
     await client.shot('refusals-uploading');
     await shownPage(client).locator('.upimage').getByRole('button', { name: '提交', exact: true }).click();
-    await page.locator('.overlay--toast', { hasText: stillUploadingText }).waitFor();
+    await waitForToast(client, stillUploadingText);
     const saves = () => client.log.filter((line) => line.startsWith('POST /user/active/submitdata')).length;
     assert.equal(saves(), 1, 'the pictures are not posted while one uploads');
     await shownPage(client).locator('.image-tile__picture').waitFor({ timeout: 30000 });
     assert.equal(await pending.count(), 0);
     await line.send('Network.emulateNetworkConditions', { offline: false, latency: 0, downloadThroughput: -1, uploadThroughput: -1 });
     await shownPage(client).locator('.upimage').getByRole('button', { name: '提交', exact: true }).click();
-    await page.locator('.overlay--toast', { hasText: '图片保存成功' }).waitFor();
+    await waitForToast(client, '图片保存成功');
     assert.equal(saves(), 2);
   } finally {
     await client.close();

@@ -2,6 +2,7 @@ import { existsSync, mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve, dirname } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { PNG } from 'pngjs';
 import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
 import { build } from '../scripts/build.ts';
 import { startPortal } from '../devportal/server.ts';
@@ -203,17 +204,21 @@ export async function signInAs(client: Client, token: string, hash = ''): Promis
   await reopen(client, hash);
 }
 
+/** Waits until the browser has drawn two more frames: what a change of layout or style brings has been drawn by then. */
+export async function nextFrames(page: Page): Promise<void> {
+  await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+}
+
 /**
  * Where an element stands once the layout has settled: in view, and the same over two frames. A pointer that goes by
  * an earlier box can miss: a list shown again in place of a longer step keeps the old scroll position until its row
  * groups (`content-visibility: auto`) have been drawn and the page shrinks under it.
  */
 export async function steadyBox(page: Page, element: Locator): Promise<{ x: number; y: number; width: number; height: number }> {
-  const frames = () => page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
   for (let attempt = 0; attempt < 50; attempt++) {
     await element.scrollIntoViewIfNeeded();
     const before = await element.boundingBox();
-    await frames();
+    await nextFrames(page);
     const after = await element.boundingBox();
     if (before && after && JSON.stringify(before) === JSON.stringify(after) && after.y >= 0 && after.y + after.height <= page.viewportSize()!.height) return after;
   }
@@ -266,10 +271,12 @@ function recordToasts(): void {
 }
 
 /**
- * Waits until a toast holding `text` (any toast, without one) has shown since the last wait that took one, and takes
- * it: a toast is read from the page's own record of toasts, so one that was shown and has gone is still found.
+ * Waits until a toast holding `text` has shown since the last wait that took one, and takes it with the toasts
+ * before it: a toast is read from the page's own record of toasts, so one that was shown and has gone is still
+ * found. A toast is named by its text, since an older one (an upload's "上传成功", a save's "保存成功") may still
+ * be in the record when the step awaited shows its own.
  */
-export async function waitForToast(client: Client, text = ''): Promise<string> {
+export async function waitForToast(client: Client, text: string): Promise<string> {
   const handle = await client.page.waitForFunction((wanted) => {
     const seen = (window as unknown as { shownToasts?: string[] }).shownToasts ?? [];
     const at = seen.findIndex((shown) => shown.includes(wanted));
@@ -300,4 +307,18 @@ export async function drawnTexts(locator: Locator): Promise<string[]> {
 export async function confirmModal(client: Client, question?: string): Promise<void> {
   if (question) await client.page.locator('.modal__content', { hasText: question }).waitFor();
   await client.page.locator('.modal__button--confirm').click();
+}
+
+/** A small PNG of one colour, as a phone's gallery would hand over a photo. */
+export function photo(red: number, green: number, blue: number): Buffer {
+  const png = new PNG({ width: 64, height: 48 });
+  for (let index = 0; index < png.data.length; index += 4) png.data.set([red, green, blue, 255], index);
+  return PNG.sync.write(png);
+}
+
+/** Taps the uploader's add tile and hands the browser's file chooser the files: PNG pictures unless a file names its type. */
+export async function chooseFiles(client: Client, files: Array<{ name: string; buffer: Buffer; mimeType?: string }>): Promise<void> {
+  const chooser = client.page.waitForEvent('filechooser');
+  await shownPage(client).getByRole('button', { name: '添加图片', exact: true }).click();
+  await (await chooser).setFiles(files.map((file) => ({ mimeType: 'image/png', ...file })));
 }

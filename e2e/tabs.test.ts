@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import { DEMO_TOKEN } from '../devportal/state.ts';
-import { type Client, shownPage as shown, skipReason, startClient, waitForToast } from './support.ts';
+import { type Client, nextFrames, shownPage as shown, skipReason, startClient, waitForToast } from './support.ts';
 
 const skip = skipReason();
 
@@ -13,7 +13,7 @@ async function tapTab(client: Client, text: string) {
 async function scrollToBottom(client: Client) {
   // No named helpers inside: the test runner's transform would name them with a function the page lacks.
   await shown(client).evaluate((element) => element.scrollTo(0, Math.max(0, element.scrollHeight - element.clientHeight - 400)));
-  await client.page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
+  await nextFrames(client.page);
   await shown(client).evaluate((element) => element.scrollTo(0, element.scrollHeight));
 }
 

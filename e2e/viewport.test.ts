@@ -1,9 +1,8 @@
 import assert from 'node:assert/strict';
-import { join } from 'node:path';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { MERCHANT } from '../devportal/accounts.ts';
-import { outputFolder, skipReason, startClient, topPage } from './support.ts';
+import { nextFrames, skipReason, startClient, topPage } from './support.ts';
 
 // The page as a member who zooms it, sets a larger text size or holds a phone with a notch sees it.
 
@@ -48,7 +47,11 @@ const screens: Array<{ name: string; hash: string; shown: string; then?: (page: 
     name: 'publishing form',
     hash: '#/pagesuser/active/active',
     shown: `${topPage('pagesuser/active/active')} .swipe-row`,
-    then: (page) => page.locator('.page:not(.page--covered) .tab-strip__tab', { hasText: '新增' }).click(),
+    // The form's record and the member's contacts come by request: the form is drawn once its contacts show.
+    then: async (page) => {
+      await page.locator('.page:not(.page--covered) .tab-strip__tab', { hasText: '新增' }).click();
+      await page.locator('.page:not(.page--covered) form.manage__form').getByRole('radiogroup', { name: '联系人：' }).getByRole('radio').first().waitFor();
+    },
   },
 ];
 
@@ -56,7 +59,7 @@ const layoutUnit = (page: Page) => page.evaluate(() => parseFloat(getComputedSty
 
 /** The page's layout and its unit once it has been drawn again at this size. */
 async function drawnAgain(page: Page): Promise<{ unit: number; sideways: number; found: string[] }> {
-  await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
+  await nextFrames(page);
   return { unit: await layoutUnit(page), ...((await page.evaluate(cutOff)) as { sideways: number; found: string[] }) };
 }
 
@@ -84,7 +87,7 @@ test('the member may zoom; at 200 % and at twice the text size the text is twice
 
       await page.setViewportSize({ width: 188, height: 334 });
       const zoomed = await drawnAgain(page);
-      await page.screenshot({ path: join(outputFolder, `viewport-200-${screen.name.replace(/ /g, '-')}.png`) });
+      await client.shot(`viewport-200-${screen.name.replace(/ /g, '-')}`);
       await page.setViewportSize({ width: 375, height: 667 });
       await session.send('Page.setFontSizes', { fontSizes: { standard: 32 } });
       const larger = await drawnAgain(page);
@@ -120,7 +123,7 @@ test('the title bar and the tab bar keep clear of a notch and a home indicator, 
 
     const session = await page.context().newCDPSession(page);
     await session.send('Emulation.setSafeAreaInsetsOverride' as never, { insets: { top: 47, bottom: 34 } } as never);
-    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
+    await nextFrames(page);
     assert.deepEqual(await edges(), { titleTop: 47, barBottom: 633, pagesBottom: 582 });
     await client.shot('viewport-safe-areas-tabs');
     await page.evaluate(() => (location.hash = '#/pagescs/aboutus/aboutus'));
