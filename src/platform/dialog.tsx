@@ -11,6 +11,8 @@ export interface DialogProps {
   describedBy?: string;
   /** What Escape does; nothing when absent. */
   onEscape?: () => void;
+  /** What a tap on the dialog, or on anything in it once that has run its own, does (a layer that closes at a tap). */
+  onClick?: (event: MouseEvent) => void;
   children?: ComponentChildren;
 }
 
@@ -65,9 +67,10 @@ function canTakeFocus(element: Element | null): element is HTMLElement {
 }
 
 /**
- * A modal dialog: it takes the focus when it opens (its first control, or itself where it has none), keeps it while
- * it is open (Tab and Shift+Tab go round its controls, and focus that strays outside is brought back), runs
- * `onEscape` on Escape, and gives the focus back to what had it before once it closes.
+ * A modal dialog: it takes the focus when it opens (the control marked `autofocus`, as an HTML dialog does, else its
+ * first control, or itself where it has none), keeps it while it is open (Tab and Shift+Tab go round its controls,
+ * and focus that strays outside is brought back), runs `onEscape` on Escape, and gives the focus back to what had it
+ * before once it closes.
  */
 export class Dialog extends Component<DialogProps> {
   returnTo: Element | null = null;
@@ -114,7 +117,8 @@ export class Dialog extends Component<DialogProps> {
   focusFirst(): void {
     const element = this.element.current ?? undefined;
     if (!element) return;
-    (this.controls()[0] ?? element).focus();
+    const controls = this.controls();
+    (controls.find((control) => control.hasAttribute('autofocus')) ?? controls[0] ?? element).focus();
   }
 
   /** Focus that reaches the page under the dialog (a click, a screen reader) comes back to the dialog. */
@@ -148,9 +152,9 @@ export class Dialog extends Component<DialogProps> {
   };
 
   render() {
-    const { class: className, labelledBy, label, describedBy, children } = this.props;
+    const { class: className, labelledBy, label, describedBy, onClick, children } = this.props;
     return (
-      <div ref={this.element} class={className} role="dialog" aria-modal="true" aria-labelledby={labelledBy} aria-label={label} aria-describedby={describedBy} tabIndex={-1} onKeyDown={this.onKeyDown}>
+      <div ref={this.element} class={className} role="dialog" aria-modal="true" aria-labelledby={labelledBy} aria-label={label} aria-describedby={describedBy} tabIndex={-1} onKeyDown={this.onKeyDown} onClick={onClick}>
         {children}
       </div>
     );
