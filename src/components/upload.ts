@@ -76,10 +76,11 @@ export function uploadPercent(picture: Pick<PendingPicture, 'sent' | 'total'>): 
 export class Places {
   readonly pending: PendingPicture[] = [];
 
+  /** Without arguments there is no limit, no list counts, and nothing is said. */
   constructor(
-    private readonly limit: () => number,
-    private readonly listed: () => number,
-    private readonly onFull: () => void,
+    private readonly limit: () => number = () => Infinity,
+    private readonly listed: () => number = () => 0,
+    private readonly onFull: () => void = () => {},
   ) {}
 
   /** The places taken: the pictures in the list and those on their way. */
@@ -107,6 +108,16 @@ export class Places {
 
 /** What "提交" says, sending nothing, while a picked picture is still on its way. */
 export const stillUploadingText = '图片正在上传，请等上传完成后再提交';
+
+/**
+ * Whether "提交" must send nothing because a picked picture is still on its way (the post would leave it out, and
+ * the portal's answer would call that saved); it then tells the member so.
+ */
+export function stillUploading(page: Screen, places: Places): boolean {
+  if (places.pending.length === 0) return false;
+  page.services.feedback.showToast({ title: stillUploadingText, icon: 'none', duration: 2000 });
+  return true;
+}
 /** The policy request did not reach the portal (no network, a time-out). */
 export const policyFailedText = '上传凭证获取失败，请检查网络后重试';
 /** An upload did not reach the object store (no network, a time-out). */
