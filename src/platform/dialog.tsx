@@ -36,29 +36,23 @@ function shownDialogs(document: Document): Dialog[] {
   return dialogsOf(document).filter((dialog) => dialog.element.current?.closest('[aria-hidden="true"]') === null);
 }
 
-/** Whether a dialog shows in the document. */
-export function dialogOpen(document: Document): boolean {
-  return shownDialogs(document).length > 0;
-}
-
 /** Sets where the focus goes when a closing dialog cannot give it back to what had it before. */
 export function setFocusFallback(document: Document, fallback: () => void): void {
   fallbacks.set(document, fallback);
 }
 
-/** Brings the focus into the dialog shown last, unless it is there already (its page has just been shown again). */
-export function focusShownDialog(document: Document): void {
-  const shown = shownDialogs(document);
-  const last = shown[shown.length - 1];
-  if (last && !last.element.current?.contains(document.activeElement)) last.focusFirst();
-}
-
 /**
- * The page under the open dialogs changed (a page was opened or closed): once they close, the focus goes to the
- * new page (the fallback) and not to what had it on the page before.
+ * The page under the open dialogs changed (a page was opened or closed). While a dialog shows, the focus is brought
+ * into the one shown last, unless it is there already (its page has just been shown again); once they close, it goes
+ * to the new page (the fallback) and not to what had it on the page before. Answers whether a dialog shows.
  */
-export function forgetFocusOrigin(document: Document): void {
-  for (const dialog of shownDialogs(document)) dialog.returnTo = null;
+export function focusOpenDialog(document: Document): boolean {
+  const shown = shownDialogs(document);
+  if (shown.length === 0) return false;
+  for (const dialog of shown) dialog.returnTo = null;
+  const last = shown[shown.length - 1];
+  if (!last.element.current?.contains(document.activeElement)) last.focusFirst();
+  return true;
 }
 
 /** Whether an element can take the focus back: still in the document and not on a covered page. */
