@@ -51,7 +51,7 @@ export function policyFrom(result: HttpResult): { policy: UploadPolicy } | { err
 }
 
 /** A picked picture on its way to the object store: its tile shows how much of it has been sent. */
-export interface PendingPicture {
+interface PendingPicture {
   /** Tells the tiles apart while they are drawn. */
   id: number;
   file: PickedFile;
@@ -140,7 +140,7 @@ function ascii(word: string): number[] {
 const pictureBrands = ['heic', 'heix', 'hevc', 'hevx', 'heim', 'heis', 'mif1', 'msf1', 'avif', 'avis'];
 
 /** Whether a file's first bytes are those of a JPEG, PNG, GIF, WebP or HEIF/AVIF picture. */
-export function pictureHead(head: Uint8Array): boolean {
+function pictureHead(head: Uint8Array): boolean {
   return (
     startsWith(head, [0xff, 0xd8, 0xff]) ||
     startsWith(head, [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]) ||
@@ -156,7 +156,7 @@ export function pictureHead(head: Uint8Array): boolean {
  * host can read must be a picture's whatever the type says (a type can be missing, or lie). A phone's album that
  * gives neither gives its pictures.
  */
-export function isPicture(file: PickedFile): boolean {
+function isPicture(file: PickedFile): boolean {
   const type = typeof file.type === 'string' ? file.type.trim().toLowerCase() : '';
   if (type !== '' && !type.startsWith('image/')) return false;
   return file.head === undefined || pictureHead(file.head);
