@@ -2,6 +2,7 @@ import { Component } from 'preact';
 import type { Screen } from '../common/main/screen.ts';
 import { Dialog } from '../platform/dialog.tsx';
 import type { WeChatScene } from '../platform/types.ts';
+import { Tappable } from './Tappable.tsx';
 
 export interface SharePanelProps {
   page: Screen;
@@ -53,25 +54,25 @@ export class SharePanel extends Component<SharePanelProps> {
         <Dialog class="share-panel" label="分享" onEscape={() => this.props.onHide()}>
           <div class="share-panel__targets">
             {this.showWeixin ? (
-              <button type="button" class="share-panel__target" onClick={() => this.weixin('WXSceneSession')}>
+              <Tappable class="share-panel__target" onTap={() => this.weixin('WXSceneSession')}>
                 <img src="/static/share_wechat.png" alt="" />
                 <span>微信好友</span>
-              </button>
+              </Tappable>
             ) : null}
             {this.showWeixin ? (
-              <button type="button" class="share-panel__target" onClick={() => this.weixin('WXSenceTimeline')}>
+              <Tappable class="share-panel__target" onTap={() => this.weixin('WXSenceTimeline')}>
                 <img src="/static/share_friend.png" alt="" />
                 <span>微信朋友圈</span>
-              </button>
+              </Tappable>
             ) : null}
-            <button type="button" class="share-panel__target" onClick={this.copy}>
+            <Tappable class="share-panel__target" onTap={this.copy}>
               <img src="/static/share_copy.png" alt="" />
               <span>复制分享</span>
-            </button>
+            </Tappable>
           </div>
-          <button type="button" class="share-panel__cancel" onClick={() => this.props.onHide()}>
+          <Tappable block class="share-panel__cancel" onTap={() => this.props.onHide()}>
             取消
-          </button>
+          </Tappable>
         </Dialog>
       </div>
     );

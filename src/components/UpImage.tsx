@@ -5,7 +5,7 @@ import type { Screen } from '../common/main/screen.ts';
 import { Divider } from './Divider.tsx';
 import { FormItem } from './FormItem.tsx';
 import { AddTile, ImageTile, PendingTile } from './ImageTile.tsx';
-import { ImageList, Places, pickAndUpload, redraw, stillUploadingText, uploadPercent } from './upload.ts';
+import { ImageList, Places, pickAndUpload, redraw, stillUploading, uploadPercent } from './upload.ts';
 
 export interface UpImageProps {
   page: Screen;
@@ -37,11 +37,7 @@ export class UpImage extends Component<UpImageProps> {
   }
 
   /** The slot has no limit of its own: each upload that ends replaces the picture there. */
-  private readonly places = new Places(
-    () => Infinity,
-    () => 0,
-    () => {},
-  );
+  private readonly places = new Places();
 
   private add = () => {
     const { page, imageType } = this.props;
@@ -59,10 +55,7 @@ export class UpImage extends Component<UpImageProps> {
   /** Posts the picture; a second tap while it is on its way sends nothing, and so does a tap while one still uploads. */
   private submit = () => {
     const { page, pkid, postURL, imageName } = this.props;
-    if (this.places.pending.length > 0) {
-      page.services.feedback.showToast({ title: stillUploadingText, icon: 'none', duration: 2000 });
-      return;
-    }
+    if (stillUploading(page, this.places)) return;
     sendOnce(page, 'picture', (options) => page.app.postData(page, postURL, singleImageFields(pkid, imageName, this.list.images), undefined, undefined, options));
   };
 

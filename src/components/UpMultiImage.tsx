@@ -4,7 +4,7 @@ import type { RequestFields } from '../common/main/envelope.ts';
 import type { Screen } from '../common/main/screen.ts';
 import { FormItem } from './FormItem.tsx';
 import { AddTile, ImageTile, PendingTile } from './ImageTile.tsx';
-import { ImageList, Places, pickAndUpload, pickCount, redraw, stillUploadingText, uploadPercent } from './upload.ts';
+import { ImageList, Places, pickAndUpload, pickCount, redraw, stillUploading, uploadPercent } from './upload.ts';
 
 export interface UpMultiImageProps {
   page: Screen;
@@ -98,16 +98,10 @@ export class UpMultiImage extends Component<UpMultiImageProps> {
     this.redraw();
   }
 
-  /**
-   * Posts the pictures; a second tap while they are on their way sends nothing. While a picked picture is still
-   * uploading nothing is sent either: the post would leave it out, and the portal's answer would call that saved.
-   */
+  /** Posts the pictures; a second tap while they are on their way sends nothing, and so does a tap while one still uploads. */
   private submit = () => {
     const { page, pkid, postURL } = this.props;
-    if (this.places.pending.length > 0) {
-      page.services.feedback.showToast({ title: stillUploadingText, icon: 'none', duration: 2000 });
-      return;
-    }
+    if (stillUploading(page, this.places)) return;
     sendOnce(page, 'pictures', (options) => page.app.postData(page, postURL, multiImageFields(pkid, this.list.images), undefined, undefined, options));
   };
 

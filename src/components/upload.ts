@@ -51,7 +51,7 @@ export function policyFrom(result: HttpResult): { policy: UploadPolicy } | { err
 }
 
 /** A picked picture on its way to the object store: its tile shows how much of it has been sent. */
-export interface PendingPicture {
+interface PendingPicture {
   /** Tells the tiles apart while they are drawn. */
   id: number;
   file: PickedFile;
@@ -76,10 +76,11 @@ export function uploadPercent(picture: Pick<PendingPicture, 'sent' | 'total'>): 
 export class Places {
   readonly pending: PendingPicture[] = [];
 
+  /** Without arguments there is no limit, no list counts, and nothing is said. */
   constructor(
-    private readonly limit: () => number,
-    private readonly listed: () => number,
-    private readonly onFull: () => void,
+    private readonly limit: () => number = () => Infinity,
+    private readonly listed: () => number = () => 0,
+    private readonly onFull: () => void = () => {},
   ) {}
 
   /** The places taken: the pictures in the list and those on their way. */
@@ -107,6 +108,16 @@ export class Places {
 
 /** What "提交" says, sending nothing, while a picked picture is still on its way. */
 export const stillUploadingText = '图片正在上传，请等上传完成后再提交';
+
+/**
+ * Whether "提交" must send nothing because a picked picture is still on its way (the post would leave it out, and
+ * the portal's answer would call that saved); it then tells the member so.
+ */
+export function stillUploading(page: Screen, places: Places): boolean {
+  if (places.pending.length === 0) return false;
+  page.services.feedback.showToast({ title: stillUploadingText, icon: 'none', duration: 2000 });
+  return true;
+}
 /** The policy request did not reach the portal (no network, a time-out). */
 export const policyFailedText = '上传凭证获取失败，请检查网络后重试';
 /** An upload did not reach the object store (no network, a time-out). */
@@ -129,7 +140,7 @@ function ascii(word: string): number[] {
 const pictureBrands = ['heic', 'heix', 'hevc', 'hevx', 'heim', 'heis', 'mif1', 'msf1', 'avif', 'avis'];
 
 /** Whether a file's first bytes are those of a JPEG, PNG, GIF, WebP or HEIF/AVIF picture. */
-export function pictureHead(head: Uint8Array): boolean {
+function pictureHead(head: Uint8Array): boolean {
   return (
     startsWith(head, [0xff, 0xd8, 0xff]) ||
     startsWith(head, [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]) ||
@@ -145,7 +156,7 @@ export function pictureHead(head: Uint8Array): boolean {
  * host can read must be a picture's whatever the type says (a type can be missing, or lie). A phone's album that
  * gives neither gives its pictures.
  */
-export function isPicture(file: PickedFile): boolean {
+function isPicture(file: PickedFile): boolean {
   const type = typeof file.type === 'string' ? file.type.trim().toLowerCase() : '';
   if (type !== '' && !type.startsWith('image/')) return false;
   return file.head === undefined || pictureHead(file.head);

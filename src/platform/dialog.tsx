@@ -11,6 +11,8 @@ export interface DialogProps {
   describedBy?: string;
   /** What Escape does; nothing when absent. */
   onEscape?: () => void;
+  /** What a tap on the dialog, or on anything in it once that has run its own, does (a layer that closes at a tap). */
+  onClick?: (event: MouseEvent) => void;
   children?: ComponentChildren;
 }
 
@@ -34,29 +36,23 @@ function shownDialogs(document: Document): Dialog[] {
   return dialogsOf(document).filter((dialog) => dialog.element.current?.closest('[aria-hidden="true"]') === null);
 }
 
-/** Whether a dialog shows in the document. */
-export function dialogOpen(document: Document): boolean {
-  return shownDialogs(document).length > 0;
-}
-
 /** Sets where the focus goes when a closing dialog cannot give it back to what had it before. */
 export function setFocusFallback(document: Document, fallback: () => void): void {
   fallbacks.set(document, fallback);
 }
 
-/** Brings the focus into the dialog shown last, unless it is there already (its page has just been shown again). */
-export function focusShownDialog(document: Document): void {
-  const shown = shownDialogs(document);
-  const last = shown[shown.length - 1];
-  if (last && !last.element.current?.contains(document.activeElement)) last.focusFirst();
-}
-
 /**
- * The page under the open dialogs changed (a page was opened or closed): once they close, the focus goes to the
- * new page (the fallback) and not to what had it on the page before.
+ * The page under the open dialogs changed (a page was opened or closed). While a dialog shows, the focus is brought
+ * into the one shown last, unless it is there already (its page has just been shown again); once they close, it goes
+ * to the new page (the fallback) and not to what had it on the page before. Answers whether a dialog shows.
  */
-export function forgetFocusOrigin(document: Document): void {
-  for (const dialog of shownDialogs(document)) dialog.returnTo = null;
+export function focusOpenDialog(document: Document): boolean {
+  const shown = shownDialogs(document);
+  if (shown.length === 0) return false;
+  for (const dialog of shown) dialog.returnTo = null;
+  const last = shown[shown.length - 1];
+  if (!last.element.current?.contains(document.activeElement)) last.focusFirst();
+  return true;
 }
 
 /** Whether an element can take the focus back: still in the document and not on a covered page. */
@@ -65,9 +61,10 @@ function canTakeFocus(element: Element | null): element is HTMLElement {
 }
 
 /**
- * A modal dialog: it takes the focus when it opens (its first control, or itself where it has none), keeps it while
- * it is open (Tab and Shift+Tab go round its controls, and focus that strays outside is brought back), runs
- * `onEscape` on Escape, and gives the focus back to what had it before once it closes.
+ * A modal dialog: it takes the focus when it opens (the control marked `autofocus`, as an HTML dialog does, else its
+ * first control, or itself where it has none), keeps it while it is open (Tab and Shift+Tab go round its controls,
+ * and focus that strays outside is brought back), runs `onEscape` on Escape, and gives the focus back to what had it
+ * before once it closes.
  */
 export class Dialog extends Component<DialogProps> {
   returnTo: Element | null = null;
@@ -114,7 +111,8 @@ export class Dialog extends Component<DialogProps> {
   focusFirst(): void {
     const element = this.element.current ?? undefined;
     if (!element) return;
-    (this.controls()[0] ?? element).focus();
+    const controls = this.controls();
+    (controls.find((control) => control.hasAttribute('autofocus')) ?? controls[0] ?? element).focus();
   }
 
   /** Focus that reaches the page under the dialog (a click, a screen reader) comes back to the dialog. */
@@ -148,9 +146,9 @@ export class Dialog extends Component<DialogProps> {
   };
 
   render() {
-    const { class: className, labelledBy, label, describedBy, children } = this.props;
+    const { class: className, labelledBy, label, describedBy, onClick, children } = this.props;
     return (
-      <div ref={this.element} class={className} role="dialog" aria-modal="true" aria-labelledby={labelledBy} aria-label={label} aria-describedby={describedBy} tabIndex={-1} onKeyDown={this.onKeyDown}>
+      <div ref={this.element} class={className} role="dialog" aria-modal="true" aria-labelledby={labelledBy} aria-label={label} aria-describedby={describedBy} tabIndex={-1} onKeyDown={this.onKeyDown} onClick={onClick}>
         {children}
       </div>
     );

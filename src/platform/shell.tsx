@@ -1,6 +1,6 @@
 import { render } from 'preact';
 import { PageContext } from './context.ts';
-import { Dialog, dialogOpen, focusShownDialog, forgetFocusOrigin, setFocusFallback } from './dialog.tsx';
+import { Dialog, focusOpenDialog, setFocusFallback } from './dialog.tsx';
 import type { FeedbackState, OpenModal } from './feedback.ts';
 import type { PageBase } from './page.ts';
 import type { PageStack, StackView } from './stack.ts';
@@ -19,7 +19,6 @@ export class Shell implements StackView {
   private scheduled = false;
   /** The page whose title last took the focus; none before the first page shows, which keeps the browser's own. */
   private focusedTop: PageBase | undefined;
-  private shownFirst = false;
   /** What had the focus on each page when another page covered it, given back when it shows again. */
   private readonly focusOnCovered = new WeakMap<PageBase, Element>();
   readonly errors: unknown[] = [];
@@ -129,19 +128,13 @@ export class Shell implements StackView {
     if (!top || top === this.focusedTop) return;
     const document = this.root.ownerDocument;
     // Only a page shown again because the one over it closed gets its focus back; a tab shown again starts afresh.
-    const closed = this.focusedTop !== undefined && !this.focusedTop.alive;
+    const previous = this.focusedTop;
+    const closed = previous !== undefined && !previous.alive;
     const returning = closed ? this.focusOnCovered.get(top) : undefined;
     this.focusOnCovered.delete(top);
     this.focusedTop = top;
-    if (!this.shownFirst) {
-      this.shownFirst = true;
-      return;
-    }
-    if (dialogOpen(document)) {
-      forgetFocusOrigin(document);
-      focusShownDialog(document);
-      return;
-    }
+    // The first page leaves the focus where the browser put it; a dialog that shows keeps it.
+    if (previous === undefined || focusOpenDialog(document)) return;
     const container = this.containers.get(top);
     if (returning && returning.isConnected && container?.contains(returning)) (returning as HTMLElement).focus();
     else this.focusTitle();

@@ -161,3 +161,38 @@ test('each form takes the focus onto its "关闭", closes on it and on Escape, a
     }
   }
 });
+
+test('each form keeps the focus while shown: Tab from its last control, Shift+Tab from its first, stay in it, and Escape still closes', async () => {
+  const cases: Array<[form: QrOverlayForm, key: { shiftKey: boolean }, from: string, reached: string]> = [
+    ['dark', { shiftKey: false }, '关闭', '关闭'],
+    ['white', { shiftKey: false }, '关闭', '二维码'],
+    ['white', { shiftKey: true }, '二维码', '关闭'],
+    ['box', { shiftKey: false }, '关闭', '关闭'],
+    ['box', { shiftKey: true }, '关闭', '关闭'],
+  ];
+  for (const [form, { shiftKey }, from, reached] of cases) {
+    const { harness, log, show, overlay } = await start(form);
+    try {
+      const window = harness.host.window as unknown as typeof globalThis;
+      const document = window.document;
+      const under = harness.screen.querySelector<HTMLElement>('.row-under')!;
+      under.tabIndex = 0;
+      show(portalPicture);
+      const dialog = document.querySelector('[role="dialog"][aria-label="二维码"]')!;
+      assert.equal(dialog.getAttribute('aria-modal'), 'true', `${form}: modal`);
+      assert.ok(overlay()!.contains(dialog), form);
+      harness.find(from)!.focus();
+      // A browser moves the focus to the next control of the page unless the key's default is prevented.
+      const tab = new window.KeyboardEvent('keydown', { key: 'Tab', shiftKey, bubbles: true, cancelable: true });
+      document.activeElement!.dispatchEvent(tab);
+      if (!tab.defaultPrevented) under.focus();
+      harness.host.settle();
+      assert.equal(document.activeElement?.textContent, reached, `${form}: Tab${shiftKey ? ' with Shift' : ''} from "${from}"`);
+      document.activeElement!.dispatchEvent(new window.KeyboardEvent('keydown', { key: 'Escape', bubbles: true, cancelable: true }));
+      harness.host.settle();
+      assert.deepEqual(log, ['close'], `${form}: Escape closes after Tab`);
+    } finally {
+      harness.dispose();
+    }
+  }
+});

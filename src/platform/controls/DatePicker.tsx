@@ -27,7 +27,7 @@ function openPicker(input: HTMLInputElement): void {
 }
 
 /** Whether a date text lies within the bounds (YYYY-MM-DD texts compare as their dates do). */
-export function withinBounds(date: string, start?: string, end?: string): boolean {
+function withinBounds(date: string, start?: string, end?: string): boolean {
   return dateText.test(date) && !(start && date < start) && !(end && date > end);
 }
 

@@ -111,27 +111,22 @@ export class BrowserHttp implements Http {
 
   /**
    * An upload goes through XMLHttpRequest, which, unlike fetch, tells how much of the body has been sent. A
-   * failure in transit answers in the upload service's own words, never with the browser's error text.
+   * failure in transit answers in the upload service's own words, never with the browser's error text. A request
+   * sent once ends with exactly one of load, error, abort and timeout, so it answers once.
    */
   upload(request: UploadRequest, done: (result: HttpResult) => void): void {
     const form = new FormData();
     for (const [name, value] of request.fields) form.append(name, value);
     form.append(request.fileField, request.file.blob ?? new Blob([]), request.file.path);
     const sending = new XMLHttpRequest();
-    let answered = false;
-    const answer = (result: HttpResult) => {
-      if (answered) return;
-      answered = true;
-      done(result);
-    };
     sending.open('POST', request.url);
     sending.timeout = request.timeout;
     const onProgress = request.onProgress;
     if (onProgress) sending.upload.addEventListener('progress', (event) => onProgress(event.loaded, event.lengthComputable ? event.total : 0));
-    sending.addEventListener('load', () => answer({ ok: true, status: sending.status, body: sending.responseText }));
-    sending.addEventListener('error', () => answer({ ok: false, error: 'uploadFile:fail' }));
-    sending.addEventListener('abort', () => answer({ ok: false, error: 'uploadFile:fail abort' }));
-    sending.addEventListener('timeout', () => answer({ ok: false, error: 'uploadFile:fail timeout' }));
+    sending.addEventListener('load', () => done({ ok: true, status: sending.status, body: sending.responseText }));
+    sending.addEventListener('error', () => done({ ok: false, error: 'uploadFile:fail' }));
+    sending.addEventListener('abort', () => done({ ok: false, error: 'uploadFile:fail abort' }));
+    sending.addEventListener('timeout', () => done({ ok: false, error: 'uploadFile:fail timeout' }));
     sending.send(form);
   }
 }
