@@ -173,8 +173,7 @@ test('each form keeps the focus while shown: Tab from its last control, Shift+Ta
   for (const [form, { shiftKey }, from, reached] of cases) {
     const { harness, log, show, overlay } = await start(form);
     try {
-      const window = harness.host.window as unknown as typeof globalThis;
-      const document = window.document;
+      const document = harness.host.window.document as unknown as Document;
       const under = harness.screen.querySelector<HTMLElement>('.row-under')!;
       under.tabIndex = 0;
       show(portalPicture);
@@ -183,12 +182,10 @@ test('each form keeps the focus while shown: Tab from its last control, Shift+Ta
       assert.ok(overlay()!.contains(dialog), form);
       harness.find(from)!.focus();
       // A browser moves the focus to the next control of the page unless the key's default is prevented.
-      const tab = new window.KeyboardEvent('keydown', { key: 'Tab', shiftKey, bubbles: true, cancelable: true });
-      document.activeElement!.dispatchEvent(tab);
-      if (!tab.defaultPrevented) under.focus();
+      if (!press(document.activeElement!, 'Tab', { shiftKey })) under.focus();
       harness.host.settle();
       assert.equal(document.activeElement?.textContent, reached, `${form}: Tab${shiftKey ? ' with Shift' : ''} from "${from}"`);
-      document.activeElement!.dispatchEvent(new window.KeyboardEvent('keydown', { key: 'Escape', bubbles: true, cancelable: true }));
+      press(document.activeElement!, 'Escape');
       harness.host.settle();
       assert.deepEqual(log, ['close'], `${form}: Escape closes after Tab`);
     } finally {
