@@ -25,6 +25,16 @@ interface Send {
 
 const item = { pkid: 6, ctitle: '旧书桌', ctype: 'jiaju', cstatus: 0, cprice: 80, clinkman: '王五', cmobile: '13900000004' };
 
+/** The member's second-hand item on its edit form. */
+async function editItem(shown: typeof item & { imgs?: string[] }): Promise<TestApp> {
+  const t = await openSignedIn('/pagesuser/old/old');
+  t.reply('/user/old/list', { list: [shown] });
+  openCells(t, 6);
+  t.tap('编辑');
+  t.reply('/user/old/detail', { info: shown, linkinfo: contacts });
+  return t;
+}
+
 const sends: Send[] = [
   {
     name: 'a complaint',
@@ -41,11 +51,7 @@ const sends: Send[] = [
   {
     name: 'a management save',
     async fill() {
-      const t = await openSignedIn('/pagesuser/old/old');
-      t.reply('/user/old/list', { list: [item] });
-      openCells(t, 6);
-      t.tap('编辑');
-      t.reply('/user/old/detail', { info: item, linkinfo: contacts });
+      const t = await editItem(item);
       t.type('请输入旧物标题', '旧书桌，九成新');
       return { t, field: 'ctitle', typed: '旧书桌，九成新' };
     },
@@ -69,11 +75,7 @@ const sends: Send[] = [
   {
     name: 'a picture step\'s "提交"',
     async fill() {
-      const t = await openSignedIn('/pagesuser/old/old');
-      t.reply('/user/old/list', { list: [{ ...item, imgs: ['/old/a.jpg'] }] });
-      openCells(t, 6);
-      t.tap('编辑');
-      t.reply('/user/old/detail', { info: { ...item, imgs: ['/old/a.jpg'] }, linkinfo: contacts });
+      const t = await editItem({ ...item, imgs: ['/old/a.jpg'] });
       t.tap('图片');
       return { t, field: '', typed: '' };
     },
