@@ -254,6 +254,19 @@ test('a pick without finite numbers, or one that comes after the listing form ha
   }
 });
 
+test('what the member chose and typed on a new listing before its detail reply came stays on the form', async () => {
+  const t = await open();
+  t.reply('/user/house/list', { list: [] });
+  t.tap('新增');
+  t.tap(t.screen.querySelector<HTMLElement>('input[name="ctype"][value="zulin"]')!);
+  t.type('请输入房屋标题', '临河两居');
+  t.reply('/user/house/detail', { info: { pkid: 9, ctitle: '不读' }, linkinfo: contacts });
+  assert.ok(t.text().includes('房源类型： 月租'), 'the kind chosen');
+  assert.equal(input(t, 'ctitle')?.value, '临河两居');
+  assert.ok(input(t, 'linkman'), 'the contacts of the reply are offered');
+  t.dispose();
+});
+
 test('a detail reply that comes after the member went back to the list changes nothing', async () => {
   const t = await open();
   t.reply('/user/house/list', { list: [listing()] });

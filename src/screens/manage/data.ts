@@ -71,6 +71,14 @@ export interface HeldRecordOptions<R> {
   received?(reply: ApiReply, onForm: boolean): void;
 }
 
+/** The values of `now` that are not those of `before`: what the form was given since `before` was held. */
+function changedSince<R extends object>(before: R, now: R): Partial<R> {
+  if (now === before) return {};
+  const changed: Partial<R> = {};
+  for (const name of Object.keys(now) as Array<keyof R>) if (!Object.is(now[name], before[name])) changed[name] = now[name];
+  return changed;
+}
+
 export class HeldRecord<R extends { pkid?: unknown }> {
   /** Only the newest detail request counts; moving to another record or to the list retires the one on its way. */
   private readonly newest = new Newest();
@@ -104,22 +112,25 @@ export class HeldRecord<R extends { pkid?: unknown }> {
     const held = this.page.data.info.pkid;
     if (!single && savedKey(held) && !sameKey(held, key)) this.page.setData({ info: this.empty(), infoVersion: this.page.data.infoVersion + 1 });
     const fields: RequestFields = single ? {} : { id: key as RequestFields[string] };
+    const sent = this.page.data.info;
     this.page.app.postData(this.page, endpoint, fields, (reply) => {
       // A reply for a record the member has since left, or for the list, changes nothing.
-      if (current()) this.arrived(reply, key);
+      if (current()) this.arrived(reply, key, sent);
     });
   }
 
-  private arrived(reply: ApiReply, key: unknown): void {
+  /** `sent` is the record the form held when the request went: what the member has changed since stays as typed. */
+  private arrived(reply: ApiReply, key: unknown, sent: R): void {
     const data = this.page.data;
     const info = record<R>(reply.info);
+    let arrived: R | undefined;
+    if (this.options.single) arrived = info;
+    else arrived = savedKey(key) && info ? info : (this.options.fresh?.(reply) ?? this.empty());
     const patch: Partial<ManageData<R>> = {};
-    if (this.options.single) {
-      if (info) patch.info = info;
-    } else {
-      patch.info = savedKey(key) && info ? info : (this.options.fresh?.(reply) ?? this.empty());
+    if (arrived) {
+      patch.info = { ...arrived, ...changedSince(sent, data.info) };
+      patch.infoVersion = data.infoVersion + 1;
     }
-    if (patch.info) patch.infoVersion = data.infoVersion + 1;
     const onForm = data.showType === 'detail';
     const notice = this.options.contactNotice ?? 'always';
     if (notice === 'always' || (notice === 'form' && onForm)) {
