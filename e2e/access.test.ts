@@ -370,7 +370,9 @@ test('with the keyboard alone a member publishes a house: the kind, the fields, 
     await tabToGroup(client, group);
     await page.keyboard.press('ArrowDown');
   }
-  // Space on the save: the contact is refused, and the contact choice takes the focus.
+  // Space on the save: the contact is refused, and the contact choice takes the focus. The member's contacts come
+  // with the new listing's reply, which a busy machine may not have answered yet.
+  await form.getByRole('radiogroup', { name: '联系人：' }).waitFor();
   await tabTo(client, '提交并编辑图片');
   await page.keyboard.press(' ');
   assert.deepEqual(await refusal(client, '请选择联系人信息'), { focused: 'linkman', marked: ['radiogroup'] });
