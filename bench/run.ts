@@ -18,6 +18,7 @@ import { fieldsOfSize, measureEnvelope } from './envelope.ts';
 import { floorHtml, homeFeed } from './floor.ts';
 import { houseListRun, houseListSizes, seedMemberHouses, type HouseListRun } from './houseList.ts';
 import { detailCycles, listRun, listSizes, warmCycles, type Cycles, type ListRun } from './lists.ts';
+import { burstSize, pictureBurstRun, type PictureBurstRun } from './pictures.ts';
 import { startFront } from './proxy.ts';
 import { kib, mib, ms, ratio, showSpread, signedKib, spread, us, type Spread } from './stats.ts';
 import { markdownTable, type Row } from './table.ts';
@@ -208,6 +209,26 @@ const houseListSection: Section = async ({ browser, origin, portal }) => {
   return rows;
 };
 
+const pictureSection: Section = async ({ built, portal }) => {
+  const bursts: PictureBurstRun[] = [];
+  for (let run = 0; run < runs; run++) {
+    say(`picture burst run ${run + 1}/${runs}`);
+    // Numbers no other part of the bench asks for: every picture of the burst is drawn anew.
+    bursts.push(await pictureBurstRun(new URL(portal.url).origin, built.deployment, 90000 + run * burstSize));
+  }
+  const initData = spread(bursts.map((run) => run.initData));
+  const allDrawn = spread(bursts.map((run) => run.allDrawn));
+  return [
+    [
+      `portal: the init data, asked for while ${burstSize} new sample pictures are drawn`,
+      showSpread(initData, ms),
+      `all ${burstSize} drawn: ` + showSpread(allDrawn, ms),
+      ratio(initData.median / allDrawn.median),
+      'well under 1× (answered while they draw)',
+    ],
+  ];
+};
+
 /**
  * The table's parts in order; a new measure is a new section (or a row in one) here. `BENCH_ONLY=startup,sizes`
  * runs only the named ones.
@@ -218,6 +239,7 @@ const sections: Record<string, Section> = {
   envelope: envelopeSection,
   lists: listSection,
   houses: houseListSection,
+  pictures: pictureSection,
 };
 const chosen = process.env.BENCH_ONLY ? process.env.BENCH_ONLY.split(',').map((name) => name.trim()) : Object.keys(sections);
 
