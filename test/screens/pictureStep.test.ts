@@ -196,6 +196,44 @@ test('"提交": an accepted list becomes the record\'s, a refused or failed one 
   }
 });
 
+test('a list accepted after its page was closed leaves nothing unposted: the pictures follow the record again', async () => {
+  const kind = kinds[0];
+  const t = await openPictures(kind);
+  const path = pick(t);
+  endUpload(t, 'stored');
+  t.tap('提交');
+  ways[2].leave(t, kind);
+  t.reply(kind.prefix + 'submitdata', { errcode: 0, msg: '图片保存成功', id: 7 });
+  t.open(kind.route);
+  // The record as the portal has it now, changed since the post.
+  toPictures(t, kind, { ...kind.record, imgs: ['/d.jpg', ...stored, path] });
+  assert.deepEqual(shown(t), { tiles: ['/d.jpg', ...stored, path], pending: 0 });
+  t.dispose();
+});
+
+test('a list accepted after the member moved on to another record stays with its own record', async () => {
+  const kind = kinds[0];
+  const other = { ...kind.record, pkid: 8, ctitle: '河畔三居', imgs: ['/x.jpg'] };
+  const t = await openSignedIn('/pages/user/user', { now });
+  t.open(kind.route);
+  t.reply(kind.prefix + 'list', { list: [kind.record, other] });
+  toPictures(t, kind);
+  const path = pick(t);
+  endUpload(t, 'stored');
+  t.tap('提交');
+  t.tap('返回');
+  openCells(t, 8);
+  t.tap('编辑');
+  t.reply(kind.prefix + 'detail', { info: other, linkinfo: contacts });
+  t.reply(kind.prefix + 'submitdata', { errcode: 0, msg: '图片保存成功', id: 7 });
+  t.tap('图片');
+  assert.deepEqual(shown(t), { tiles: ['/x.jpg'], pending: 0 });
+  t.tap('返回');
+  toPictures(t, kind, { ...kind.record, imgs: [...stored, path] });
+  assert.deepEqual(shown(t), { tiles: [...stored, path], pending: 0 });
+  t.dispose();
+});
+
 const merchantRoute = '/pagesuser/merchant/merchantinfo/merchantinfo';
 const merchant = { pkid: 12, cmerchantname: '桥头面馆', cmerchantusername: '王五', caddress: '桥头街1号', clinkman: '赵六', cmobile: '13900000005', cbusinesslicence: '/merchant/old.jpg', imgs: [], cstatus: 3 };
 
