@@ -15,6 +15,7 @@ import * as tables from './common/main/tables.ts';
 import { disclaimer, linksource, merchantdisclaimer } from './common/main/texts.ts';
 import { initialGlobalData, type GlobalData } from './common/main/appState.ts';
 import { initDataAPP } from './common/main/initData.ts';
+import { PictureDrafts } from './common/main/pictureDrafts.ts';
 import { installPackage, installwgt } from './common/main/updatePackage.ts';
 
 /**
@@ -36,6 +37,11 @@ export class App {
   readonly disclaimer = disclaimer;
   readonly merchantdisclaimer = merchantdisclaimer;
   readonly linksource = linksource;
+  /**
+   * The pictures of records that the member edited and has not posted yet, or that are still on their way: they
+   * outlive the picture step and its page, for this run of the app.
+   */
+  readonly pictureDrafts = new PictureDrafts();
   private pageStack: PageStack | undefined;
   /**
    * The login token under which the console's password was accepted in this run of the app. Held in memory only:

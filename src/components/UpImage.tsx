@@ -1,11 +1,12 @@
 import { Component } from 'preact';
 import { sendOnce } from '../common/main/busy.ts';
 import type { RequestFields } from '../common/main/envelope.ts';
+import type { PictureDraft } from '../common/main/pictureDrafts.ts';
 import type { Screen } from '../common/main/screen.ts';
 import { Divider } from './Divider.tsx';
 import { FormItem } from './FormItem.tsx';
 import { AddTile, ImageTile, PendingTile } from './ImageTile.tsx';
-import { ImageList, Places, pickAndUpload, redraw, stillUploading, uploadPercent } from './upload.ts';
+import { acceptedPost, draftOf, DraftView, pickAndUpload, stillUploading, uploadPercent } from './upload.ts';
 
 export interface UpImageProps {
   page: Screen;
@@ -16,6 +17,8 @@ export interface UpImageProps {
   imageType: string;
   /** The field under which "提交" posts the picture. */
   imageName: string;
+  /** Hears the slot as the portal accepted it on "提交" (empty, or one entry): it is the record's now. */
+  onPosted?(images: string[]): void;
 }
 
 /** The fields "提交" posts: the key and the one picture (the empty text when there is none). */
@@ -23,54 +26,76 @@ export function singleImageFields(pkid: unknown, imageName: string, images: stri
   return { pkid: pkid as RequestFields[string], [imageName]: images[0] ?? '' };
 }
 
-/** A slot for exactly one picture; a new upload replaces the one there. */
+/**
+ * A slot for exactly one picture; a new upload replaces the one there. It draws and edits the draft of the
+ * record's field, which the app keeps while anything in it is unposted or on its way.
+ */
 export class UpImage extends Component<UpImageProps> {
-  private list: ImageList;
+  private readonly view = new DraftView();
 
-  constructor(props: UpImageProps) {
-    super(props);
-    this.list = new ImageList(props.images);
+  /** The draft of the record's field, following the picture the record holds now. */
+  private get draft(): PictureDraft {
+    const { page, postURL, pkid, images, imageName } = this.props;
+    const draft = draftOf(page, postURL, pkid, images, imageName);
+    draft.follow(images);
+    return draft;
   }
 
-  private redraw() {
-    redraw(this.props.page);
+  componentDidMount() {
+    this.view.show(this.props.page, this.draft);
   }
 
-  /** The slot has no limit of its own: each upload that ends replaces the picture there. */
-  private readonly places = new Places();
+  componentDidUpdate() {
+    this.view.show(this.props.page, this.draft);
+  }
+
+  componentWillUnmount() {
+    this.view.close();
+  }
 
   private add = () => {
     const { page, imageType } = this.props;
-    pickAndUpload(page, imageType, 1, this.places, (path) => {
-      this.list.images = [path, ...this.list.images.slice(1)];
-      this.redraw();
+    const draft = this.draft;
+    // The slot has no limit of its own: each upload that ends replaces the picture there.
+    pickAndUpload(page, imageType, 1, {
+      draft,
+      limit: Infinity,
+      join: (path) => {
+        draft.images = [path, ...draft.images.slice(1)];
+        return true;
+      },
     });
   };
 
   private remove(index: number) {
-    this.list.images = this.list.images.filter((_, at) => at !== index);
-    this.redraw();
+    const draft = this.draft;
+    draft.images = draft.images.filter((_, at) => at !== index);
+    draft.changed();
   }
 
   /** Posts the picture; a second tap while it is on its way sends nothing, and so does a tap while one still uploads. */
   private submit = () => {
-    const { page, pkid, postURL, imageName } = this.props;
-    if (stillUploading(page, this.places)) return;
-    sendOnce(page, 'picture', (options) => page.app.postData(page, postURL, singleImageFields(pkid, imageName, this.list.images), undefined, undefined, options));
+    const { page, pkid, postURL, imageName, onPosted } = this.props;
+    const draft = this.draft;
+    if (stillUploading(page, draft)) return;
+    const images = draft.images;
+    sendOnce(page, 'picture', (options) =>
+      page.app.postData(page, postURL, singleImageFields(pkid, imageName, images), undefined, undefined, { ...options, onAnswer: acceptedPost(draft, images, onPosted) }),
+    );
   };
 
   render() {
-    this.list.adopt(this.props.images);
     const { page } = this.props;
+    const draft = this.draft;
     return (
       <div class="upimage">
         <div class="upimage__note">只能上传一张图片，重新上传图片将覆盖之前的图片</div>
         <Divider />
         <div class="upimage__tiles">
-          {this.list.images.map((path, index) => (
+          {draft.images.map((path, index) => (
             <ImageTile key={path + ':' + index} picture={page.app.img(path, '200')} onDelete={() => this.remove(index)} />
           ))}
-          {this.places.pending.map((picture) => (
+          {draft.pending.map((picture) => (
             <PendingTile key={'pending:' + picture.id} percent={uploadPercent(picture)} />
           ))}
           <AddTile onTap={this.add} />

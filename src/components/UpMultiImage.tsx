@@ -1,10 +1,11 @@
 import { Component } from 'preact';
 import { sendOnce } from '../common/main/busy.ts';
 import type { RequestFields } from '../common/main/envelope.ts';
+import type { PictureDraft } from '../common/main/pictureDrafts.ts';
 import type { Screen } from '../common/main/screen.ts';
 import { FormItem } from './FormItem.tsx';
 import { AddTile, ImageTile, PendingTile } from './ImageTile.tsx';
-import { ImageList, Places, pickAndUpload, pickCount, redraw, stillUploading, uploadPercent } from './upload.ts';
+import { acceptedPost, draftOf, DraftView, pickAndUpload, pickCount, stillUploading, uploadPercent } from './upload.ts';
 
 export interface UpMultiImageProps {
   page: Screen;
@@ -14,6 +15,8 @@ export interface UpMultiImageProps {
   postURL: string;
   imageType: string;
   imageCount: number;
+  /** Hears the list that the portal accepted on "提交": it is the record's list now. */
+  onPosted?(images: string[]): void;
 }
 
 /** The fields "提交" posts: the key, the empty `cimgs` and each picture under "cimgs[i]" in list order. */
@@ -25,101 +28,119 @@ export function multiImageFields(pkid: unknown, images: string[]): RequestFields
   return fields;
 }
 
-/** A record's list of pictures: up to `imageCount`, uploaded straight to the object store, posted on "提交". */
-export class UpMultiImage extends Component<UpMultiImageProps> {
-  private list: ImageList;
-  private showAddImgButton = true;
+/** A refusal, so never with the success icon. */
+function refuseFull(page: Screen, limit: number): void {
+  page.services.feedback.showToast({ title: '已经上传图片' + limit + '张图片，无法上传', icon: 'none' });
+}
 
-  constructor(props: UpMultiImageProps) {
-    super(props);
-    this.list = new ImageList(props.images);
+/** A completed upload joins the list while it has room. */
+function joinList(page: Screen, draft: PictureDraft, limit: number, path: string): boolean {
+  if (draft.images.length >= limit) {
+    refuseFull(page, limit);
+    return false;
   }
+  draft.images = [...draft.images, path];
+  if (draft.images.length >= limit) draft.showAddImgButton = false;
+  return true;
+}
 
-  private redraw() {
-    redraw(this.props.page);
+/**
+ * A record's list of pictures: up to `imageCount`, uploaded straight to the object store, posted on "提交". It
+ * draws and edits the record's draft, which the app keeps while anything in it is unposted or on its way.
+ */
+export class UpMultiImage extends Component<UpMultiImageProps> {
+  private readonly view = new DraftView();
+
+  /** The record's draft, following the list the record holds now. */
+  private get draft(): PictureDraft {
+    const { page, postURL, pkid, images } = this.props;
+    const draft = draftOf(page, postURL, pkid, images);
+    draft.follow(images);
+    return draft;
   }
 
   private get limit(): number {
     return Number(this.props.imageCount) || 0;
   }
 
-  /** Uploads still running hold their places, so that the limit holds however many pickings overlap. */
-  private readonly places = new Places(
-    () => this.limit,
-    () => this.list.images.length,
-    () => this.refuse(),
-  );
+  componentDidMount() {
+    this.view.show(this.props.page, this.draft);
+  }
 
-  /** A refusal, so never with the success icon. */
-  private refuse() {
-    this.props.page.services.feedback.showToast({ title: '已经上传图片' + this.limit + '张图片，无法上传', icon: 'none' });
+  componentDidUpdate() {
+    this.view.show(this.props.page, this.draft);
+  }
+
+  componentWillUnmount() {
+    this.view.close();
   }
 
   private add = () => {
     const { page, imageType } = this.props;
+    const draft = this.draft;
     const limit = this.limit;
-    if (this.list.images.length >= limit) {
-      this.showAddImgButton = false;
-      this.refuse();
-      this.redraw();
+    if (draft.images.length >= limit) {
+      draft.showAddImgButton = false;
+      refuseFull(page, limit);
+      draft.changed();
       return;
     }
-    this.showAddImgButton = true;
-    if (this.places.free === 0) {
-      this.refuse();
+    draft.showAddImgButton = true;
+    // Uploads still running hold their places, so that the limit holds however many pickings overlap.
+    if (draft.free(limit) === 0) {
+      refuseFull(page, limit);
       return;
     }
-    pickAndUpload(page, imageType, pickCount(limit, this.places.held), this.places, this.stored);
-  };
-
-  /** A completed upload joins the list while it has room. */
-  private stored = (path: string): boolean => {
-    if (this.list.images.length >= this.limit) {
-      this.refuse();
-      return false;
-    }
-    this.list.images = [...this.list.images, path];
-    if (this.list.images.length >= this.limit) this.showAddImgButton = false;
-    this.redraw();
-    return true;
+    pickAndUpload(page, imageType, pickCount(limit, draft.held), {
+      draft,
+      limit,
+      onFull: () => refuseFull(page, limit),
+      join: (path) => joinList(page, draft, limit, path),
+    });
   };
 
   private remove(index: number) {
-    this.list.images = this.list.images.filter((_, at) => at !== index);
-    this.showAddImgButton = this.list.images.length < this.limit;
-    this.redraw();
+    const draft = this.draft;
+    draft.images = draft.images.filter((_, at) => at !== index);
+    draft.showAddImgButton = draft.images.length < this.limit;
+    draft.changed();
   }
 
   private makeDefault(index: number) {
     if (index === 0) return;
-    const images = [...this.list.images];
+    const draft = this.draft;
+    const images = [...draft.images];
     [images[0], images[index]] = [images[index], images[0]];
-    this.list.images = images;
-    this.redraw();
+    draft.images = images;
+    draft.changed();
   }
 
   /** Posts the pictures; a second tap while they are on their way sends nothing, and so does a tap while one still uploads. */
   private submit = () => {
-    const { page, pkid, postURL } = this.props;
-    if (stillUploading(page, this.places)) return;
-    sendOnce(page, 'pictures', (options) => page.app.postData(page, postURL, multiImageFields(pkid, this.list.images), undefined, undefined, options));
+    const { page, pkid, postURL, onPosted } = this.props;
+    const draft = this.draft;
+    if (stillUploading(page, draft)) return;
+    const images = draft.images;
+    sendOnce(page, 'pictures', (options) =>
+      page.app.postData(page, postURL, multiImageFields(pkid, images), undefined, undefined, { ...options, onAnswer: acceptedPost(draft, images, onPosted) }),
+    );
   };
 
   render() {
-    if (this.list.adopt(this.props.images)) this.showAddImgButton = true;
     const { page } = this.props;
+    const draft = this.draft;
     const limit = this.limit;
     return (
       <div class="upimage">
         {limit > 1 ? <div class="upimage__header">最多可以上传{limit}张图片</div> : null}
         <div class="upimage__tiles">
-          {this.list.images.map((path, index) => (
+          {draft.images.map((path, index) => (
             <ImageTile key={path + ':' + index} picture={page.app.img(path, '200')} onDelete={() => this.remove(index)} onDefault={() => this.makeDefault(index)} />
           ))}
-          {this.places.pending.map((picture) => (
+          {draft.pending.map((picture) => (
             <PendingTile key={'pending:' + picture.id} percent={uploadPercent(picture)} />
           ))}
-          {this.showAddImgButton ? <AddTile onTap={this.add} /> : null}
+          {draft.showAddImgButton ? <AddTile onTap={this.add} /> : null}
         </div>
         {limit > 1 ? <div class="upimage__note">第一张图片默认为该信息的默认展示图片</div> : null}
         <FormItem>

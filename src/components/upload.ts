@@ -1,4 +1,5 @@
-import { parseReply, text } from '../common/main/reply.ts';
+import type { PendingPicture, PictureDraft } from '../common/main/pictureDrafts.ts';
+import { parseReply, succeeded, text, type ApiReply } from '../common/main/reply.ts';
 import { networkTimeout, storedToken } from '../common/main/request.ts';
 import type { Screen } from '../common/main/screen.ts';
 import type { HttpResult, PickedFile } from '../platform/types.ts';
@@ -50,60 +51,10 @@ export function policyFrom(result: HttpResult): { policy: UploadPolicy } | { err
   return policy ? { policy } : { error: '请求失败：上传凭证无效' };
 }
 
-/** A picked picture on its way to the object store: its tile shows how much of it has been sent. */
-interface PendingPicture {
-  /** Tells the tiles apart while they are drawn. */
-  id: number;
-  file: PickedFile;
-  sent: number;
-  /** 0 while the host does not tell how large the upload is. */
-  total: number;
-}
-
-let pendingCount = 0;
-
 /** Whole percent of an upload sent; undefined while its size is not known. */
 export function uploadPercent(picture: Pick<PendingPicture, 'sent' | 'total'>): number | undefined {
   if (!(picture.total > 0)) return undefined;
   return Math.max(0, Math.min(100, Math.floor((picture.sent / picture.total) * 100)));
-}
-
-/**
- * The places of an uploader's list, and the pictures on their way into it. A picture holds its place from the
- * moment it is picked until its upload ends, so that pickings started before earlier uploads end never take the
- * list past its limit, and so that "提交" knows that a picture the member picked is not in the list yet.
- */
-export class Places {
-  readonly pending: PendingPicture[] = [];
-
-  /** Without arguments there is no limit, no list counts, and nothing is said. */
-  constructor(
-    private readonly limit: () => number = () => Infinity,
-    private readonly listed: () => number = () => 0,
-    private readonly onFull: () => void = () => {},
-  ) {}
-
-  /** The places taken: the pictures in the list and those on their way. */
-  get held(): number {
-    return this.listed() + this.pending.length;
-  }
-
-  get free(): number {
-    return Math.max(0, this.limit() - this.held);
-  }
-
-  /** Holds a place for as many of `files` as there is room for, in order; with none left it says that the list is full. */
-  take(files: PickedFile[]): PendingPicture[] {
-    const taken = files.slice(0, Math.max(0, Math.min(files.length, this.free))).map((file) => ({ id: ++pendingCount, file, sent: 0, total: 0 }));
-    if (taken.length === 0) this.onFull();
-    this.pending.push(...taken);
-    return taken;
-  }
-
-  release(picture: PendingPicture): void {
-    const at = this.pending.indexOf(picture);
-    if (at >= 0) this.pending.splice(at, 1);
-  }
 }
 
 /** What "提交" says, sending nothing, while a picked picture is still on its way. */
@@ -113,8 +64,8 @@ export const stillUploadingText = '图片正在上传，请等上传完成后再
  * Whether "提交" must send nothing because a picked picture is still on its way (the post would leave it out, and
  * the portal's answer would call that saved); it then tells the member so.
  */
-export function stillUploading(page: Screen, places: Places): boolean {
-  if (places.pending.length === 0) return false;
+export function stillUploading(page: Screen, draft: PictureDraft): boolean {
+  if (draft.pending.length === 0) return false;
   page.services.feedback.showToast({ title: stillUploadingText, icon: 'none', duration: 2000 });
   return true;
 }
@@ -162,75 +113,104 @@ function isPicture(file: PickedFile): boolean {
   return file.head === undefined || pictureHead(file.head);
 }
 
-/** The stored paths of a list the form passes; anything that is not a text counts as an empty path. */
-export function storedPaths(images: unknown): string[] {
-  return Array.isArray(images) ? images.map((image) => text(image)) : [];
-}
-
-/**
- * The pictures an uploader shows and edits. It starts from the list the form passes; a list that the form passes
- * anew (after reading its record again) replaces the edits.
- */
-export class ImageList {
-  images: string[];
-  private passed: string;
-
-  constructor(images: unknown) {
-    this.images = storedPaths(images);
-    this.passed = JSON.stringify(this.images);
-  }
-
-  /** Takes the list the form passes now; true when it is a new one. */
-  adopt(images: unknown): boolean {
-    const passed = storedPaths(images);
-    const key = JSON.stringify(passed);
-    if (key === this.passed) return false;
-    this.passed = key;
-    this.images = passed;
-    return true;
-  }
-}
-
-/** An uploader keeps its list itself; a redraw of its page shows it. */
+/** An uploader draws its record's draft; a redraw of its page shows it. */
 export function redraw(page: Screen): void {
   page.setData({});
 }
 
+/** The draft of a record's pictures that an uploader on `page` draws: the record's, under the login stored now. */
+export function draftOf(page: Screen, endpoint: string, key: unknown, images: unknown, field?: string): PictureDraft {
+  return page.app.pictureDrafts.of({ login: storedToken(page), endpoint, key, field }, images);
+}
+
+/**
+ * Keeps an uploader watching the draft it draws: its page draws again on each change of the draft (an upload's
+ * progress, a picture joining), and the draft knows that its uploader is on screen. An uploader shows a draft
+ * from its first drawing until it leaves the screen.
+ */
+export class DraftView {
+  private shown: PictureDraft | undefined;
+  private release: (() => void) | undefined;
+
+  show(page: Screen, draft: PictureDraft): void {
+    if (draft === this.shown) return;
+    this.close();
+    this.shown = draft;
+    this.release = draft.watch(
+      () => page.alive,
+      () => redraw(page),
+    );
+  }
+
+  close(): void {
+    this.release?.();
+    this.shown = this.release = undefined;
+  }
+}
+
+/**
+ * What "提交" does with the portal's answer: a list it accepts (a non-negative `errcode`) is the one the draft
+ * starts from now, and the record's own (`onPosted`); a refusal keeps the draft as it is, to be sent again.
+ */
+export function acceptedPost(draft: PictureDraft, images: string[], onPosted?: (images: string[]) => void): (reply: ApiReply) => void {
+  return (reply) => {
+    if (!succeeded(reply)) return;
+    draft.posted(images);
+    onPosted?.(images);
+  };
+}
+
+/** Where a picking's pictures go: a record's draft and how its list takes them. */
+export interface UploadTarget {
+  draft: PictureDraft;
+  /** The most pictures the list and the uploads on their way may hold; the single slot has no limit (Infinity). */
+  limit: number;
+  /** Says that the list has no room for what the picker gave (the single slot is never full). */
+  onFull?(): void;
+  /** Puts a completed upload's stored path into the list; false when the list does not take it. */
+  join(path: string): boolean;
+}
+
 /**
  * Takes pictures from the album or camera and sends each straight to the object store under one policy. A file
- * that is not a picture is refused and nothing of it is sent. Each picture holds a place in `places` from the
- * picking until its upload ends, as far as the list has room; `onStored` hears of each completed upload, in the
- * order the uploads complete, and answers false when it does not take the picture.
+ * that is not a picture is refused and nothing of it is sent. Each picture holds a place in the draft from the
+ * picking until its upload ends, as far as the list has room; each completed upload joins the draft's list, in the
+ * order the uploads complete. The uploads belong to the record's draft, not to the step or the page on screen:
+ * they go on when the member leaves the picture step or its page, and join the draft all the same. A success is
+ * said only while the draft's uploader is on screen; a failure is always told.
  */
-export function pickAndUpload(page: Screen, imageType: string, count: number, places: Places, onStored: (path: string) => boolean | void): void {
+export function pickAndUpload(page: Screen, imageType: string, count: number, target: UploadTarget): void {
+  const { draft } = target;
   const services = page.services;
   const app = page.app;
   const folder = pickingFolder(imageType, new Date(services.clock.now()));
   services.imagePicker.pick({ count, sizeType: ['original'], sourceType: ['album', 'camera'] }, (files) => {
-    if (!page.alive || files.length === 0) return;
+    if (files.length === 0) return;
     const picked = files.slice(0, count);
     const refused = picked.filter((file) => !isPicture(file));
     if (refused.length > 0) services.feedback.showModal({ content: notPictureText(refused.map((file) => baseName(file.path))), showCancel: false });
     const pictures = picked.filter(isPicture);
     if (pictures.length === 0) return;
-    const uploads = places.take(pictures);
-    if (uploads.length === 0) return;
-    redraw(page);
+    const uploads = draft.take(pictures, target.limit);
+    if (uploads.length === 0) {
+      target.onFull?.();
+      return;
+    }
+    draft.changed();
     const url = app.config.rooturl + app.config.apiurl + '/api/oss/upimg?noncestr=' + services.clock.now() + '&imagetype=' + encodeURIComponent(folder);
     // The portal issues policies to signed-in members only. The token goes in a header: an address is logged.
     const token = storedToken(page);
     const header = token === '' ? undefined : { usertag: token };
     services.http.request({ url, method: 'GET', header, timeout: networkTimeout }, (result) => {
-      if (!page.alive) return;
       const answer = policyFrom(result);
       if ('error' in answer) {
-        for (const upload of uploads) places.release(upload);
-        redraw(page);
+        for (const upload of uploads) draft.release(upload);
+        draft.changed();
         services.feedback.showModal({ content: answer.error, showCancel: false });
         return;
       }
-      services.feedback.showToast({ title: '请求成功', icon: 'success', duration: 2000, mask: true });
-      for (const upload of uploads) uploadOne(page, answer.policy, folder, upload, places, onStored);
+      if (draft.watched) services.feedback.showToast({ title: '请求成功', icon: 'success', duration: 2000, mask: true });
+      for (const upload of uploads) uploadOne(page, answer.policy, folder, upload, target);
     });
   });
 }
@@ -240,7 +220,8 @@ function baseName(path: string): string {
   return path.split(/[\\/]/).pop() || path;
 }
 
-function uploadOne(page: Screen, policy: UploadPolicy, folder: string, upload: PendingPicture, places: Places, onStored: (path: string) => boolean | void): void {
+function uploadOne(page: Screen, policy: UploadPolicy, folder: string, upload: PendingPicture, target: UploadTarget): void {
+  const { draft } = target;
   const services = page.services;
   const userid = text(services.storage.get('userid'));
   const key = folder + '/' + uploadName(new Date(services.clock.now()), services.clock.random(), userid);
@@ -262,23 +243,20 @@ function uploadOne(page: Screen, policy: UploadPolicy, folder: string, upload: P
       onProgress: (sent, total) => {
         upload.sent = sent;
         upload.total = total;
-        if (page.alive) redraw(page);
+        draft.changed();
       },
     },
     (result) => {
-      places.release(upload);
-      if (!page.alive) return;
-      redraw(page);
+      draft.release(upload);
       if (!result.ok) {
         services.feedback.showModal({ content: uploadFailedText, showCancel: false });
-        return;
-      }
-      // A refusal by the object store stores nothing: keeping its path would point the record at no picture.
-      if (result.status < 200 || result.status >= 300) {
+      } else if (result.status < 200 || result.status >= 300) {
+        // A refusal by the object store stores nothing: keeping its path would point the record at no picture.
         services.feedback.showModal({ content: '上传失败：' + result.status, showCancel: false });
-        return;
+      } else if (target.join('/' + key) && draft.watched) {
+        services.feedback.showToast({ title: '上传成功', icon: 'success', duration: 1000 });
       }
-      if (onStored('/' + key) !== false) services.feedback.showToast({ title: '上传成功', icon: 'success', duration: 1000 });
+      draft.changed();
     },
   );
 }

@@ -276,16 +276,26 @@ test('single uploader: one slot, replaced by a new picture', async (t) => {
   });
 });
 
-test('uploaders show a list the form passes anew', async () => {
-  multiProps = { pkid: 1, images: ['/a.jpg'], imageCount: 9 };
-  const { harness, tiles } = await start(MultiScreen);
-  harness.tap('删除');
-  assert.deepEqual(tiles(), []);
-  multiProps = { pkid: 1, images: ['/a.jpg', '/b.jpg'], imageCount: 9 };
-  harness.stack.top!.setData({});
-  harness.host.settle();
-  assert.deepEqual(tiles(), [thumb('/a.jpg'), thumb('/b.jpg')]);
-  harness.dispose();
+test('a list the form passes anew replaces what is shown unless something of it is unposted', async () => {
+  const cases: Array<{ edit: 'nothing' | 'a deletion' | 'a deletion, then posted'; follows: boolean }> = [
+    { edit: 'nothing', follows: true },
+    { edit: 'a deletion', follows: false },
+    { edit: 'a deletion, then posted', follows: true },
+  ];
+  for (const { edit, follows } of cases) {
+    multiProps = { pkid: 1, images: ['/a.jpg', '/b.jpg'], imageCount: 9 };
+    const { harness, tiles } = await start(MultiScreen);
+    if (edit !== 'nothing') harness.tap('删除');
+    if (edit === 'a deletion, then posted') {
+      harness.tap('提交');
+      harness.answer('/user/old/submitdata', { errcode: 0, msg: '图片保存成功' });
+    }
+    multiProps = { pkid: 1, images: ['/a.jpg', '/b.jpg', '/c.jpg'], imageCount: 9 };
+    harness.stack.top!.setData({});
+    harness.host.settle();
+    assert.deepEqual(tiles(), follows ? [thumb('/a.jpg'), thumb('/b.jpg'), thumb('/c.jpg')] : [thumb('/b.jpg')], edit);
+    harness.dispose();
+  }
 });
 
 test('multi uploader: pickings that overlap never take the list past its limit', async (t) => {

@@ -92,6 +92,11 @@ export interface RequestOptions {
   /** A transport failure, a time-out, an HTTP status other than 200 or a body that is not a JSON object. */
   onFailure?: () => void;
   /**
+   * Hears the portal's reply as it arrives, before anything else is done with it, also for a page that has closed
+   * meanwhile: for what outlives the page (the pictures a post sent). It changes nothing of how the reply is handled.
+   */
+  onAnswer?: ReplyHandler;
+  /**
    * The request is done with: its reply handler, or its message and what follows it, has run, or nothing more
    * will happen (a failure, a reply without a message). Runs once; a page that closes before then has no use for it.
    */
@@ -134,6 +139,7 @@ export function postData(
       settle();
       return;
     }
+    options.onAnswer?.(reply);
     if (!page.alive) return settle();
     if (onReply) {
       try {

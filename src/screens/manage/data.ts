@@ -23,12 +23,10 @@ export interface ManageData<R> extends SwipeListState<R> {
   info: R;
   /** The member's contact entries, as the last detail reply gave them. */
   linkinfo: LinkinfoRecord[];
-  /** Counts the records that arrived, so that the picture form starts again from each. */
-  infoVersion: number;
 }
 
 export function manageData<R>(info: R, showType: Step = 'list'): ManageData<R> {
-  return { ...initialListState<R>(), showType, showItemID: 0, info, linkinfo: [], infoVersion: 0 };
+  return { ...initialListState<R>(), showType, showItemID: 0, info, linkinfo: [] };
 }
 
 /** A kind's endpoints: its list, its record, its save and its row actions. */
@@ -110,7 +108,7 @@ export class HeldRecord<R extends { pkid?: unknown }> {
     const single = this.options.single;
     // A saved record still held from an earlier visit never stands for another one, while it loads or if it fails.
     const held = this.page.data.info.pkid;
-    if (!single && savedKey(held) && !sameKey(held, key)) this.page.setData({ info: this.empty(), infoVersion: this.page.data.infoVersion + 1 });
+    if (!single && savedKey(held) && !sameKey(held, key)) this.page.setData({ info: this.empty() });
     const fields: RequestFields = single ? {} : { id: key as RequestFields[string] };
     const sent = this.page.data.info;
     this.page.app.postData(this.page, endpoint, fields, (reply) => {
@@ -129,7 +127,6 @@ export class HeldRecord<R extends { pkid?: unknown }> {
     const patch: Partial<ManageData<R>> = {};
     if (arrived) {
       patch.info = { ...arrived, ...changedSince(sent, data.info) };
-      patch.infoVersion = data.infoVersion + 1;
     }
     const onForm = data.showType === 'detail';
     const notice = this.options.contactNotice ?? 'always';

@@ -94,7 +94,15 @@ export class MerchantInfoScreen extends ManageScreen<MerchantRecord, MerchantInf
     return (
       <div class="manage__pictures">
         <div class="merchant-info__line">请上传与商家信息一致的营业执照</div>
-        <UpImage key={this.data.infoVersion} page={this} pkid={info.pkid} images={this.data.licence} postURL={submitEndpoint} imageType="merchant" imageName="cbusinesslicence" />
+        <UpImage
+          page={this}
+          pkid={info.pkid}
+          images={this.data.licence}
+          postURL={submitEndpoint}
+          imageType="merchant"
+          imageName="cbusinesslicence"
+          onPosted={(images) => this.setData({ licence: images })}
+        />
         <button class="button" type="button" onClick={() => this.back()}>
           返回
         </button>
