@@ -3,7 +3,7 @@
 // a budget of bytes: any number of distinct picture paths costs bounded memory, and the portal goes on answering
 // other requests while pictures are drawn.
 import { ByteCache } from './byteCache.ts';
-import { renderSvg } from './render.ts';
+import { renderSvg, type PictureFormat } from './render.ts';
 
 export const PICTURE_KINDS = [
   'house', 'goods', 'shop', 'food', 'landscape', 'banner', 'avatar', 'qrcode', 'book', 'news',
@@ -40,13 +40,17 @@ export function seedPictureBytes(storedPath: string): Promise<Buffer> | undefine
   return cachedPicture(storedPath, () => scenes[kind](new Pattern(kind, n)));
 }
 
-/** The image CDN's placeholder for a record without pictures. */
+/** The placeholder for a record without pictures, as the GIF its name ("nopicture.gif") says it is. */
 export function placeholderPicture(): Promise<Buffer> {
-  return cachedPicture('nopicture', () =>
-    svg(400, 300, `<rect width="400" height="300" fill="#eef1f4"/>
+  return cachedPicture(
+    'nopicture.gif',
+    () =>
+      svg(400, 300, `<rect width="400" height="300" fill="#eef1f4"/>
       <rect x="130" y="85" width="140" height="110" rx="10" fill="none" stroke="#c3ccd6" stroke-width="8"/>
       <circle cx="172" cy="122" r="13" fill="#c3ccd6"/>
-      <path d="M138 187 L190 140 L222 170 L240 154 L262 187 Z" fill="#c3ccd6"/>`));
+      <path d="M138 187 L190 140 L222 170 L240 154 L262 187 Z" fill="#c3ccd6"/>`),
+    'gif',
+  );
 }
 
 /** The portal's logo: a house under a leaf on a green square. */
@@ -61,15 +65,15 @@ export function logoPicture(): Promise<Buffer> {
 }
 
 /**
- * The PNG of a generated picture under a name of its own: from the cache, from a drawing of the same name under
- * way, or drawn now from the SVG markup that `draw` gives.
+ * The PNG (or GIF) of a generated picture under a name of its own: from the cache, from a drawing of the same name
+ * under way, or drawn now from the SVG markup that `draw` gives.
  */
-export function cachedPicture(name: string, draw: () => string): Promise<Buffer> {
+export function cachedPicture(name: string, draw: () => string, format: PictureFormat = 'png'): Promise<Buffer> {
   const kept = cache.get(name);
   if (kept) return Promise.resolve(kept);
   let pending = drawing.get(name);
   if (!pending) {
-    pending = renderSvg(draw()).then((bytes) => {
+    pending = renderSvg(draw(), format).then((bytes) => {
       cache.set(name, bytes);
       return bytes;
     }).finally(() => drawing.delete(name));

@@ -1,5 +1,6 @@
-// Drawing SVG markup to PNG bytes off the portal's event loop, a few drawings at a time.
+// Drawing SVG markup to PNG (or GIF) bytes off the portal's event loop, a few drawings at a time.
 import { renderAsync } from '@resvg/resvg-js';
+import { encodeGif } from '../scripts/gif.ts';
 import { setFlagsFromString } from 'node:v8';
 import { runInNewContext } from 'node:vm';
 
@@ -18,12 +19,17 @@ let pixelsSinceCollection = 0;
 let running = 0;
 const waiting: Array<() => void> = [];
 
-export async function renderSvg(markup: string): Promise<Buffer> {
+/** The file formats a drawing is written in. */
+export type PictureFormat = 'png' | 'gif';
+
+/** A drawing's bytes in a format; a GIF's pixels are taken as opaque, so its markup should fill its background. */
+export async function renderSvg(markup: string, format: PictureFormat = 'png'): Promise<Buffer> {
   await turn();
   try {
     // The pictures hold no text: loading the system's fonts would only double the time of a drawing.
     const image = await renderAsync(markup, { font: { loadSystemFonts: false } });
     pixelsSinceCollection += image.width * image.height * 4;
+    if (format === 'gif') return Buffer.from(encodeGif(new Uint8Array(image.pixels), image.width, image.height));
     return Buffer.from(image.asPng());
   } finally {
     handOver();

@@ -255,8 +255,10 @@ async function sendImage(context: Context, response: ServerResponse, storedPath:
   });
 }
 
-function sendPicture(response: ServerResponse, png: Buffer): void {
-  sendBytes(response, 200, png, { 'Content-Type': 'image/png', 'Cache-Control': PICTURE_CACHE });
+/** A drawn picture, labelled as what its bytes are: a GIF (the placeholder) or else a PNG. */
+function sendPicture(response: ServerResponse, bytes: Buffer): void {
+  const type = bytes.subarray(0, 4).toString('latin1') === 'GIF8' ? 'image/gif' : 'image/png';
+  sendBytes(response, 200, bytes, { 'Content-Type': type, 'Cache-Control': PICTURE_CACHE });
 }
 
 async function sendTile(response: ServerResponse, z: number, x: number, y: number): Promise<void> {

@@ -6,6 +6,7 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import { DEMO } from '../devportal/accounts.ts';
 import type { RouteName } from '../src/common/main/routes.ts';
+import { keptColours } from './keptColours.ts';
 import { axeViolations, becomeViewer, settle, tapsOffControls, unlockConsole, visit, visits, watchRequests, type AxeNode, type AxeViolation, type Viewer } from './axeScan.ts';
 import { shownPage, skipReason, startClient, topPage, waitForToast, type Client } from './support.ts';
 
@@ -14,21 +15,6 @@ import { shownPage, skipReason, startClient, topPage, waitForToast, type Client 
  * every route is judged in full.
  */
 const knownGaps: Partial<Record<RouteName, readonly string[]>> = {};
-
-/**
- * Colours the system names and keeps as they are: the menu buttons of each group and the management rows' cells.
- * Exactly these elements in exactly these colours are exempt from the contrast rule.
- */
-const keptColours: ReadonlyArray<{ classes: readonly string[]; fgColor: string; bgColor: string }> = [
-  { classes: ['menu-button', 'a_enable_common'], fgColor: '#ffffff', bgColor: '#3398cc' },
-  { classes: ['menu-button', 'a_enable_person'], fgColor: '#ffffff', bgColor: '#ff7b3c' },
-  { classes: ['menu-button', 'a_enable_merchant'], fgColor: '#dddddd', bgColor: '#4f6fa4' },
-  { classes: ['menu-button', 'a_enable_admin'], fgColor: '#dddddd', bgColor: '#2c405a' },
-  { classes: ['swipe-row__action', 'swipe-row__action--blue'], fgColor: '#ffffff', bgColor: '#007aff' },
-  { classes: ['swipe-row__action', 'swipe-row__action--red'], fgColor: '#ffffff', bgColor: '#dd524d' },
-  { classes: ['swipe-row__action', 'swipe-row__action--orange'], fgColor: '#ffffff', bgColor: '#fe9901' },
-  { classes: ['swipe-row__action', 'swipe-row__action--gold'], fgColor: '#ffffff', bgColor: '#b88a00' },
-];
 
 const skip = skipReason();
 

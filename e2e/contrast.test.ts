@@ -3,6 +3,7 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { DEMO_TOKEN, MERCHANT } from '../devportal/accounts.ts';
 import { runAxe } from './axeScan.ts';
+import { keptColours } from './keptColours.ts';
 import { openRowCells, reopen, shownPage, signInAs, skipReason, startClient, topPage } from './support.ts';
 
 // The colours the client chose for its text reach 4.5:1 (3:1 for large text), on the screens where they show.
@@ -10,13 +11,14 @@ import { openRowCells, reopen, shownPage, signInAs, skipReason, startClient, top
 const skip = skipReason();
 
 /**
- * The colours a rule of the system names, which stay as they are (see README.md): the member center's menu buttons
- * and the management rows' cells for editing, deleting, changing a state and publishing.
+ * The elements in the colours a rule of the system names, which stay as they are (see README.md): the member
+ * center's menu buttons and the management rows' cells for editing, deleting, changing a state, publishing and
+ * pausing.
  */
-const keptColours = ['.menu-button', '.swipe-row__action--blue', '.swipe-row__action--red', '.swipe-row__action--orange', '.swipe-row__action--gold'];
+const keptElements = keptColours.map(({ classes }) => [classes.map((name) => '.' + name).join('')]);
 
 async function lowContrast(page: Page): Promise<string[]> {
-  const violations = await runAxe(page, { include: [['.app']], exclude: keptColours.map((selector) => [selector]) }, { runOnly: ['color-contrast'] });
+  const violations = await runAxe(page, { include: [['.app']], exclude: keptElements }, { runOnly: ['color-contrast'] });
   return violations.flatMap((violation) => violation.nodes.map((node) => `${node.target.join(' ')}: ${node.fgColor} on ${node.bgColor} (${node.contrastRatio})`));
 }
 
@@ -54,6 +56,8 @@ test('the text colours of the tabs, lists, details, the member center and the ma
       teal = (await rows.nth(index).locator('.swipe-row__action--teal').count()) > 0;
     }
     assert.ok(teal, 'a row offers the teal cell');
+    const cell = shownPage(client).locator('.swipe-row__action--teal').first();
+    assert.equal(await cell.evaluate((element) => getComputedStyle(element).backgroundColor), 'rgb(0, 138, 184)', 'the teal the system names, kept as it is');
     await client.shot('contrast-teal-cell');
     assert.deepEqual(await lowContrast(page), [], 'a management row with its cells open');
   } finally {

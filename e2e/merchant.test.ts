@@ -155,6 +155,10 @@ test('a merchant changes an employee\'s rights, and the list reads them back', {
     await shownButton(client, '提交').click();
     await waitForToast(client, '保存成功');
     await client.shot('merchant-staff-saved');
+    // Once the message has gone the form is still there as sent: a change of rights does not leave for the list.
+    await page.locator('.overlay--toast').waitFor({ state: 'detached' });
+    assert.equal(await form.getByPlaceholder('请输入备注').inputValue(), '负责收银和黄页');
+    assert.equal(await shownPage(client).locator('.tab-strip__tab', { hasText: '权限' }).count(), 1);
 
     await shownPage(client).locator('.tab-strip__tab', { hasText: '列表' }).click();
     await employee.locator('.swipe-row__info').waitFor();

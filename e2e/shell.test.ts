@@ -70,12 +70,17 @@ test('a request body captured from the browser decrypts with openssl and its sig
   }
 });
 
-test('a login tag in the address is kept out of the address bar and signs the member in', { skip }, async () => {
+test('a login tag in the address is kept out of the address bar and signs the guest in once asked', { skip }, async () => {
   const client = await startClient();
   try {
     const page = client.page;
     await client.open('#/pagescs/wxlogin/wxlogin?tag=demo-tag-0001');
     await page.waitForFunction(() => !location.hash.includes('tag='));
+    const question = page.locator('.modal[role="dialog"]', { hasText: '此链接将使用其中的登录TAG为您登录' });
+    await question.waitFor();
+    assert.equal(await page.evaluate(() => localStorage.getItem('usertag')), null, 'nothing is stored before the guest answers');
+    await client.shot('shell-login-tag-question');
+    await question.locator('.modal__button--confirm').click();
     await page.waitForFunction(() => localStorage.getItem('usertag') !== null, undefined, { timeout: 10000 });
     assert.ok(!(await page.evaluate(() => location.href)).includes('demo-tag-0001'));
     assert.ok(!JSON.stringify(await page.evaluate(() => ({ ...localStorage }))).includes('demo-tag-0001'));

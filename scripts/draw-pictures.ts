@@ -4,25 +4,11 @@
 // No picture contains text, because no CJK font is guaranteed on the machine that runs this.
 
 import { mkdirSync, writeFileSync } from 'node:fs';
-import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { Resvg } from '@resvg/resvg-js';
 import jpeg from 'jpeg-js';
-
-// gifenc ships no type declarations, so the few functions used here are typed by hand.
-type Palette = number[][];
-interface GifEncoder {
-  writeFrame(index: Uint8Array, width: number, height: number, options: { palette: Palette }): void;
-  finish(): void;
-  bytes(): Uint8Array;
-}
-interface GifModule {
-  GIFEncoder(): GifEncoder;
-  quantize(rgba: Uint8Array, maxColors: number): Palette;
-  applyPalette(rgba: Uint8Array, palette: Palette): Uint8Array;
-}
-const gifenc = createRequire(import.meta.url)('gifenc') as GifModule;
+import { encodeGif } from './gif.ts';
 
 const outputFolder = join(dirname(fileURLToPath(import.meta.url)), '..', 'src', 'static');
 
@@ -328,13 +314,7 @@ function encode(picture: Picture): Uint8Array {
   if (picture.name.endsWith('.jpg')) {
     return jpeg.encode({ data: flat, width: image.width, height: image.height }, 92).data;
   }
-  if (picture.name.endsWith('.gif')) {
-    const palette = gifenc.quantize(flat, 256);
-    const encoder = gifenc.GIFEncoder();
-    encoder.writeFrame(gifenc.applyPalette(flat, palette), image.width, image.height, { palette });
-    encoder.finish();
-    return encoder.bytes();
-  }
+  if (picture.name.endsWith('.gif')) return encodeGif(flat, image.width, image.height);
   throw new Error(`no encoder for ${picture.name}`);
 }
 

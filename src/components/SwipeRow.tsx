@@ -4,7 +4,7 @@ import { focusElement } from '../platform/focus.ts';
 import { uniqueId } from './ids.ts';
 import { Tappable } from './Tappable.tsx';
 
-/** An action cell's colour: blue edits, red deletes, orange changes a state, dark gold publishes, teal pauses. */
+/** An action cell's colour: blue edits, red deletes, orange changes a state, dark gold publishes, teal pauses or gives away. */
 export type ActionLook = 'blue' | 'red' | 'orange' | 'gold' | 'teal';
 
 export interface SwipeAction {

@@ -30,6 +30,7 @@ test('login gate', async (t) => {
     { name: 'no query: the route alone, no "?"', token: undefined, address: '/' + list, redirect: '/' + list },
     { name: 'values kept as received, unencoded', token: undefined, address: '/' + detail + '?id=12&title=老 街 房', redirect: '/' + detail + '?id=12&title=老 街 房' },
     { name: 'a login token in the query is not remembered', token: undefined, address: '/' + detail + '?usertag=forged&id=12', redirect: '/' + detail + '?id=12' },
+    { name: 'nor in another spelling', token: undefined, address: '/' + detail + '?USERTAG=forged&id=12&usertag%5B%5D=forged', redirect: '/' + detail + '?id=12' },
   ];
   for (const example of cases) {
     await t.test(example.name, async () => {

@@ -21,6 +21,13 @@ test('envelope: fields as sent, token last, signed and encrypted', async (t) => 
     { name: 'an empty stored token adds nothing', fields: { id: 3 }, storage: { usertag: '' }, platform: 'android', content: '{"id":3}' },
     { name: 'a caller usertag is dropped for the stored one', fields: { usertag: 'forged', id: 3 }, storage: { usertag: 'tok' }, platform: 'android', content: '{"id":3,"usertag":"tok"}' },
     { name: 'a caller usertag is dropped without a stored one', fields: { usertag: 'forged' }, storage: {}, platform: 'ios', content: '{}' },
+    {
+      name: 'a caller usertag in any spelling is dropped',
+      fields: { UserTag: 'forged', 'usertag[]': 'forged', ' usertag\u0000': 'forged', user_tag: 'forged', id: 3 },
+      storage: { usertag: 'tok' },
+      platform: 'android',
+      content: '{"id":3,"usertag":"tok"}',
+    },
   ];
   for (const example of cases) {
     await t.test(example.name, async () => {

@@ -106,18 +106,22 @@ describe('media hosts', () => {
     await Promise.all(pictures);
   });
 
-  it('serves the placeholder and the logo from the static CDN, and the image CDN\'s own placeholder', async () => {
-    const addresses = [
-      `${at(deployment.cdns)}/images/nopicture.gif`,
-      `${at(deployment.cdns)}/images/logo.png`,
+  it('serves the placeholder and the logo from the static CDN, and the image CDN\'s own placeholder, each as what its name says', async () => {
+    const addresses: Array<[string, string, string]> = [
+      [`${at(deployment.cdns)}/images/nopicture.gif`, 'image/gif', 'GIF89a'],
+      [`${at(deployment.cdns)}/images/logo.png`, 'image/png', '\x89PNG'],
       // The audio books ask the image CDN for its placeholder, in their cover size.
-      `${at(deployment.cdni)}/nopicture.gif?x-oss-process=style/400`,
+      [`${at(deployment.cdni)}/nopicture.gif?x-oss-process=style/400`, 'image/gif', 'GIF89a'],
     ];
-    for (const name of addresses) {
+    for (const [name, type, signature] of addresses) {
       const response = await fetch(name);
       assert.equal(response.status, 200, name);
-      assert.equal(response.headers.get('content-type'), 'image/png', name);
+      assert.equal(response.headers.get('content-type'), type, name);
       assert.ok(response.headers.get('cache-control'), name);
+      const bytes = Buffer.from(await response.arrayBuffer());
+      assert.equal(bytes.subarray(0, signature.length).toString('latin1'), signature, name);
+      // A GIF's logical screen, little-endian after its signature: the placeholder is drawn at 400 by 300.
+      if (type === 'image/gif') assert.deepEqual([bytes.readUInt16LE(6), bytes.readUInt16LE(8)], [400, 300], name);
     }
   });
 

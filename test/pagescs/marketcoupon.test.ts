@@ -13,10 +13,13 @@ async function open(address: string) {
   return t;
 }
 
-test('only a scene of three parts loads the offer, with its parts as the three keys', async () => {
+/** What an address or a share code could add to the scene: the console's table access, a token, keys of its own. */
+const added = '&tn=tmember&where=1&order=cpwd&cn=cisadmin&cnvalue=1&usertag=forged&from=qr&merchantid=999';
+
+test('only a scene of three parts loads the offer: the scene and its three parts go out, nothing else of the address', async () => {
   const cases: Array<[string, Record<string, string> | undefined]> = [
     ['?scene=5_0_88', { scene: '5_0_88', merchantid: '5', tuiguangmerchantid: '0', tuiguanguserid: '88' }],
-    ['?scene=5_7_88&from=qr', { scene: '5_7_88', from: 'qr', merchantid: '5', tuiguangmerchantid: '7', tuiguanguserid: '88' }],
+    ['?scene=5_7_88' + added, { scene: '5_7_88', merchantid: '5', tuiguangmerchantid: '7', tuiguanguserid: '88' }],
     ['?scene=5__', { scene: '5__', merchantid: '5', tuiguangmerchantid: '', tuiguanguserid: '' }],
     ['?scene=5_88', undefined],
     ['?scene=5_0_88_1', undefined],
@@ -26,6 +29,21 @@ test('only a scene of three parts loads the offer, with its parts as the three k
     const t = await open('/pagescs/marketcoupon/marketcoupon' + query);
     const requests = t.requests('/coupon/marketcoupon');
     assert.deepEqual(requests.map((request) => request.fields), sent ? [{ ...sent, usertag: 'tok' }] : [], query);
+    t.dispose();
+  }
+});
+
+test('the claim sends what the offer sent; without a usable scene, the scene alone when there is one', async () => {
+  const cases: Array<[string, Record<string, string>]> = [
+    ['?scene=5_7_88' + added, { scene: '5_7_88', merchantid: '5', tuiguangmerchantid: '7', tuiguanguserid: '88' }],
+    ['?scene=5_88' + added, { scene: '5_88' }],
+    ['?scene=' + added, { scene: '' }],
+    ['?' + added.slice(1), {}],
+  ];
+  for (const [query, sent] of cases) {
+    const t = await open('/pagescs/marketcoupon/marketcoupon' + query);
+    claim(t);
+    assert.deepEqual(t.requests('/coupon/getmarketcouponcode').map((request) => request.fields), [{ ...sent, usertag: 'tok' }], query);
     t.dispose();
   }
 });

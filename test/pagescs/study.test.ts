@@ -75,6 +75,7 @@ test('a return visit starts the stored chapter and a second later moves to the s
   const audio = t.services.audio;
   assert.equal(audio.src, address(t, 7, 3));
   assert.ok(t.screen.querySelectorAll('.study-chapter')[2].classList.contains('study-chapter--current'));
+  assert.ok(t.text().includes('42/90s'), 'the header shows the stored position at once');
   t.advance(999);
   assert.deepEqual(audio.seeks, []);
   t.advance(1);
@@ -251,5 +252,35 @@ test('the picture band shows the book\'s picture on the image CDN, a path withou
   assert.ok(band().includes(cdni + '/nopicture.gif?x-oss-process=style/400'), band());
   t.reply('/study/detail', { info: { ctitle: '书', cimg: '@elsewhere.example/c.png' }, list: [] });
   assert.ok(band().includes(cdni + '/@elsewhere.example/c.png?x-oss-process=style/400'), band());
+  t.dispose();
+});
+
+test('a chapter that starts shows 0 and then its own length, and the book keeps no time of the chapter before', async () => {
+  const t = await create();
+  openBook(t, 7, chapters(7, 3));
+  const audio = t.services.audio;
+  const header = () => {
+    t.host.settle();
+    return t.screen.querySelector('.study-player__time')?.textContent;
+  };
+  const slider = () => t.screen.querySelector<HTMLInputElement>('input[type="range"]')!;
+  audio.started(3);
+  audio.reachTime(3);
+  assert.equal(header(), '3/3s');
+  const starts: Array<[string, () => void, number]> = [
+    ['the next chapter at an end', () => audio.end(), 2],
+    ['a chapter tapped while another plays', () => t.tap(t.screen.querySelectorAll<HTMLElement>('.study-chapter__title')[2]), 3],
+  ];
+  for (const [name, start, chapter] of starts) {
+    start();
+    assert.equal(header(), '0/0s', name);
+    assert.deepEqual([slider().max, slider().value], ['0', '0'], name);
+    assert.deepEqual(t.storage.get('audio_7'), { pkid: 700 + chapter, title: `第${chapter}章`, src: address(t, 7, chapter), currentTime: 0, duration: 0 }, name);
+    audio.started(5);
+    audio.reachTime(1.5);
+    assert.equal(header(), '1/5s', name);
+    assert.deepEqual(t.storage.get('audio_7'), { pkid: 700 + chapter, title: `第${chapter}章`, src: address(t, 7, chapter), currentTime: 1, duration: 5, percent: 20 }, name);
+    audio.reachTime(4);
+  }
   t.dispose();
 });

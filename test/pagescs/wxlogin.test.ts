@@ -144,6 +144,8 @@ test('a route `tag` is confirmed by the portal: only the token it returns is sto
   ];
   for (const { reply, token, home, toast } of cases) {
     const t = await openLogin({ tag: true }, '/pagescs/wxlogin/wxlogin?tag=link-tag');
+    t.modals[0].answer(true);
+    t.host.settle();
     assert.deepEqual(t.requests('/login/logintag').map((request) => request.fields), [{ tag: 'link-tag' }]);
     assert.equal(t.storage.get('usertag'), undefined, 'the tag itself is never stored');
     t.reply('/login/logintag', reply === 'fail' ? { fail: 'offline' } : reply);
@@ -154,6 +156,7 @@ test('a route `tag` is confirmed by the portal: only the token it returns is sto
     t.dispose();
   }
   const t = await openLogin({ tag: true }, '/pagescs/wxlogin/wxlogin?tag=link-tag&now=1');
+  assert.deepEqual(t.modals, []);
   assert.equal(t.requests().filter((request) => request.endpoint.startsWith('/login')).length, 0);
   assert.equal(t.screen.querySelector('.login__block'), null);
   t.dispose();
@@ -206,6 +209,29 @@ test('the tag field keeps its text while its block stays shown and starts empty 
   }
 });
 
+test('a route `tag` signs a guest in only once the guest agrees: unanswered or cancelled, nothing is sent or stored', async () => {
+  for (const answer of [undefined, false, true] as const) {
+    const t = await openLogin({ tag: true }, '/pagescs/wxlogin/wxlogin?tag=link-tag');
+    assert.deepEqual(
+      t.modals.map(({ options }) => [options.title, options.content, options.confirmText, options.cancelText]),
+      [['提示', '此链接将使用其中的登录TAG为您登录，确定继续吗？', '登录', '取消']],
+    );
+    t.advance(60000);
+    assert.equal(t.requests('/login/logintag').length, 0, 'nothing is sent before the guest answers');
+    if (answer !== undefined) {
+      t.modals[0].answer(answer);
+      t.host.settle();
+    }
+    if (answer === true) {
+      assert.deepEqual(t.requests('/login/logintag').map((request) => request.fields), [{ tag: 'link-tag' }]);
+      t.reply('/login/logintag', { errcode: 0, info: { cusertag: 'portal-token' } });
+    } else assert.equal(t.requests('/login/logintag').length, 0, String(answer));
+    assert.equal(t.storage.get('usertag'), answer === true ? 'portal-token' : undefined, String(answer));
+    assert.equal(t.top?.route, answer === undefined ? 'pagescs/wxlogin/wxlogin' : 'pages/index/index', String(answer));
+    t.dispose();
+  }
+});
+
 test('a route `tag` while a member is signed in replaces the login only once the member agrees', async () => {
   for (const confirmed of [false, true]) {
     const t = await openLogin({ tag: true }, '/pagescs/wxlogin/wxlogin?tag=link-tag', { usertag: 'old' });
@@ -246,7 +272,17 @@ test('a login whose token the device cannot keep says so instead of succeeding',
       endpoint: '/login/logintag',
       reply: { errcode: 0, info: { cusertag: 'new-token' } },
     },
-    { name: 'route tag', switches: { tag: true }, address: '/pagescs/wxlogin/wxlogin?tag=link-tag', run: () => {}, endpoint: '/login/logintag', reply: { errcode: 0, info: { cusertag: 'new-token' } } },
+    {
+      name: 'route tag',
+      switches: { tag: true },
+      address: '/pagescs/wxlogin/wxlogin?tag=link-tag',
+      run: (t) => {
+        t.modals[0].answer(true);
+        t.host.settle();
+      },
+      endpoint: '/login/logintag',
+      reply: { errcode: 0, info: { cusertag: 'new-token' } },
+    },
     { name: 'WeChat', switches: { weixin: true }, run: (t) => t.tap('微信授权登录'), endpoint: '/home/weixinlogin', reply: { errcode: 0, cusertag: 'new-token' } },
   ];
   for (const { name, switches, address, run, endpoint, reply } of cases) {

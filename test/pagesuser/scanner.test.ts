@@ -70,13 +70,15 @@ test('the give-points cap: the balance caps the number asked for when it arrives
   }
 });
 
-test('the route query cannot set the code or the action value, nor the console\'s fields', async () => {
-  const t = await scanner('/pagesuser/scanqrcode/scanqrcode?qrcode=forged&othervalue=9999&tn=tuser&from=ad');
-  scan(t, 'code-2', { errcode: 0, qrtype: 'joinmarket', content: '' });
-  t.tap('申请加盟');
-  const action = t.requests('/qrcode/dealqrcode')[0].fields;
-  assert.deepEqual(action, { from: 'ad', usertype: 'person', qrcode: 'code-2', usertag: 'tok' });
-  t.dispose();
+test('the route query cannot set the code or the action value, nor the console\'s fields, in any spelling', async () => {
+  for (const query of ['qrcode=forged&othervalue=9999&tn=tuser', 'QRCode=forged&OtherValue=9999&other_value%5B%5D=1&qrcode%00=x&TN=tuser']) {
+    const t = await scanner('/pagesuser/scanqrcode/scanqrcode?' + query + '&from=ad');
+    scan(t, 'code-2', { errcode: 0, qrtype: 'joinmarket', content: '' });
+    t.tap('申请加盟');
+    const action = t.requests('/qrcode/dealqrcode')[0].fields;
+    assert.deepEqual(action, { from: 'ad', usertype: 'person', qrcode: 'code-2', usertag: 'tok' }, query);
+    t.dispose();
+  }
 });
 
 test('a description that arrives for an earlier code changes nothing', async () => {

@@ -208,3 +208,35 @@ test('an accepted add leaves the form for the list, so that the same add cannot 
     t.dispose();
   }
 });
+
+test('a saved change of rights stays on its form and the list keeps its rows; a refused one keeps what was typed; a route restarts there', async () => {
+  const cases: Array<[string, Record<string, unknown>, 'rights' | 'user']> = [
+    ['accepted', { errcode: 0, msg: '保存成功' }, 'rights'],
+    ['accepted without a message', { errcode: 0, msg: '' }, 'rights'],
+    ['refused', { errcode: -1, msg: '无权修改' }, 'rights'],
+    ['with a route', { errcode: 0, msg: '保存成功', url: '/pages/user/user' }, 'user'],
+  ];
+  for (const [name, reply, after] of cases) {
+    const t = await open();
+    t.reply('/user/merchant/stafflist', { list: staff(3, 1, { cright: ['coupon'] }) });
+    openRights(t, 2);
+    t.tap(box(t, '员工管理'));
+    t.type('请输入备注', '晚班');
+    t.tap('提交');
+    t.reply('/user/merchant/staffsubmitdata', reply);
+    t.advance(1000);
+    if (after === 'user') {
+      assert.equal(t.top?.route, 'pages/user/user', name);
+      t.dispose();
+      continue;
+    }
+    assert.deepEqual(tabs(t), [['列表', false], ['权限', true]], name);
+    assert.deepEqual(boxes(t).filter(([, checked]) => checked).map(([label]) => label), ['优惠券管理', '员工管理'], name);
+    assert.equal(t.screen.querySelector<HTMLTextAreaElement>('textarea[name="ccontent"]')?.value, '晚班', name);
+    assert.equal(t.requests('/user/merchant/stafflist').length, 1, name + ': the list is not asked for again');
+    assert.deepEqual((t.top!.data as any).listData.map((row: { pkid: number; cright: string[] }) => [row.pkid, row.cright]), [[1, ['coupon']], [2, ['coupon']], [3, ['coupon']]], name);
+    t.tap('提交');
+    assert.deepEqual(t.requests('/user/merchant/staffsubmitdata').at(-1)!.fields, { pkid: '2', cuserid: '102', cright: ['coupon', 'staff'], ccontent: '晚班', usertag: 'tok' }, name + ': the form can be sent again as it stands');
+    t.dispose();
+  }
+});

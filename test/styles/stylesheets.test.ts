@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
+import { keptColours } from '../../e2e/keptColours.ts';
 import { stylesheet } from '../../scripts/build.ts';
 
 // What WebKit and a phone with a notch need of the stylesheets, checked on every rule, so that a new rule keeps it.
@@ -31,4 +32,27 @@ test('every safe-area inset has the 0 fallback of a browser that knows none', ()
   const uses = [...stylesheet().matchAll(/env\(\s*safe-area-inset-[a-z]+\s*(,[^)]*)?\)/g)].map((match) => match[0]);
   assert.ok(uses.length > 0, 'the stylesheets use the insets');
   assert.deepEqual(uses.filter((use) => !/,\s*0px\s*\)$/.test(use)), []);
+});
+
+/** A colour as the browser reports it: "#fff" and "#FFF" are "#ffffff". */
+function fullColour(value: string): string {
+  const hex = value.trim().toLowerCase();
+  return /^#[0-9a-f]{3}$/.test(hex) ? '#' + [...hex.slice(1)].map((digit) => digit + digit).join('') : hex;
+}
+
+test('the menu buttons and the row action cells keep the colours the system names for them', () => {
+  const all = rules(stylesheet());
+  /** The value of a property in the rule of exactly one class, the last such rule winning. */
+  const value = (name: string, property: string) =>
+    all
+      .filter(({ selector }) => selector === '.' + name)
+      .flatMap(({ declarations }) => declarations.filter((line) => line.startsWith(property + ':')))
+      .map((line) => fullColour(line.slice(property.length + 1)))
+      .at(-1);
+  const shown = keptColours.map(({ classes: [kind, modifier] }) => ({
+    classes: [kind, modifier],
+    fgColor: value(modifier, 'color') ?? value(kind, 'color'),
+    bgColor: value(modifier, 'background'),
+  }));
+  assert.deepEqual(shown, keptColours.map(({ classes, fgColor, bgColor }) => ({ classes: [...classes], fgColor, bgColor })));
 });

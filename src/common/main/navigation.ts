@@ -2,6 +2,7 @@ import type { PageBase } from '../../platform/page.ts';
 import type { PageStack } from '../../platform/stack.ts';
 import { formatAddress } from '../../platform/route.ts';
 import type { Services } from '../../platform/types.ts';
+import { isWithheldKey } from './query.ts';
 import { storedToken } from './request.ts';
 import { opensAsTab, routeTo } from './routes.ts';
 
@@ -10,12 +11,12 @@ export const loginRoute = routeTo('pagescs/wxlogin/wxlogin');
 /**
  * The route of the top screen and, when it was opened with a query, "?" and its query as received. A login
  * token never travels in a share path or a remembered route, so a `usertag` that a link put in the query is left
- * out.
+ * out, however it is spelled.
  */
 export function CurrentPagePath(stack: PageStack): string {
   const top = stack.top;
   if (!top) return '';
-  const query = Object.fromEntries(Object.entries(top.options).filter(([key]) => key !== 'usertag'));
+  const query = Object.fromEntries(Object.entries(top.options).filter(([key]) => !isWithheldKey(key, ['usertag'])));
   return formatAddress(top.route, query);
 }
 

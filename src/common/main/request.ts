@@ -3,6 +3,7 @@ import type { HttpRequest, HttpResult, KeyValueStorage, Services } from '../../p
 import { aheadKey, type RequestsAhead } from './ahead.ts';
 import type { Deployment } from './deployment.ts';
 import { md5Data, type RequestFields } from './envelope.ts';
+import { isWithheldKey } from './query.ts';
 import { code, parseReply, text, type ApiReply } from './reply.ts';
 import { stampsOf } from './requestStamps.ts';
 
@@ -18,6 +19,9 @@ export interface RequestContext {
   ahead?: RequestsAhead;
 }
 
+/** The one key of the login token, which only device storage fills. */
+const tokenKey: readonly string[] = ['usertag'];
+
 /** The stored login token; the empty text when nobody is signed in. */
 export function storedToken(page: PageBase): string {
   return storedLogin(page.services.storage);
@@ -29,10 +33,13 @@ export function storedLogin(storage: KeyValueStorage): string {
   return typeof token === 'string' ? token : '';
 }
 
-/** The fields as sent: a copy of the caller's, whose own `usertag` is dropped, with the stored token last. */
+/**
+ * The fields as sent: a copy of the caller's, whose own `usertag` is dropped however it is spelled ("UserTag",
+ * "usertag[]"), with the stored token last.
+ */
 export function fieldsToSend(fields: RequestFields | undefined, token: string): RequestFields {
   const sent: RequestFields = {};
-  for (const [key, value] of Object.entries(fields ?? {})) if (key !== 'usertag') sent[key] = value;
+  for (const [key, value] of Object.entries(fields ?? {})) if (!isWithheldKey(key, tokenKey)) sent[key] = value;
   if (token !== '') sent.usertag = token;
   return sent;
 }

@@ -4,7 +4,7 @@ import { code, record, text } from '../../common/main/reply.ts';
 import { routeTo } from '../../common/main/routes.ts';
 import type { Query } from '../../platform/types.ts';
 import { KitScreen } from '../../screens/KitScreen.tsx';
-import { sceneKeys } from './scene.ts';
+import { offerQuery, sceneKeys } from './scene.ts';
 
 /** A merchant's marketing offer as the portal sends it. */
 export interface MarketOffer {
@@ -17,7 +17,8 @@ export interface MarketOffer {
 }
 
 interface MarketCouponData {
-  query: Record<string, unknown>;
+  /** What the offer and the claim send: the scene and what it names. */
+  query: Record<string, string>;
   info: MarketOffer;
   showbutton: boolean;
   qrcode: string;
@@ -33,9 +34,8 @@ export class MarketCouponScreen extends KitScreen<MarketCouponData> {
   }
 
   InitData(query: Query): void {
-    const keys = sceneKeys(query.scene);
-    this.setData({ query: keys ? { ...query, ...keys } : { ...query } });
-    if (!keys) return;
+    this.setData({ query: offerQuery(query ?? {}) });
+    if (!sceneKeys(query?.scene)) return;
     this.app.postData(this, '/coupon/marketcoupon', this.data.query, (reply) => {
       if (code(reply.errcode) !== 0) return;
       const info = record<MarketOffer>(reply.info);

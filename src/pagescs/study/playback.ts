@@ -136,8 +136,16 @@ export function playerState(app: App): PlayerState {
   return created;
 }
 
-/** Starts a chapter of a book from its beginning; the book becomes the one the player holds. */
-export function startChapter(app: App, book: BookSession, index: number): void {
+/** Where a chapter that starts stands, as the header shows it and the book keeps it. */
+type Standing = Pick<AudioProgress, 'currentTime' | 'duration'>;
+
+/**
+ * Starts a chapter of a book from its beginning; the book becomes the one the player holds. The chapter's record
+ * starts afresh, at 0 and with a length still unknown (the player tells both as it plays), and is kept at once: the
+ * time and length of the chapter before are never shown or kept as the new one's. Only a chapter resumed shows the
+ * position it is about to be moved to.
+ */
+export function startChapter(app: App, book: BookSession, index: number, standing: Standing = { currentTime: 0, duration: 0 }): void {
   const chapter = book.chapters[index];
   if (!chapter) return;
   const player = app.innerAudioContext;
@@ -148,7 +156,8 @@ export function startChapter(app: App, book: BookSession, index: number): void {
   book.index = index;
   player.title = text(chapter.ctitle);
   book.playstatus = 'play';
-  book.audioinfo = { ...book.audioinfo, pkid: wholeKey(chapter.pkid), title: text(chapter.ctitle), src: address };
+  book.audioinfo = progressAt({ pkid: wholeKey(chapter.pkid), title: text(chapter.ctitle), src: address, currentTime: 0, duration: 0 }, standing.currentTime, standing.duration);
+  if (book.audioinfo.pkid > 0) app.services.storage.set(progressKey(book.bookid), book.audioinfo);
   book.waitingFor = undefined;
   playerState(app).playing = book;
   book.changed();
@@ -183,11 +192,14 @@ export function resumeBook(app: App, book: BookSession): void {
   if (first && wholeKey(first.pkid) > 0) startChapter(app, book, 0);
 }
 
-/** Starts a chapter and, a second later, moves it to the given second. */
+/**
+ * Starts the stored chapter and, a second later, moves it to the given second; meanwhile the header shows the
+ * stored position and length.
+ */
 function startAt(app: App, book: BookSession, index: number, seconds: number): void {
   const state = playerState(app);
   const pkid = wholeKey(book.chapters[index]?.pkid);
-  startChapter(app, book, index);
+  startChapter(app, book, index, { currentTime: seconds, duration: book.audioinfo.duration });
   app.services.clock.setTimeout(() => {
     // Only while the same chapter of this book still plays: a chapter chosen meanwhile starts from its beginning.
     if (state.playing === book && book.audioinfo.pkid === pkid && book.index === index) app.innerAudioContext.seek(seconds);

@@ -59,20 +59,24 @@ export function keepToken(page: Screen, token: string): boolean {
   return false;
 }
 
+/** The question put to a guest before a login tag from an address signs the guest in. */
+export const addressLoginQuestion = '此链接将使用其中的登录TAG为您登录，确定继续吗？';
+
 /** The question put to a signed-in member before a login tag from an address signs somebody in. */
 export const replaceLoginQuestion = '您已登录。使用此链接中的登录TAG将替换当前登录，确定继续吗？';
 
 /**
  * A login tag that came in an address (a link, an ad, a reply's route) could sign the member in as somebody else
- * unnoticed: with a member signed in, `login` runs only once the member agrees that the current login will be
- * replaced, and `cancel` (the stored token kept) otherwise. Without a stored token it logs in at once.
+ * unnoticed, a guest as much as a member: a guest signed into another's account would publish under it. So `login`
+ * runs only once the member agrees (a signed-in member is told that the current login will be replaced), and
+ * `cancel` (nothing sent, the stored token kept) otherwise. Without an answer nothing happens at all.
  */
 export function confirmAddressLogin(page: PageBase, login: () => void, cancel: () => void): void {
-  if (storedToken(page) === '') {
-    login();
-    return;
-  }
-  page.services.feedback.showModal({ title: '提示', content: replaceLoginQuestion, confirmText: '替换登录', cancelText: '取消' }, (confirmed) => {
+  const signedIn = storedToken(page) !== '';
+  const question = signedIn
+    ? { title: '提示', content: replaceLoginQuestion, confirmText: '替换登录', cancelText: '取消' }
+    : { title: '提示', content: addressLoginQuestion, confirmText: '登录', cancelText: '取消' };
+  page.services.feedback.showModal(question, (confirmed) => {
     if (!page.alive) return;
     if (confirmed) login();
     else cancel();

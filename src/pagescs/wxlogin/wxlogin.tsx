@@ -59,8 +59,8 @@ export class WxLoginScreen extends KitScreen<LoginData> {
   onLoad(query: Query): void {
     this.setData({ query: { ...query } });
     if (query.now === '1') return;
-    // A tag in the route is only a claim: the portal must confirm it and hand out the token itself, so that a
-    // link cannot sign the member in under somebody else's token.
+    // A tag in the route is only a claim: the member is asked first, guest or signed in, and the portal must
+    // confirm it and hand out the token itself, so that a link cannot sign anybody in under another's token unasked.
     const tag = query.tag;
     if (typeof tag === 'string' && tag !== '') confirmAddressLogin(this, () => this.tagLogin(tag), () => this.app.$relauch(homeRoute));
     const global = this.app.globalData;

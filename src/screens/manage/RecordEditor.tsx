@@ -16,9 +16,10 @@ import type { SwipeList } from './SwipeList.tsx';
 
 /**
  * Where an accepted save leads: the saved record's form and then its pictures, its form, the list reloaded from
- * its first page, the one record read again on its form, or read again and then its pictures.
+ * its first page, the one record read again on its form, read again and then its pictures, or nowhere: the form
+ * stays as it was sent and the list keeps its rows.
  */
-export type AfterSave = 'pictures' | 'form' | 'list' | 'reload' | 'reloadPictures';
+export type AfterSave = 'pictures' | 'form' | 'list' | 'reload' | 'reloadPictures' | 'stay';
 
 /** The screen an editor saves for: it switches the steps and knows its way back. */
 export interface EditorHost<R> extends Screen<ManageData<R>> {
@@ -33,7 +34,8 @@ export interface RecordEditorOptions {
   fields(): FieldSpec[];
   /** The checker's rules, in order. */
   rules(): readonly FormRule[];
-  afterSave: AfterSave;
+  /** Where an accepted save leads, or how to tell it when the save is sent. */
+  afterSave: AfterSave | (() => AfterSave);
   /** The list an `afterSave` of "list" reloads. */
   list?: SwipeList<any>;
   /** Whether "验证通过!" shows before a save is sent. */
@@ -69,21 +71,23 @@ export class RecordEditor<R extends { pkid?: unknown }> {
   }
 
   private save(values: Record<string, unknown>, options: RequestOptions): void {
-    this.page.app.postData(this.page, this.options.submit, values, undefined, (reply) => this.saved(reply), options);
+    // Where the save leads is told from the step it was sent on, not the step the member has moved to meanwhile.
+    const afterSave = typeof this.options.afterSave === 'function' ? this.options.afterSave() : this.options.afterSave;
+    this.page.app.postData(this.page, this.options.submit, values, undefined, (reply) => this.saved(reply, afterSave), options);
   }
 
   /**
    * After the save's message. A save the portal refuses (a negative `errcode`, or no key where one is expected)
    * leaves the form as the member typed it, and no picture step opens for a record without a key.
    */
-  private saved(reply: ApiReply): void {
+  private saved(reply: ApiReply, afterSave: AfterSave): void {
     if (this.options.followsRoute && typeof reply.url === 'string' && reply.url !== '') {
       this.page.app.$relauch(reply.url);
       return;
     }
     if (code(reply.errcode) < 0) return;
     const page = this.page;
-    switch (this.options.afterSave) {
+    switch (afterSave) {
       case 'list':
         page.setData({ showType: 'list' });
         this.options.list?.restart();
@@ -101,7 +105,10 @@ export class RecordEditor<R extends { pkid?: unknown }> {
       case 'pictures':
         if (!savedKey(reply.id)) return;
         page.setTab('detail', reply.id);
-        if (this.options.afterSave === 'pictures') page.setTab('image');
+        if (afterSave === 'pictures') page.setTab('image');
+        return;
+      case 'stay':
+        return;
     }
   }
 

@@ -55,9 +55,10 @@ export class StaffScreen extends ManageScreen<StaffRecord, StaffData> {
     fields: () => [field.hidden('pkid'), field.hidden('cuserid'), field.checkbox('cright', '员工权限：', staffRights), field.textarea('ccontent', '备注：', { placeholder: '请输入备注' })],
     rules: () => [],
     // The portal's answer takes its course: its message, then its route when it gives one. Without a route an
-    // accepted add or change of rights leaves the form for the list, which then holds the employee as saved, so that
-    // a second tap cannot send the same add again.
-    afterSave: 'list',
+    // accepted add leaves the form for the list, which then holds the new employee, so that a second tap cannot send
+    // the same add again. A change of rights stays on its form as sent, and the list keeps its rows until it is
+    // loaded again: sending the same rights twice changes nothing.
+    afterSave: () => (this.data.showType === 'detail' ? 'list' : 'stay'),
     list: this.list,
     followsRoute: true,
     announcePass: false,
