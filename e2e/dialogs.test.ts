@@ -138,9 +138,12 @@ async function roundsInside(page: Page, selector: string): Promise<{ forward: st
   return { forward: await round('Tab'), backward: await round('Shift+Tab') };
 }
 
-/** axe-core's findings on an open host layer: the WCAG rules and the best practices. */
+/**
+ * axe-core's findings, the WCAG rules and the best practices, on the document while a host layer covers the app: the
+ * layer, and whatever of the app a screen reader or the keyboard still reaches under it.
+ */
 async function layerFindings(page: Page): Promise<string[]> {
-  const violations = await runAxe(page, { include: [['.host-layer']] }, { runOnly: ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'best-practice'] });
+  const violations = await runAxe(page, 'document', { runOnly: ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'best-practice'] });
   return violations.map((violation) => `${violation.id}: ${violation.nodes.map((node) => node.target.join(' ')).join(', ')}`);
 }
 
