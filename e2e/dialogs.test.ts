@@ -1,9 +1,11 @@
 import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
 import { test } from 'node:test';
-import type { Page } from 'playwright-core';
-import { DEMO_TAG, DEMO_TOKEN } from '../devportal/accounts.ts';
+import type { Locator, Page } from 'playwright-core';
+import { DEMO, DEMO_TAG, DEMO_TOKEN } from '../devportal/accounts.ts';
+import { showToCamera, writeCameraVideo } from '../test/support/camera.ts';
 import { runAxe } from './axeScan.ts';
-import { reopen, skipReason, startClient, topPage } from './support.ts';
+import { reopen, shownButton, shownPage, signInAs, skipReason, startClient, topPage } from './support.ts';
 
 // Where the keyboard's focus goes in the browser as dialogs open and close and pages open, and what a screen
 // reader is told of them.
@@ -92,6 +94,145 @@ test('a question takes the focus, keeps it on Tab and answers Escape as its canc
     await region.locator('.overlay--toast').waitFor();
     assert.notEqual((await focused(page)).class, 'overlay__text');
     assert.ok(!(await focusInside(page, '.overlays')));
+  } finally {
+    await client.close();
+  }
+});
+
+/** The name of what has the focus, near enough as a screen reader tells it: its label, else its text. */
+const focusName = (page: Page) => page.evaluate(() => document.activeElement?.getAttribute('aria-label') ?? document.activeElement?.textContent?.trim() ?? '');
+
+/** Whether the focus is on the element. */
+const holdsFocus = (control: Locator) => control.evaluate((element) => element === document.activeElement);
+
+/** What a screen reader is told of a layer: its role, whether it is modal, and its name. */
+const dialogOf = (layer: Locator) => layer.evaluate((element) => ({ role: element.getAttribute('role'), modal: element.getAttribute('aria-modal'), name: element.getAttribute('aria-label') }));
+
+/** Which entry of the browser's history shows. */
+const historyEntry = (page: Page) => page.evaluate(() => (window as unknown as { navigation: { currentEntry: { index: number } } }).navigation.currentEntry.index);
+
+/**
+ * What a host's layer leaves of the app under it: which parts of the shell are neither inert nor hidden from a screen
+ * reader. The overlays stay, since the shell's questions show over the layer and its toasts are read out.
+ */
+const appInReach = (page: Page) =>
+  page.evaluate(() => [...document.querySelectorAll('.app > *')].filter((part) => part.closest('[inert]') === null && part.closest('[aria-hidden="true"]') === null).map((part) => part.className));
+
+/**
+ * Goes once round a layer's controls with Tab, then with Shift+Tab, from the control that has the focus: the names
+ * reached on the way, each press checked to stay inside the layer.
+ */
+async function roundsInside(page: Page, selector: string): Promise<{ forward: string[]; backward: string[] }> {
+  const start = await focusName(page);
+  const round = async (key: string) => {
+    const names: string[] = [];
+    for (let press = 0; press < 12; press++) {
+      await page.keyboard.press(key);
+      assert.ok(await focusInside(page, selector), `${key} left the layer: ${JSON.stringify(await focused(page))}`);
+      const name = await focusName(page);
+      if (name === start) return names;
+      names.push(name);
+    }
+    assert.fail(`${key} never came back to "${start}": ${names.join(' → ')}`);
+  };
+  return { forward: await round('Tab'), backward: await round('Shift+Tab') };
+}
+
+/**
+ * axe-core's findings, the WCAG rules and the best practices, on the document while a host layer covers the app: the
+ * layer, and whatever of the app a screen reader or the keyboard still reaches under it.
+ */
+async function layerFindings(page: Page): Promise<string[]> {
+  const violations = await runAxe(page, 'document', { runOnly: ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'best-practice'] });
+  return violations.map((violation) => `${violation.id}: ${violation.nodes.map((node) => node.target.join(' ')).join(', ')}`);
+}
+
+test('the place picker opened with the keyboard is a named dialog that holds the focus, and gives it back to "选择位置" however it closes', { skip }, async () => {
+  const client = await startClient();
+  try {
+    const page = client.page;
+    await signInAs(client, DEMO.token, '#/pagesuser/house/house');
+    await shownPage(client).locator('.tab-strip__tab', { hasText: '新增' }).click();
+    const form = shownPage(client).locator('form.manage__form');
+    await form.getByText('出售', { exact: true }).click();
+    const choose = form.getByRole('button', { name: '选择位置' });
+    const picker = page.locator('.host-layer .place-picker');
+    const entry = await historyEntry(page);
+    for (const close of ['Escape', '取消', 'back', '确定'] as const) {
+      await choose.focus();
+      await page.keyboard.press('Enter');
+      await picker.waitFor();
+      // The browser here has location turned off: the request to switch it on stands over the picker and holds the
+      // focus until it is answered; then the picker has it.
+      const question = page.locator('.overlay--modal', { hasText: '请打开定位服务功能' });
+      await question.waitFor();
+      assert.ok(await focusInside(page, '.overlay--modal'), `${close}: ${JSON.stringify(await focused(page))}`);
+      await page.keyboard.press('Enter');
+      await question.waitFor({ state: 'detached' });
+      await page.locator('.place-picker__button--confirm:not([disabled])').waitFor();
+      assert.equal(await focusName(page), '取消', close);
+      assert.deepEqual(await dialogOf(picker), { role: 'dialog', modal: 'true', name: '选择位置' });
+      assert.deepEqual(await appInReach(page), ['overlays'], `${close}: the app under the picker is out of reach`);
+      if (close === 'Escape') {
+        await page.locator('.place-picker .leaflet-tile-loaded').first().waitFor();
+        // Tab goes round the picker's buttons, the map (its arrow keys move it) and its zoom buttons, and back.
+        assert.deepEqual(await roundsInside(page, '.place-picker'), { forward: ['确定', '地图', 'Zoom in', 'Zoom out'], backward: ['Zoom out', 'Zoom in', '地图', '确定'] });
+        assert.deepEqual(await layerFindings(page), []);
+        await client.shot('dialogs-place-picker-focus');
+      }
+      if (close === 'Escape') await page.keyboard.press('Escape');
+      else if (close === 'back') await page.goBack();
+      else {
+        await picker.getByRole('button', { name: close }).focus();
+        await page.keyboard.press('Enter');
+      }
+      await picker.waitFor({ state: 'detached' });
+      assert.ok(await holdsFocus(choose), `${close}: the focus is back on "选择位置", not on ${JSON.stringify(await focused(page))}`);
+      assert.deepEqual(await appInReach(page), ['titlebar', 'pages', 'tabbar', 'overlays'], close);
+      // The layer's own entry of the history is gone, as the back button leaves it.
+      await page.waitForFunction((entry) => (window as unknown as { navigation: { currentEntry: { index: number } } }).navigation.currentEntry.index === entry, entry);
+      assert.equal(await form.getByText(/^经度：\d+\.\d+$/).count(), close === '确定' ? 1 : 0, `${close}: a point only from "确定"`);
+    }
+    assert.ok(await page.locator(topPage('pagesuser/house/house')).isVisible(), 'the form is still there');
+  } finally {
+    await client.close();
+  }
+});
+
+test('the scanner opened with the keyboard is a named dialog that holds the focus, and gives it back to "扫描二维码" however it closes', { skip }, async () => {
+  // The camera first shows a picture without a code, then a code.
+  const camera = writeCameraVideo({ png: readFileSync(new URL('../src/static/logo.png', import.meta.url)) });
+  const client = await startClient({ camera });
+  try {
+    const page = client.page;
+    await signInAs(client, DEMO.token, '#/pagesuser/scanqrcode/scanqrcode?controltype=givejifen&num=10');
+    await shownPage(client).getByText(`我的积分：${DEMO.cjf} 个`).waitFor();
+    const scan = shownButton(client, '扫描二维码');
+    const scanner = page.locator('.host-layer .camera-view');
+    const entry = await historyEntry(page);
+    for (const close of ['Escape', '取消', 'back', 'a code read'] as const) {
+      if (close === 'a code read') showToCamera(camera, { text: 'hvln:member:7f3a9c' });
+      await scan.focus();
+      await page.keyboard.press('Enter');
+      await scanner.waitFor();
+      assert.equal(await focusName(page), '取消', close);
+      assert.deepEqual(await dialogOf(scanner), { role: 'dialog', modal: 'true', name: '扫描二维码' });
+      assert.deepEqual(await appInReach(page), ['overlays'], `${close}: the app under the scanner is out of reach`);
+      if (close === 'Escape') {
+        await page.waitForFunction(() => (document.querySelector<HTMLVideoElement>('.camera-view video')?.readyState ?? 0) >= 2);
+        // Its one control keeps the focus on Tab and on Shift+Tab.
+        assert.deepEqual(await roundsInside(page, '.camera-view'), { forward: [], backward: [] });
+        assert.deepEqual(await layerFindings(page), []);
+        await client.shot('dialogs-scanner-focus');
+      }
+      if (close === 'Escape') await page.keyboard.press('Escape');
+      else if (close === 'back') await page.goBack();
+      else if (close === '取消') await page.keyboard.press('Enter');
+      await scanner.waitFor({ state: 'detached' });
+      assert.ok(await holdsFocus(scan), `${close}: the focus is back on "扫描二维码", not on ${JSON.stringify(await focused(page))}`);
+      assert.deepEqual(await appInReach(page), ['titlebar', 'pages', 'tabbar', 'overlays'], close);
+      await page.waitForFunction((entry) => (window as unknown as { navigation: { currentEntry: { index: number } } }).navigation.currentEntry.index === entry, entry);
+    }
   } finally {
     await client.close();
   }

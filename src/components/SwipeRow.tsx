@@ -1,6 +1,7 @@
 import { Component, type ComponentChildren } from 'preact';
 import type { RowMoveEvent } from '../common/main/paging.ts';
 import { focusElement } from '../platform/focus.ts';
+import { pressedKey } from '../platform/keys.ts';
 import { uniqueId } from './ids.ts';
 import { Tappable } from './Tappable.tsx';
 
@@ -90,7 +91,7 @@ export class SwipeRow extends Component<SwipeRowProps> {
   }
 
   private keys = (event: KeyboardEvent) => {
-    if (event.key !== 'Escape' || !rowOpen(this.props.shownId, this.props.id)) return;
+    if (pressedKey(event) !== 'Escape' || !rowOpen(this.props.shownId, this.props.id)) return;
     event.preventDefault();
     this.shift(false);
   };

@@ -1,5 +1,6 @@
 import { Component, createRef, type ComponentChildren } from 'preact';
 import { focusable } from './focus.ts';
+import { pressedKey } from './keys.ts';
 
 export interface DialogProps {
   class: string;
@@ -13,10 +14,26 @@ export interface DialogProps {
   onEscape?: () => void;
   /** What a tap on the dialog, or on anything in it once that has run its own, does (a layer that closes at a tap). */
   onClick?: (event: MouseEvent) => void;
+  /** How high the dialog stands over the app (`dialogLevels`); a page's own dialogs when absent. */
+  level?: number;
   children?: ComponentChildren;
 }
 
-/** The dialogs open in each document, the one opened last at the end. */
+/**
+ * How high the open dialogs stand: one of a higher level shows over one of a lower, whatever the order they opened
+ * in, and holds the focus while both are open. The host's full-screen layers (the place picker, the scanner) cover
+ * the app and its pages' dialogs; the shell's questions show over the layers (the request to switch location on
+ * comes with the place picker).
+ */
+export const dialogLevels = { page: 0, hostLayer: 1, question: 2 } as const;
+
+/**
+ * The attribute that marks what stays within reach while a host's layer covers the app: the shell's overlays, where
+ * its questions show and its toasts are read out.
+ */
+export const overLayers = 'data-over-layers';
+
+/** The dialogs open in each document, lowest level first and, within a level, the one opened last at the end. */
 const openDialogs = new WeakMap<Document, Dialog[]>();
 
 /** Where the focus goes when a dialog closes and what it came from can no longer take it (the page was covered). */
@@ -79,9 +96,17 @@ export class Dialog extends Component<DialogProps> {
     // A dialog opened from another one gives the focus back where the first one would have.
     const opener = dialogsOf(document).find((dialog) => dialog.element.current?.contains(active));
     this.returnTo = opener ? opener.returnTo : active;
-    dialogsOf(document).push(this);
+    const list = dialogsOf(document);
+    const above = list.findIndex((dialog) => dialog.level > this.level);
+    list.splice(above < 0 ? list.length : above, 0, this);
     document.addEventListener('focusin', this.keepFocus);
-    this.focusFirst();
+    // Under a dialog that stands higher it waits for the focus until that one closes.
+    const shown = shownDialogs(document);
+    if (shown[shown.length - 1] === this) this.focusFirst();
+  }
+
+  get level(): number {
+    return this.props.level ?? dialogLevels.page;
   }
 
   componentWillUnmount(): void {
@@ -125,13 +150,14 @@ export class Dialog extends Component<DialogProps> {
   };
 
   private onKeyDown = (event: KeyboardEvent) => {
-    if (event.key === 'Escape') {
+    const key = pressedKey(event);
+    if (key === 'Escape') {
       event.preventDefault();
       event.stopPropagation();
       this.props.onEscape?.();
       return;
     }
-    if (event.key !== 'Tab') return;
+    if (key !== 'Tab') return;
     const element = this.element.current!;
     const controls = this.controls();
     event.preventDefault();

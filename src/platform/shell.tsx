@@ -1,6 +1,6 @@
 import { render } from 'preact';
 import { PageContext } from './context.ts';
-import { Dialog, focusOpenDialog, setFocusFallback } from './dialog.tsx';
+import { Dialog, dialogLevels, focusOpenDialog, overLayers, setFocusFallback } from './dialog.tsx';
 import type { FeedbackState, OpenModal } from './feedback.ts';
 import type { PageBase } from './page.ts';
 import type { PageStack, StackView } from './stack.ts';
@@ -43,6 +43,7 @@ export class Shell implements StackView {
     this.tabBar.className = 'tabbar';
     this.overlays = document.createElement('div');
     this.overlays.className = 'overlays';
+    this.overlays.setAttribute(overLayers, '');
     root.append(this.titleBar, this.pagesArea, this.tabBar, this.overlays);
     feedback.subscribe(() => this.changed());
     setFocusFallback(document, () => this.focusTitle());
@@ -267,6 +268,7 @@ function Overlays({ feedback }: { feedback: FeedbackState }) {
               answers it, the only way on that it offers. */}
           <Dialog
             class="modal"
+            level={dialogLevels.question}
             labelledBy={modal.options.title ? 'modal-title' : 'modal-content'}
             describedBy={modal.options.title ? 'modal-content' : undefined}
             onEscape={() => modal.answer(!modal.options.showCancel)}

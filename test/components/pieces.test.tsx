@@ -120,6 +120,14 @@ test("swipe rows without a drag: the row's button opens its cells, Escape closes
   harness.host.settle();
   assert.deepEqual(open(), [13]);
   assert.equal(active(), toggle(11));
+
+  // Escape that an engine names by the key pressed alone closes the cells all the same.
+  const edit = row(13).querySelector<HTMLElement>('.swipe-row__action--blue')!;
+  edit.focus();
+  press(edit, 'Unidentified', { code: 'Escape' });
+  harness.host.settle();
+  assert.deepEqual(open(), [], 'Escape by its code closes the cells');
+  assert.equal(active(), toggle(13));
   harness.dispose();
 });
 

@@ -2,7 +2,8 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import { MemoryHost } from '../../src/platform/memory/host.ts';
 import { findByText, press as pressKey, tap } from '../../src/platform/memory/driver.ts';
-import { Dialog } from '../../src/platform/dialog.tsx';
+import { render } from 'preact';
+import { Dialog, dialogLevels } from '../../src/platform/dialog.tsx';
 import { PageBase, type PageClass } from '../../src/platform/page.ts';
 import { stackRegistry } from '../support/registry.ts';
 
@@ -22,6 +23,8 @@ function screen(name: string): PageClass {
           {this.data.panel ? (
             <Dialog class="panel" label={name + '面板'} onEscape={() => this.setData({ panel: false })}>
               <button onClick={() => this.setData({ panel: false })}>{name}关闭</button>
+              <button>{name}收藏</button>
+              <input aria-label={name + '备注'} />
             </Dialog>
           ) : null}
           <button onClick={() => feedback.showModal({ title: '删除', content: name + '删除吗？' }, (yes) => (answers.push(yes), yes && host.stack.push('/pagescu/house/detail/detail')))}>
@@ -73,9 +76,10 @@ function press(text: string): HTMLElement {
   return element;
 }
 
-function key(document: Document, name: string, shift = false): void {
-  pressKey(document.activeElement ?? document.body, name, { shiftKey: shift });
+function key(document: Document, name: string, shift = false, report: { code?: string; isComposing?: boolean } = {}): boolean {
+  const taken = pressKey(document.activeElement ?? document.body, name, { shiftKey: shift, ...report });
   host.settle();
+  return taken;
 }
 
 const focused = (document: Document) => (document.activeElement?.textContent ?? '').trim() || document.activeElement?.getAttribute('aria-label') || document.activeElement?.tagName;
@@ -210,4 +214,63 @@ test('a panel left open on a tab screen holds no focus while another tab shows, 
   assert.equal(focused(document), '首页关闭', 'the panel shown again takes the focus');
   key(document, 'Escape');
   assert.equal(host.stack.top?.data.panel, false, 'Escape in the shown panel closes it');
+});
+
+test('a dialog reads Tab and Escape as every engine reports them; an input method keeps the Escape it composes with', async () => {
+  // [what is pressed, key, shift, code and composing, what has the focus after two presses ('closed': the dialog)]
+  const cases: Array<[what: string, name: string, shift: boolean, report: { code?: string; isComposing?: boolean }, after: string]> = [
+    ['Shift+Tab as WebKitGTK reports it', 'Unidentified', true, { code: 'Tab' }, '首页收藏'],
+    ['Tab by its code alone', 'Unidentified', false, { code: 'Tab' }, '首页备注'],
+    ['Escape by its code alone', 'Unidentified', false, { code: 'Escape' }, 'closed'],
+    ['Escape under its old name', 'Esc', false, {}, 'closed'],
+    ["Escape while an input method composes", 'Process', false, { code: 'Escape', isComposing: true }, '首页关闭'],
+  ];
+  for (const [what, name, shift, report, after] of cases) {
+    const { document } = await start();
+    press('首页面板');
+    assert.equal(focused(document), '首页关闭', what);
+    const taken = key(document, name, shift, report);
+    key(document, name, shift, report);
+    assert.equal(taken, after !== '首页关闭', `${what}: the dialog takes the key from the browser`);
+    assert.equal(document.querySelector('.panel') === null ? 'closed' : focused(document), after, what);
+  }
+});
+
+test("the shell's question stands over a host's full-screen layer whichever opened first; the layer takes the focus once it is answered", async () => {
+  for (const first of ['question', 'layer'] as const) {
+    const { host, document } = await start();
+    const opener = findByText(host, '首页打开')!;
+    opener.focus();
+    const place = document.createElement('div');
+    document.body.append(place);
+    const layer = () =>
+      render(
+        <Dialog class="layer" label="选择位置" level={dialogLevels.hostLayer}>
+          <button>图层取消</button>
+        </Dialog>,
+        place,
+      );
+    const question = () => {
+      host.services.feedback.showModal({ content: '请打开定位服务功能', showCancel: false }, (yes) => answers.push(yes));
+      host.settle();
+    };
+    if (first === 'question') {
+      question();
+      layer();
+    } else {
+      layer();
+      question();
+    }
+    assert.equal(focused(document), '确定', `${first} first: the question has the focus`);
+    key(document, 'Tab');
+    assert.equal(focused(document), '确定', `${first} first: Tab stays in the question`);
+    (document.querySelector('.layer button') as HTMLElement).focus();
+    assert.equal(focused(document), '确定', `${first} first: focus that strays to the layer comes back`);
+    key(document, 'Escape');
+    assert.deepEqual(answers, [true]);
+    assert.equal(focused(document), '图层取消', `${first} first: the layer takes the focus once the question is answered`);
+    render(null, place);
+    assert.equal(document.activeElement, opener, `${first} first: the focus goes back to what opened the layer`);
+    place.remove();
+  }
 });

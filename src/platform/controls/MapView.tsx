@@ -17,6 +17,11 @@ export interface MapViewProps {
   tiles?: string;
   /** The map's own zoom buttons (+ and −); without them the map has none. */
   zoomButtons?: boolean;
+  /**
+   * The map's name for a screen reader, where the keyboard reaches the map itself (its arrow keys move it, + and −
+   * zoom it).
+   */
+  label?: string;
   /** Runs once the map is drawn and can be moved, with the control, whose `center()` then reads where the map is. */
   onReady?: (view: MapView) => void;
   class?: string;
@@ -117,6 +122,11 @@ export class MapView extends Component<MapViewProps> {
       maxZoom: zoomRange.max,
     });
     map.setView([this.props.latitude, this.props.longitude], mapZoom(this.props.scale));
+    // The map's area takes the focus and answers keys of its own (its arrow keys move it): it is named as one control.
+    if (this.props.label && element.tabIndex >= 0) {
+      element.setAttribute('role', 'application');
+      element.setAttribute('aria-label', this.props.label);
+    }
     if (this.props.tiles) leaflet.tileLayer(this.props.tiles, { minZoom: zoomRange.min, maxZoom: zoomRange.max }).addTo(map);
     this.map = map;
     this.markerLayer = leaflet.layerGroup().addTo(map);

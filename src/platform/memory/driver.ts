@@ -48,11 +48,21 @@ export function tap(host: MemoryHost, target: string | HTMLElement): void {
 
 /**
  * Presses `key` on `target` as a keyboard would (a keydown that bubbles and can be cancelled); true when a handler
- * took the key from the browser. The host is not settled: a test that waits on a drawing settles it.
+ * took the key from the browser. `code` names the key pressed where an engine reports it apart from its meaning,
+ * and `isComposing` a key that an input method is composing with. The host is not settled: a test that waits on a
+ * drawing settles it.
  */
-export function press(target: Element, key: string, options: { shiftKey?: boolean; repeat?: boolean } = {}): boolean {
+export function press(target: Element, key: string, options: { shiftKey?: boolean; repeat?: boolean; code?: string; isComposing?: boolean } = {}): boolean {
   const view = target.ownerDocument.defaultView as unknown as typeof globalThis;
-  const event = new view.KeyboardEvent('keydown', { key, shiftKey: options.shiftKey ?? false, repeat: options.repeat ?? false, bubbles: true, cancelable: true });
+  const event = new view.KeyboardEvent('keydown', {
+    key,
+    code: options.code ?? '',
+    shiftKey: options.shiftKey ?? false,
+    repeat: options.repeat ?? false,
+    isComposing: options.isComposing ?? false,
+    bubbles: true,
+    cancelable: true,
+  });
   target.dispatchEvent(event);
   return event.defaultPrevented;
 }

@@ -1,9 +1,12 @@
 import { render, type ComponentChild } from 'preact';
+import { overLayers } from '../dialog.tsx';
 
 /**
  * A full-screen layer of the host's own (the place picker, the scanner) over the whole app, title bar and tab
  * bar included. While it is open the browser's back button closes the layer and not the page under it: the
- * layer adds a history entry of its own, and the step back off that entry is the layer's alone.
+ * layer adds a history entry of its own, and the step back off that entry is the layer's alone. The app under it is
+ * out of reach of the keyboard and of a screen reader meanwhile; what the layer draws is a dialog (`Dialog`, at the
+ * host layers' level), which holds the focus and gives it back when the layer closes.
  */
 export interface HostLayer {
   /** Draws the layer's content again. */
@@ -22,6 +25,49 @@ const openKinds = new Set<string>();
 /** How long a close waits for the browser to report its step back before it goes on without the report. */
 const backStepWait = 1000;
 
+/** The layers open now, the one opened last at the end. */
+const openLayers: HTMLElement[] = [];
+
+/** Puts back what the layers took out of reach, as it was before. */
+let bringBack: (() => void) | undefined;
+
+/** Elements that draw nothing and take no focus, which stay as they are. */
+const drawless = new Set(['SCRIPT', 'STYLE', 'LINK', 'TEMPLATE']);
+
+/**
+ * Takes everything outside the layer opened last out of reach (inert, and hidden from a screen reader, as a covered
+ * page is), but for what stands over the layers (marked `overLayers`: the shell's questions and toasts); with no
+ * layer open, everything is as it was.
+ */
+function coverApp(): void {
+  bringBack?.();
+  bringBack = undefined;
+  const top = openLayers[openLayers.length - 1];
+  if (!top) return;
+  const covered: Array<{ element: Element; inert: string | null; hidden: string | null }> = [];
+  const cover = (parent: Element) => {
+    for (const child of parent.children) {
+      if (child === top || child.hasAttribute(overLayers) || drawless.has(child.tagName)) continue;
+      if (child.contains(top) || child.querySelector(`[${overLayers}]`)) {
+        cover(child);
+        continue;
+      }
+      covered.push({ element: child, inert: child.getAttribute('inert'), hidden: child.getAttribute('aria-hidden') });
+      child.setAttribute('inert', '');
+      child.setAttribute('aria-hidden', 'true');
+    }
+  };
+  cover(top.ownerDocument.body);
+  bringBack = () => {
+    for (const { element, inert, hidden } of covered) {
+      if (inert === null) element.removeAttribute('inert');
+      else element.setAttribute('inert', inert);
+      if (hidden === null) element.removeAttribute('aria-hidden');
+      else element.setAttribute('aria-hidden', hidden);
+    }
+  };
+}
+
 /**
  * Opens a layer, or answers undefined while a layer of the same class is still open (until the browser has stepped
  * back off its history entry).
@@ -32,6 +78,8 @@ export function openHostLayer(className: string, onBack: () => void): HostLayer 
   const element = document.createElement('div');
   element.className = 'host-layer ' + className;
   document.body.append(element);
+  openLayers.push(element);
+  coverApp();
   history.pushState(history.state, '', location.href);
 
   let closed = false;
@@ -60,6 +108,9 @@ export function openHostLayer(className: string, onBack: () => void): HostLayer 
 
   const remove = () => {
     closed = true;
+    // The app is in reach again before the layer's dialog goes, so that the focus can go back to what opened it.
+    openLayers.splice(openLayers.indexOf(element), 1);
+    coverApp();
     render(null, element);
     element.remove();
   };

@@ -1,5 +1,6 @@
 import { Component } from 'preact';
 import { MapView, onGlobe } from '../controls/MapView.tsx';
+import { Dialog, dialogLevels } from '../dialog.tsx';
 import type { Place } from '../types.ts';
 import { openHostLayer } from './layer.ts';
 
@@ -34,7 +35,10 @@ interface PickerProps {
   onCancel(): void;
 }
 
-/** A full-screen map with a pin fixed at its middle: the member moves the map under the pin. */
+/**
+ * A full-screen map with a pin fixed at its middle: the member moves the map under the pin (with a finger, or with
+ * the arrow keys on the map). Escape cancels, as "取消" does.
+ */
 class PlacePicker extends Component<PickerProps, { map: MapView | undefined }> {
   state = { map: undefined };
 
@@ -46,7 +50,7 @@ class PlacePicker extends Component<PickerProps, { map: MapView | undefined }> {
   render() {
     const { start, tiles, onCancel } = this.props;
     return (
-      <div class="place-picker" role="dialog">
+      <Dialog class="place-picker" label="选择位置" level={dialogLevels.hostLayer} onEscape={onCancel}>
         <div class="place-picker__bar">
           <button class="place-picker__button" onClick={onCancel}>
             取消
@@ -64,11 +68,12 @@ class PlacePicker extends Component<PickerProps, { map: MapView | undefined }> {
             markers={[]}
             tiles={tiles}
             zoomButtons
+            label="地图"
             onReady={(map) => this.setState({ map })}
           />
           <div class="place-picker__pin" />
         </div>
-      </div>
+      </Dialog>
     );
   }
 }

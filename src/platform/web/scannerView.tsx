@@ -1,4 +1,5 @@
 import { createRef } from 'preact';
+import { Dialog, dialogLevels } from '../dialog.tsx';
 import { openHostLayer } from './layer.ts';
 import { qrReader } from './qrReader.ts';
 
@@ -42,14 +43,16 @@ export function openScanner(onResult: (text: string) => void, onFailure?: (error
     layer.close(answer);
   };
   const video = createRef<HTMLVideoElement>();
+  const cancel = () => finish(() => onFailure?.(failure('cancel')));
+  // Escape closes the scanner as "取消" does.
   layer.draw(
-    <div class="camera-view" role="dialog">
+    <Dialog class="camera-view" label="扫描二维码" level={dialogLevels.hostLayer} onEscape={cancel}>
       <video ref={video} class="camera-view__video" autoplay muted playsInline />
       <div class="camera-view__frame" />
-      <button class="camera-view__cancel" onClick={() => finish(() => onFailure?.(failure('cancel')))}>
+      <button class="camera-view__cancel" onClick={cancel}>
         取消
       </button>
-    </div>,
+    </Dialog>,
   );
 
   (async () => {
