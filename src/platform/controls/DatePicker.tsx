@@ -22,11 +22,6 @@ export interface DatePickerProps {
   onRefuse?(entry: string): void;
 }
 
-interface DatePickerState {
-  /** The keyboard is on the box: it shows the browser's own input, with what is being typed, and a focus ring. */
-  keyboard: boolean;
-}
-
 const dateText = /^\d{4}-\d{2}-\d{2}$/;
 
 /** Keys that move the focus, confirm or only modify another key: none of them types into the box. */
@@ -65,8 +60,8 @@ export function judgeEntry(entry: string, held: string, start?: string, end?: st
  * While the keyboard is on the box, the browser's input shows in place of the text, so that the member sees what
  * is typed, and the box draws a focus ring; a tap leaves the look as it was and opens the picker.
  */
-export class DatePicker extends Component<DatePickerProps, DatePickerState> {
-  state: DatePickerState = { keyboard: false };
+export class DatePicker extends Component<DatePickerProps> {
+  private readonly box = createRef<HTMLLabelElement>();
   private readonly input = createRef<HTMLInputElement>();
   /** Keys were typed since the box last took or refused an entry: a change they bring is a date still being typed. */
   private typing = false;
@@ -107,16 +102,23 @@ export class DatePicker extends Component<DatePickerProps, DatePickerState> {
     }
   }
 
+  /**
+   * Marks the box as one the keyboard is on (`data-keyboard`): it then shows the browser's own input, with what is
+   * being typed, and a focus ring. The mark is the box's own, not drawn, so that it shows at once, between two keys.
+   */
   private showKeyboard(keyboard: boolean): void {
-    if (this.state.keyboard !== keyboard) this.setState({ keyboard });
+    const box = this.box.current;
+    if (!box) return;
+    if (keyboard) box.setAttribute('data-keyboard', '');
+    else box.removeAttribute('data-keyboard');
   }
 
   render() {
     const { label, name, described, disabled, start, end, value } = this.props;
-    const classes = ['date-picker', disabled ? 'date-picker--disabled' : '', this.state.keyboard ? 'date-picker--keyboard' : ''].filter(Boolean).join(' ');
     return (
       <label
-        class={classes}
+        ref={this.box}
+        class={disabled ? 'date-picker date-picker--disabled' : 'date-picker'}
         onPointerDown={() => (this.pressed = !disabled)}
         // A press that turns into a scroll focuses nothing.
         onPointerCancel={() => (this.pressed = false)}
