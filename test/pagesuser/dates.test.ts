@@ -78,6 +78,7 @@ test('a finished date outside the bounds is refused with the bounds, the box sho
   ];
   const dates: Array<[string, string | undefined]> = [
     ['9123-02-09', startBounds],
+    ['0001-02-09', startBounds],
     ['0001-12-01', startBounds],
     ['2026-12-28', startBounds],
     ['2027-03-03', startBounds],
@@ -97,6 +98,7 @@ test('a finished date outside the bounds is refused with the bounds, the box sho
       assert.equal(picker.querySelector('.date-picker__value')!.textContent, held(t), name);
       assert.deepEqual(t.toasts.map((toast) => [toast.title, toast.icon]), refusal ? [[refusal, 'none']] : [], name);
       assert.equal(input.getAttribute('aria-invalid'), refusal ? 'true' : null, name);
+      assert.ok(input.form!.noValidate, 'the form checks its values itself: the browser\'s own check would refuse the submit without a word');
       t.dispose();
     }
   }
