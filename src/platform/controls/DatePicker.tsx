@@ -42,7 +42,7 @@ function withinBounds(date: string, start?: string, end?: string): boolean {
 }
 
 /** What a finished entry comes to against the date held: nothing new, a date to take, or an entry to refuse. */
-export function judgeEntry(entry: string, held: string, start?: string, end?: string): 'held' | 'taken' | 'refused' {
+function judgeEntry(entry: string, held: string, start?: string, end?: string): 'held' | 'taken' | 'refused' {
   if (entry === held) return 'held';
   return withinBounds(entry, start, end) ? 'taken' : 'refused';
 }
