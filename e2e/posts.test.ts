@@ -177,10 +177,12 @@ test('a merchant writes an activity, publishes it from the preview and finds it 
     const today = new Date();
     const day = (offset: number) => new Date(today.getFullYear(), today.getMonth(), today.getDate() + offset).toLocaleDateString('sv');
     assert.deepEqual([await end.getAttribute('min'), await end.getAttribute('max')], [day(1), day(200)]);
+    // One date shows in a field's box; the browser's date input lies unseen over the whole box and takes the tap,
+    // which opens the browser's picker, where the member picks the date.
+    const picker = form.locator('.date-picker').nth(1);
+    await picker.tap();
     await end.fill(day(7));
     await form.getByText(day(7), { exact: true }).waitFor();
-    // One date shows in a field's box; the browser's date input lies unseen over the whole box and takes the tap.
-    const picker = form.locator('.date-picker').nth(1);
     const [box, input] = [(await picker.boundingBox())!, (await end.boundingBox())!];
     assert.ok(Math.abs(box.width - input.width) <= 2 && Math.abs(box.height - input.height) <= 2 && box.width > 300, `${JSON.stringify(box)} ${JSON.stringify(input)}`);
     assert.equal(await end.evaluate((element) => getComputedStyle(element).opacity), '0');

@@ -6,7 +6,7 @@ import { test } from 'node:test';
 import { PNG } from 'pngjs';
 import { MERCHANT } from '../devportal/accounts.ts';
 import { notPictureText, policyFailedText, stillUploadingText } from '../src/components/upload.ts';
-import { chooseFiles, photo, reopen, shownButton, shownPage, signInAs, skipReason, startClient, topPage, waitForToast, type Client } from './support.ts';
+import { chooseFiles, photo, reopen, shownButton, shownPage, signInAs, skipReason, startClient, topPage, typeDate, waitForToast, type Client } from './support.ts';
 
 const skip = skipReason();
 
@@ -25,7 +25,7 @@ async function dialogSays(client: Client, content: string): Promise<void> {
   await dialog.waitFor({ state: 'detached' });
 }
 
-test('an activity with a date typed past its bounds is still checked and saved; its picture step refuses what is no picture and waits for what uploads', { skip }, async () => {
+test('an activity\'s date typed past its bounds is refused naming them and the activity saved with the date the box holds; its picture step refuses what is no picture and waits for what uploads', { skip }, async () => {
   const client = await startClient();
   try {
     const page = client.page;
@@ -34,15 +34,28 @@ test('an activity with a date typed past its bounds is still checked and saved; 
     await shownPage(client).locator('.tab-strip__tab', { hasText: '新增' }).click();
     const form = shownPage(client).locator('form.manage__form');
     await form.getByPlaceholder('请输入活动名称', { exact: true }).fill('溪畔夜市');
-    const end = form.getByLabel('结束时间：');
-    await end.waitFor();
-    const held = await form.locator('.date-picker__value').nth(1).innerText();
-    // The browser takes a date typed past the picker's bounds into its input, and would then refuse the submit.
-    await end.fill('9123-02-09');
     await form.getByPlaceholder('请输入活动地址', { exact: true }).fill('临溪镇溪畔路');
-    assert.equal(await end.inputValue(), held, 'once left, the input holds the held date again');
-    assert.equal(await form.locator('.date-picker__value').nth(1).innerText(), held);
     await form.getByRole('radiogroup', { name: '联系人：' }).getByRole('radio').first().check();
+    const end = form.getByLabel('结束时间：');
+    const box = form.locator('.date-picker').nth(1);
+    const held = await box.locator('.date-picker__value').innerText();
+    const today = new Date();
+    const day = (offset: number) => new Date(today.getFullYear(), today.getMonth(), today.getDate() + offset).toLocaleDateString('sv');
+    const look = () => box.evaluate((element) => [getComputedStyle(element).outlineStyle, getComputedStyle(element.querySelector('input')!).opacity]);
+    // Typed part by part, the date passes through others (the held year with the new month and day lies within the
+    // bounds); none of them is taken. The box shows what is typed, with a focus ring.
+    await typeDate(page, end, '9123-02-09');
+    assert.equal(await end.inputValue(), '9123-02-09');
+    assert.deepEqual(await look(), ['solid', '1'], 'the keyboard is on the box');
+    await client.shot('refusals-date-typed');
+    // "提交" tapped straight after: the date is refused with its bounds, the box takes the focus and nothing is saved.
+    await form.getByRole('button', { name: '提交并编辑图片' }).click();
+    await waitForToast(client, `结束时间须在${day(1)}至${day(200)}之间`);
+    await page.waitForFunction((input) => document.activeElement === input, await end.elementHandle());
+    assert.equal(await end.inputValue(), held);
+    await form.getByPlaceholder('请输入活动地址', { exact: true }).focus();
+    assert.deepEqual(await look(), ['none', '0'], 'the box looks as it did');
+    assert.equal(await box.locator('.date-picker__value').innerText(), held);
     await form.getByRole('button', { name: '提交并编辑图片' }).click();
     await shownPage(client).locator('.upimage').waitFor();
     assert.ok(client.log.some((line) => line.startsWith('POST /user/active/submitdata 200')), client.log.join('\n'));

@@ -322,3 +322,36 @@ export async function chooseFiles(client: Client, files: Array<{ name: string; b
   await shownPage(client).getByRole('button', { name: '添加图片', exact: true }).click();
   await (await chooser).setFiles(files.map((file) => ({ mimeType: 'image/png', ...file })));
 }
+
+/**
+ * Types a date (YYYY-MM-DD) into a date box with the keyboard, part by part as a member does, in the order the
+ * browser lays the parts out (that order follows the browser's language). The order is read first by stepping each
+ * part up once and back down; a part that does not step (a year held within the bounds' one year) is the one left
+ * over. The box must hold a date, and the focus is left in it, on the last part typed.
+ */
+export async function typeDate(page: Page, input: Locator, date: string): Promise<void> {
+  type Part = 'year' | 'month' | 'day';
+  const split = (value: string): Record<Part, string> => {
+    const [year, month, day] = value.split('-');
+    return { year, month, day };
+  };
+  await input.focus();
+  const before = split(await input.inputValue());
+  if (!before.day) throw new Error('typeDate needs a box that holds a date');
+  const stepped: Array<Part | undefined> = [];
+  for (let part = 0; part < 3; part++) {
+    await page.keyboard.press('ArrowUp');
+    const after = split(await input.inputValue());
+    if (after.year !== before.year || after.month !== before.month || after.day !== before.day) await page.keyboard.press('ArrowDown');
+    stepped.push((['year', 'month', 'day'] as const).find((name) => after[name] !== before[name]));
+    if (part < 2) await page.keyboard.press('ArrowRight');
+  }
+  const left = (['year', 'month', 'day'] as const).filter((name) => !stepped.includes(name));
+  if (left.length !== stepped.filter((part) => part === undefined).length || left.length > 1) throw new Error(`the parts of the date box did not step: ${JSON.stringify(stepped)}`);
+  const order = stepped.map((part) => part ?? left[0]);
+  await page.keyboard.press('ArrowLeft');
+  await page.keyboard.press('ArrowLeft');
+  // Each part moves on to the next once it is finished.
+  const typed = split(date);
+  for (const part of order) await page.keyboard.type(typed[part]);
+}

@@ -140,36 +140,6 @@ test('a new activity: dates and picker bounds from today, across the year end', 
   t.dispose();
 });
 
-test('a date typed outside the picker\'s bounds is not taken, and the input shows the held date again once left', async () => {
-  const t = await open();
-  t.reply('/user/active/list', { list: [] });
-  t.tap('新增');
-  t.reply('/user/active/detail', { info: { pkid: 3 }, linkinfo: contacts });
-  const start = () => t.screen.querySelectorAll<HTMLInputElement>('input[type="date"]')[0];
-  const view = start().ownerDocument.defaultView as unknown as typeof globalThis;
-  const typeDate = (date: string) => {
-    start().value = date;
-    start().dispatchEvent(new view.Event('change', { bubbles: true }));
-    t.host.settle();
-  };
-  const held = () => (t.top!.data as Record<string, any>).info.cstarttime;
-  // Bounds 2026-12-29 to 2027-03-02.
-  for (const date of ['9123-02-09', '0001-02-09', '0001-12-01', '2026-12-28', '2027-03-03']) {
-    typeDate(date);
-    assert.equal(held(), '2026-12-29', date);
-    start().dispatchEvent(new view.FocusEvent('blur'));
-    assert.equal(start().value, '2026-12-29', date);
-  }
-  for (const date of ['2027-03-02', '2026-12-30']) {
-    typeDate(date);
-    assert.equal(held(), date);
-    start().dispatchEvent(new view.FocusEvent('blur'));
-    assert.equal(start().value, date);
-  }
-  assert.ok(t.screen.querySelector<HTMLFormElement>('form.manage__form')!.noValidate, 'the form checks its values itself');
-  t.dispose();
-});
-
 test('the form: rule order, no contact chosen, a saved record keeps its dates unchanged', async () => {
   const t = await open();
   t.reply('/user/active/list', { list: [] });

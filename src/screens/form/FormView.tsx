@@ -25,6 +25,9 @@ export function FormView({ class: className, fields, binding, submitText, submit
     <form
       class={className}
       noValidate
+      // What the member does in the form after a field refused an entry shows that they have seen the refusal.
+      onPointerDownCapture={() => binding.acted()}
+      onKeyDownCapture={() => binding.acted()}
       onSubmit={(event) => {
         event.preventDefault();
         if (!submitDisabled) onSubmit();

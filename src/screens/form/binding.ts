@@ -9,6 +9,12 @@ export class FormBinding<V extends object = Record<string, unknown>> {
   invalid: string | undefined;
   /** How many checks have refused the form, so that the focus moves to the refused field once for each. */
   refusals = 0;
+  /**
+   * An entry that a field's control refused after the member's last tap or key in the form. The tap on "提交" that
+   * leaves a date box is such a tap: the member has not seen the refusal yet, so the submit it sets off tells it
+   * again rather than sending the date the box went back to.
+   */
+  private entryRefusal: { name: string; message: string } | undefined;
 
   /** `key` names the record among the page's fields; without one the page's fields are the record. */
   constructor(
@@ -34,6 +40,7 @@ export class FormBinding<V extends object = Record<string, unknown>> {
 
   set(patch: Record<string, unknown>): void {
     if (this.invalid !== undefined && Object.prototype.hasOwnProperty.call(patch, this.invalid)) this.invalid = undefined;
+    if (this.entryRefusal !== undefined && Object.prototype.hasOwnProperty.call(patch, this.entryRefusal.name)) this.entryRefusal = undefined;
     if (this.key === undefined) this.page.setData(patch);
     else this.page.setData({ [this.key]: { ...this.record, ...patch } });
   }
@@ -43,6 +50,29 @@ export class FormBinding<V extends object = Record<string, unknown>> {
     this.invalid = name;
     this.refusals += 1;
     this.page.setData({});
+  }
+
+  /**
+   * A field's control did not take what the member entered (a date outside its bounds): the message shows as a plain
+   * toast and the field is marked as refused; the focus stays where the member put it.
+   */
+  refuseEntry(name: string, message: string): void {
+    this.page.services.feedback.showToast({ title: message, icon: 'none' });
+    this.invalid = name;
+    this.entryRefusal = { name, message };
+    this.page.setData({});
+  }
+
+  /** The member tapped or pressed a key in the form: a refusal shown before it holds back no submit. */
+  acted(): void {
+    this.entryRefusal = undefined;
+  }
+
+  /** The refusal that holds back the submit being made, if any; the submit after it is not held back again. */
+  takeEntryRefusal(): { name: string; message: string } | undefined {
+    const refusal = this.entryRefusal;
+    this.entryRefusal = undefined;
+    return refusal;
   }
 
   /** The form passed its check: no field stays marked. */

@@ -7,6 +7,7 @@ import { uniqueId } from '../../components/ids.ts';
 import { DatePicker } from '../../platform/controls/DatePicker.tsx';
 import { focusDropped, focusField, focusFirstControl, holdsFocus } from '../../platform/focus.ts';
 import type { FormBinding } from './binding.ts';
+import { dateRefusal } from './dateRefusal.ts';
 
 export type FieldControl = 'text' | 'number' | 'digit' | 'tel' | 'password' | 'textarea' | 'radio' | 'checkbox' | 'date' | 'hidden' | 'custom';
 
@@ -205,6 +206,7 @@ function control(entry: FieldSpec, binding: FormBinding<any>, told: Told): Compo
           described={aria}
           disabled={entry.disabled}
           onChange={(date) => binding.set({ [name]: date })}
+          onRefuse={() => binding.refuseEntry(name, dateRefusal(entry.label, entry.start, entry.end))}
         />
       );
     default: {

@@ -18,13 +18,21 @@ export interface FormSubmission {
 }
 
 /**
- * Checks a form's values against its rules and sends them. A refused check shows the rule's message as a plain
- * toast, marks the field the rule names and moves the focus to it, and sends nothing; while a send is on its way a further submit does nothing. The record on the page is
- * never touched, so whatever the portal answers the form still holds what the member typed.
+ * Checks a form's values against its rules and sends them. A submit set off by the tap that left a field whose entry
+ * was then refused (a date outside its bounds) tells that refusal again, marks the field and moves the focus to it,
+ * and sends nothing. A refused check shows the rule's message as a plain toast, marks the field the rule names and
+ * moves the focus to it, and sends nothing; while a send is on its way a further submit does nothing. The record on
+ * the page is never touched, so whatever the portal answers the form still holds what the member typed.
  */
 export function submitForm(page: PageBase, binding: FormBinding<any>, submission: FormSubmission): void {
-  const values = formValues(binding, submission.fields);
   const feedback = page.services.feedback;
+  const held = binding.takeEntryRefusal();
+  if (held !== undefined) {
+    feedback.showToast({ title: held.message, icon: 'none' });
+    binding.refuse(held.name);
+    return;
+  }
+  const values = formValues(binding, submission.fields);
   const rules = submission.rules ?? [];
   const failing = firstFailingRuleIndex(values, rules);
   if (failing >= 0) {
