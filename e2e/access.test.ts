@@ -469,11 +469,11 @@ test('with the keyboard alone a member edits a listing, saves it on to its pictu
   await page.waitForFunction(() => (document.activeElement as HTMLInputElement | null)?.name === 'ctitle');
   assert.deepEqual(await focusPlace(client), { step: 'detail', name: 'ctitle', row: undefined });
 
-  // The save goes on to the pictures: the focus is on the picture step, at its first control.
+  // The save goes on to the pictures: the focus is on the picture step, on the uploader's heading.
   await tabTo(client, '提交并编辑图片');
   await page.keyboard.press('Enter');
   await shownPage(client).locator('.upimage').waitFor();
-  await page.waitForFunction(() => document.activeElement?.closest('.manage__step--image .upimage') != null);
+  await page.waitForFunction(() => document.activeElement?.matches('.manage__step--image h2.upimage__header') === true);
 
   // "返回": the list, the focus at its start.
   await tabTo(client, '返回');

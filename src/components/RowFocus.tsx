@@ -11,7 +11,8 @@ export interface RowFocusProps {
 /**
  * The rows of a list, keeping the keyboard's place in them: when the row that held the focus goes (it was deleted,
  * or the list drew it afresh from a reload), the focus goes to the row now in its place, on its first control (its
- * tappable, or the opener of its cells), or to the list's start when no row stands there.
+ * tappable, or the opener of its cells), or to the first row when none stands there. With no row left, what holds
+ * the list (its step) takes it.
  */
 export class RowFocus extends Component<RowFocusProps> {
   private element: HTMLElement | null = null;

@@ -85,28 +85,43 @@ function chosenOf(within: Element, field: HTMLElement): HTMLElement {
 }
 
 /**
- * Where the focus starts in what the element holds: its first field (a group of choices on the one chosen), else its
- * heading, else its first control, else the element itself. After a touch it is the heading or the element: a field
- * would open the phone's keyboard, which the member did not ask for.
+ * The places the focus may start on in what the element holds, in order: its fields (a group of choices by the one
+ * chosen), its headings, its controls, then the element itself; after a touch only its headings and the element,
+ * since a field would open the phone's keyboard, which the member did not ask for. Only what is drawn counts.
  */
+function* startPlaces(element: Element): Generator<HTMLElement> {
+  const touch = touched.get(element.ownerDocument) === true;
+  const drawnOf = function* (selector: string) {
+    for (const candidate of element.querySelectorAll<HTMLElement>(selector)) if (drawn(candidate)) yield candidate;
+  };
+  if (!touch) for (const field of drawnOf(fields)) yield chosenOf(element, field);
+  yield* drawnOf(headings);
+  if (!touch) yield* drawnOf(focusable);
+  yield element as HTMLElement;
+}
+
+/** Where the focus starts in what the element holds: its first field, else its heading, else its first control, else the element itself. */
 export function startOf(element: Element | null | undefined): HTMLElement | undefined {
   if (!element) return undefined;
-  const touch = touched.get(element.ownerDocument) === true;
-  const first = (selector: string) => [...element.querySelectorAll<HTMLElement>(selector)].find(drawn);
-  const field = touch ? undefined : first(fields);
-  return (field && chosenOf(element, field)) ?? first(headings) ?? (touch ? undefined : first(focusable)) ?? (element as HTMLElement);
+  for (const place of startPlaces(element)) return place;
+  return undefined;
 }
 
 /**
- * Moves the focus to where it starts in the element (see `startOf`); a heading or a block that is no control takes it
- * without entering the Tab order. After a touch the page does not scroll for it. Answers what took the focus.
+ * Moves the focus to where it starts in the element (see `startOf`), or to the next place that can take it; a heading
+ * or a block that is no control takes it without entering the Tab order. After a touch the page does not scroll for
+ * it. Answers what took the focus.
  */
 export function focusStart(element: Element | null | undefined): HTMLElement | undefined {
-  const start = startOf(element);
-  if (!start || typeof start.focus !== 'function') return undefined;
-  if (!start.matches(focusable) && !start.hasAttribute('tabindex')) start.setAttribute('tabindex', '-1');
-  start.focus(touched.get(start.ownerDocument) === true ? { preventScroll: true } : undefined);
-  return start.ownerDocument.activeElement === start ? start : undefined;
+  if (!element) return undefined;
+  const options = touched.get(element.ownerDocument) === true ? { preventScroll: true } : undefined;
+  for (const place of startPlaces(element)) {
+    if (typeof place.focus !== 'function') continue;
+    if (!place.matches(focusable) && !place.hasAttribute('tabindex')) place.setAttribute('tabindex', '-1');
+    place.focus(options);
+    if (place.ownerDocument.activeElement === place) return place;
+  }
+  return undefined;
 }
 
 /**

@@ -101,15 +101,17 @@ test('a step is named for a screen reader by its tab, or by its own name where n
   t.dispose();
 });
 
-test('a save that goes on to the pictures puts the focus on the picture step, on the uploader once the record has come', async () => {
-  const cases: Array<{ record: string; open(t: TestApp): void; id: number }> = [
+test('a save that goes on to the pictures puts the focus on the picture step, on the uploader\'s heading once the record has come', async () => {
+  // A saved item with pictures: the focus goes to the uploader's heading, not to the first picture's "删除".
+  const pictured = item(6, { imgs: ['/a.jpg', '/b.jpg'] });
+  const cases: Array<{ record: string; open(t: TestApp): void; saved: Record<string, unknown> }> = [
     {
       record: 'a saved item',
       open: (t) => {
         pressCell(t, 6, '编辑');
-        t.reply('/user/old/detail', { info: item(6), linkinfo: contacts });
+        t.reply('/user/old/detail', { info: pictured, linkinfo: contacts });
       },
-      id: 6,
+      saved: pictured,
     },
     {
       // The new item has no key until its saved record comes: the step shows its "返回" alone until then.
@@ -122,18 +124,19 @@ test('a save that goes on to the pictures puts the focus on the picture step, on
         t.type('请输入旧物售价', '80');
         t.tap(t.screen.querySelector<HTMLElement>('input[name="linkman"][value="4"]')!);
       },
-      id: 9,
+      saved: item(9),
     },
   ];
   for (const entry of cases) {
     const t = await oldList();
     entry.open(t);
     press(t, control(t.screen, '提交并编辑图片'));
-    t.reply('/user/old/submitdata', { errcode: 0, msg: '保存成功', id: entry.id });
+    t.reply('/user/old/submitdata', { errcode: 0, msg: '保存成功', id: entry.saved.pkid });
     t.advance(1000);
     assert.notEqual(focused(t), 'body', entry.record);
-    t.reply('/user/old/detail', { info: item(entry.id), linkinfo: contacts });
-    assert.equal(focused(t), 'image: 添加图片', entry.record);
+    t.reply('/user/old/detail', { info: entry.saved, linkinfo: contacts });
+    assert.equal(focused(t), 'image: 最多可以上传9张图片', entry.record);
+    assert.equal(activeElement(t)?.tagName, 'H2', 'a real heading');
     t.dispose();
   }
 });
