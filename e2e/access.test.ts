@@ -1,7 +1,8 @@
 // Every screen for members who use a keyboard, a switch or a screen reader: axe-core (WCAG 2 A and AA) over every
 // route of the route table in the state a member sees it, with no tap left to an element that is not a control; a
 // walk with Tab, Enter and Space through home, a list, a detail, the login and a management list; a house published
-// from the keyboard alone; and a log with nothing to tap, reached and scrolled.
+// from the keyboard alone; a log with nothing to tap, reached and scrolled; and a listing edited, saved on to its
+// pictures and deleted from the keyboard alone, the focus never falling to the body as the steps change.
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import { DEMO } from '../devportal/accounts.ts';

@@ -134,10 +134,10 @@ export function focusLost(element: Element | null | undefined): boolean {
 
 /** The place, among the items of the element that match `selector`, of the one that holds the focus; undefined when none does. */
 export function focusedItem(element: Element | null | undefined, selector: string): number | undefined {
-  const active = element?.ownerDocument.activeElement;
-  const item = active && element!.contains(active) ? active.closest(selector) : null;
-  if (!item || !element!.contains(item)) return undefined;
-  return [...element!.querySelectorAll(selector)].indexOf(item);
+  if (!element || !holdsFocus(element)) return undefined;
+  const item = element.ownerDocument.activeElement?.closest(selector);
+  if (!item || !element.contains(item)) return undefined;
+  return [...element.querySelectorAll(selector)].indexOf(item);
 }
 
 /** Moves the focus to the first control of the item at that place among the element's items; answers whether one took it. */
