@@ -1,7 +1,8 @@
 // Every screen for members who use a keyboard, a switch or a screen reader: axe-core (WCAG 2 A and AA) over every
 // route of the route table in the state a member sees it, with no tap left to an element that is not a control; a
 // walk with Tab, Enter and Space through home, a list, a detail, the login and a management list; a house published
-// from the keyboard alone; and a log with nothing to tap, reached and scrolled.
+// from the keyboard alone; a log with nothing to tap, reached and scrolled; and a listing edited, saved on to its
+// pictures and deleted from the keyboard alone, the focus never falling to the body as the steps change.
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import { DEMO } from '../devportal/accounts.ts';
@@ -401,4 +402,84 @@ test('with the keyboard alone a member reaches a log that has nothing to tap, an
   const before = await scrolled();
   await page.keyboard.press('PageDown');
   await page.waitForFunction((before) => document.querySelector('.page:not(.page--covered)')!.scrollTop > before, before);
+});
+
+/**
+ * Keeps, in the page, each moment the focus is on the document's body (or on nothing) while the member works the
+ * screen: after every change of the page and at every frame.
+ */
+function watchFocusLoss(client: Client): Promise<void> {
+  // Written out as a text: the build of the tests gives inner functions a naming helper that the page lacks.
+  return client.page.evaluate(`(() => {
+    const lost = [];
+    window.focusLost = lost;
+    const look = (when) => {
+      const active = document.activeElement;
+      if (active !== null && active !== document.body) return;
+      const step = document.querySelector('.page:not(.page--covered) .manage__step')?.className ?? 'no step';
+      if (lost.at(-1)?.startsWith(step) !== true) lost.push(step + ' (' + when + ')');
+    };
+    new MutationObserver(() => look('a change of the page')).observe(document.body, { childList: true, subtree: true, attributes: true });
+    const frame = () => {
+      look('a frame');
+      requestAnimationFrame(frame);
+    };
+    requestAnimationFrame(frame);
+  })()`);
+}
+
+/** Where the focus is: the step it stands in and its name (a field by its name, a row's button with the row's key). */
+function focusPlace(client: Client): Promise<{ step: string; name: string; row: string | undefined }> {
+  return client.page.evaluate(() => {
+    const active = document.activeElement as HTMLElement | null;
+    const step = active?.closest('.manage__step')?.className.replace(/.*manage__step--/, '') ?? '';
+    const name = active?.getAttribute('name') ?? active?.getAttribute('aria-label') ?? active?.textContent?.trim() ?? '';
+    return { step, name, row: active?.closest<HTMLElement>('.swipe-row')?.dataset.rowId };
+  });
+}
+
+test('with the keyboard alone a member edits a listing, saves it on to its pictures, goes back and deletes a row, and the focus never falls to the body', { skip }, async () => {
+  const page = client.page;
+  await becomeViewer(client, requests, 'member');
+  await visit(client, requests, { route: 'pagesuser/house/house', hash: '#/pagesuser/house/house', viewer: 'member' });
+  const rows = shownPage(client).locator('.swipe-row');
+  await rows.nth(1).waitFor();
+  await tabTo(client, '操作');
+  assert.equal((await focusPlace(client)).row, await rows.first().getAttribute('data-row-id'), 'Tab reaches the first row first');
+  await watchFocusLoss(client);
+
+  // "编辑": the form of the row's listing, the focus on its first field once the listing has come.
+  await page.keyboard.press('Enter');
+  await page.keyboard.press('Tab');
+  assert.equal((await focusNames(client)).name, '编辑');
+  await page.keyboard.press('Enter');
+  await page.waitForFunction(() => (document.activeElement as HTMLInputElement | null)?.name === 'ctitle');
+  assert.deepEqual(await focusPlace(client), { step: 'detail', name: 'ctitle', row: undefined });
+
+  // The save goes on to the pictures: the focus is on the picture step, on the uploader's heading.
+  await tabTo(client, '提交并编辑图片');
+  await page.keyboard.press('Enter');
+  await shownPage(client).locator('.upimage').waitFor();
+  await page.waitForFunction(() => document.activeElement?.matches('.manage__step--image h2.upimage__header') === true);
+
+  // "返回": the list, the focus at its start.
+  await tabTo(client, '返回');
+  await page.keyboard.press('Enter');
+  await page.waitForFunction(() => document.activeElement?.matches('.manage__step--list .swipe-row__toggle') === true);
+  assert.equal((await focusPlace(client)).row, await rows.first().getAttribute('data-row-id'));
+
+  // "删除" on the first row, confirmed: the focus goes to the row that took its place.
+  const deleted = await rows.first().getAttribute('data-row-id');
+  const next = await rows.nth(1).getAttribute('data-row-id');
+  await page.keyboard.press('Enter');
+  await tabTo(client, '删除');
+  await page.keyboard.press('Enter');
+  await page.locator('.modal__content', { hasText: '确定删除吗？' }).waitFor();
+  await tabTo(client, '确定');
+  await page.keyboard.press('Enter');
+  await shownPage(client).locator(`.swipe-row[data-row-id="${deleted}"]`).waitFor({ state: 'detached' });
+  await page.waitForFunction((key) => document.activeElement?.closest<HTMLElement>('.swipe-row')?.dataset.rowId === key, next);
+  assert.deepEqual(await focusPlace(client), { step: 'list', name: '操作', row: next ?? undefined });
+
+  assert.deepEqual(await page.evaluate(() => (window as unknown as { focusLost: string[] }).focusLost), [], 'the focus is never on the body');
 });

@@ -35,6 +35,9 @@ export function rowOpen(shownId: string | number, id: string | number): boolean 
   return String(shownId) === String(id) && !(shownId === 0 || shownId === '0' || shownId === '');
 }
 
+/** What marks a drawn row of a management list. */
+export const swipeRowSelector = '.swipe-row[data-row-id]';
+
 /** The offset a keyboard's opening or closing reports, as a drag right across the cells would. */
 const keyShift = 100;
 

@@ -132,7 +132,8 @@ export class UpMultiImage extends Component<UpMultiImageProps> {
     const limit = this.limit;
     return (
       <div class="upimage">
-        {limit > 1 ? <div class="upimage__header">最多可以上传{limit}张图片</div> : null}
+        {/* The uploader's heading, where the picture step takes the focus (and not on a picture's "删除"). */}
+        {limit > 1 ? <h2 class="upimage__header">最多可以上传{limit}张图片</h2> : null}
         <div class="upimage__tiles">
           {draft.images.map((path, index) => (
             <ImageTile key={path + ':' + index} picture={page.app.img(path, '200')} onDelete={() => this.remove(index)} onDefault={() => this.makeDefault(index)} />

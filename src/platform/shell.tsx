@@ -1,6 +1,7 @@
 import { render } from 'preact';
 import { PageContext } from './context.ts';
 import { Dialog, dialogLevels, focusOpenDialog, overLayers, setFocusFallback } from './dialog.tsx';
+import { watchInputs } from './focus.ts';
 import type { FeedbackState, OpenModal } from './feedback.ts';
 import type { PageBase } from './page.ts';
 import type { PageStack, StackView } from './stack.ts';
@@ -47,6 +48,7 @@ export class Shell implements StackView {
     root.append(this.titleBar, this.pagesArea, this.tabBar, this.overlays);
     feedback.subscribe(() => this.changed());
     setFocusFallback(document, () => this.focusTitle());
+    watchInputs(document);
   }
 
   bind(stack: PageStack): void {

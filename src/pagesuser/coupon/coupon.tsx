@@ -107,8 +107,8 @@ export class CouponManageScreen extends ManageScreen<CouponRecord, CouponManageD
   protected steps() {
     return {
       ...publishingSteps({ list: this.list, record: this.record, editor: this.editor, pictures: this.pictures, preview: () => this.renderPreview() }),
-      userlist: { enter: (key: unknown) => this.showClaims(key), render: () => this.renderClaims(), reachBottom: () => this.claims.next() },
-      giveaway: { enter: (key: unknown) => this.setData({ couponid: key as string | number }), render: () => this.renderGiveaway() },
+      userlist: { name: '领取列表', enter: (key: unknown) => this.showClaims(key), render: () => this.renderClaims(), reachBottom: () => this.claims.next() },
+      giveaway: { name: '赠送', enter: (key: unknown) => this.setData({ couponid: key as string | number }), render: () => this.renderGiveaway() },
     };
   }
 

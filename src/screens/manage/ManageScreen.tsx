@@ -12,6 +12,7 @@ import type { Query } from '../../platform/types.ts';
 import { KitScreen } from '../KitScreen.tsx';
 import type { ManageData, Step, TabEntry } from './data.ts';
 import type { StepTable } from './steps.tsx';
+import { StepView } from './StepView.tsx';
 
 export abstract class ManageScreen<R extends { pkid?: unknown }, D extends ManageData<R> = ManageData<R>> extends KitScreen<D> {
   readonly screenClass: string = 'manage';
@@ -54,19 +55,26 @@ export abstract class ManageScreen<R extends { pkid?: unknown }, D extends Manag
     else this.setTab('list');
   }
 
-  protected renderTabs(): ComponentChildren {
-    const tabs = this.tabs();
+  protected renderTabs(tabs: TabEntry[] = this.tabs()): ComponentChildren {
     if (tabs.length === 0) return null;
     return <TabStrip tabs={tabs.map((tab) => tab.label)} current={tabs.findIndex((tab) => tab.selected)} onTap={(index) => tabs[index]?.tap?.()} />;
   }
 
+  /** The step's own name, or the label of the tab selected over it. */
+  private stepName(step: Step, tabs: readonly TabEntry[]): string | undefined {
+    return this.stepTable[step]?.name ?? tabs.find((tab) => tab.selected)?.label;
+  }
+
   body() {
     const step = this.data.showType;
+    const tabs = this.tabs();
     return (
       <>
         <Divider />
-        {this.renderTabs()}
-        <div class={'manage__step manage__step--' + step}>{this.stepTable[step]?.render()}</div>
+        {this.renderTabs(tabs)}
+        <StepView step={step} name={this.stepName(step, tabs)}>
+          {this.stepTable[step]?.render()}
+        </StepView>
         {this.showsDisclaimer ? <FixedText text={this.app.merchantdisclaimer} /> : null}
       </>
     );

@@ -8,7 +8,8 @@ import { rows, text } from '../../common/main/reply.ts';
 import type { Screen } from '../../common/main/screen.ts';
 import { Divider } from '../../components/Divider.tsx';
 import { RowGroups } from '../../components/RowGroups.tsx';
-import { rowOpen, SwipeRow } from '../../components/SwipeRow.tsx';
+import { RowFocus } from '../../components/RowFocus.tsx';
+import { rowOpen, SwipeRow, swipeRowSelector } from '../../components/SwipeRow.tsx';
 import { PagedList } from '../paged.tsx';
 import type { RowAction } from './actions.ts';
 
@@ -83,15 +84,15 @@ export class SwipeList<R extends { pkid?: unknown; cimg?: unknown }> extends Pag
     this.page.app.TabChange(this, event);
   }
 
-  /** The rows, a divider and the footer. */
+  /** The rows, a divider and the footer; a row deleted, or drawn afresh by a reload, leaves the focus in its place. */
   render(): ComponentChildren {
     const data = this.data;
     return (
-      <div class="manage__list">
+      <RowFocus class="manage__list" rows={swipeRowSelector}>
         <RowGroups rows={data.listData} draw={(row) => this.renderRow(row)} shows={(row) => rowOpen(data.showItemID, text(row.pkid))} />
         <Divider />
         {this.footer()}
-      </div>
+      </RowFocus>
     );
   }
 

@@ -10,6 +10,8 @@ import type { RecordEditor } from './RecordEditor.tsx';
 import type { SwipeList } from './SwipeList.tsx';
 
 export interface StepPart {
+  /** What a screen reader calls the step where no tab over it is selected (a step opened from a row's cell). */
+  name?: string;
   /** What the screen does when it opens on this step (its first page, its one record), with its forwarded query. */
   open?(query: RequestFields): void;
   /** What entering the step does, with the key it is entered with. */
