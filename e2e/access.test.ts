@@ -1,8 +1,9 @@
 // Every screen for members who use a keyboard, a switch or a screen reader: axe-core (WCAG 2 A and AA) over every
 // route of the route table in the state a member sees it, with no tap left to an element that is not a control; a
-// walk with Tab, Enter and Space through home, a list, a detail, the login and a management list; a house published
-// from the keyboard alone; a log with nothing to tap, reached and scrolled; and a listing edited, saved on to its
-// pictures and deleted from the keyboard alone, the focus never falling to the body as the steps change.
+// walk with Tab, Enter and Space through home (with an ad held while the focus is on it), a list, a detail, the login
+// and a management list; a house published from the keyboard alone; a log with nothing to tap, reached and
+// scrolled; and a listing edited, saved on to its pictures and deleted from the keyboard alone, the focus never
+// falling to the body as the steps change.
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import { DEMO } from '../devportal/accounts.ts';
@@ -86,26 +87,52 @@ test('axe finds no serious or critical violation on any route, in the state its 
   assert.deepEqual(findings, []);
 });
 
-/** A control the walk expects Tab to reach: what names it, and for a radio button the group it stands in. */
+/**
+ * A stop the walk expects Tab to make: what names it, for a radio button the group it stands in, and for a carousel
+ * the names of all its slides' controls. A carousel is one stop: only the slide on show is in the Tab order, and
+ * which slide that is when Tab gets there depends on how far the carousel has run by then, so Tab may stop on the
+ * control of any of its slides; every one of them must be named.
+ */
 interface Walked {
   name: string;
   /** The name of a radio button's group: Tab reaches the group on one of its buttons, the arrow keys the others. */
   radios?: string;
+  slides?: string[];
 }
 
-/** The controls a member can see on the page on top, its title bar and the tab bar, each marked with its place. */
+/**
+ * The controls a member can see on the page on top, its title bar and the tab bar, each marked with its stop, and
+ * the controls of every slide of a visible carousel, those out of view too, marked with their carousel's stop.
+ */
 async function markControls(client: Client): Promise<Walked[]> {
   return client.page.evaluate(() => {
     const roots = [document.querySelector('.titlebar'), document.querySelector('.page:not(.page--covered)'), document.querySelector('.tabbar')];
     const selector = 'a[href], button:not([disabled]), input:not([type="hidden"]):not([disabled]), select, textarea, [tabindex]:not([tabindex="-1"])';
     const controls = roots.flatMap((root) => (root ? [...root.querySelectorAll<HTMLElement>(selector)] : []));
-    return controls
-      .filter((control) => control.closest('[inert]') === null && control.checkVisibility({ visibilityProperty: true }) && !control.matches('.swipe-row__toggle, .qr-overlay__close'))
-      .map((control, index) => {
-        control.dataset.walk = String(index);
-        const name = (control.getAttribute('aria-label') ?? control.closest('label')?.textContent ?? control.textContent ?? '').trim() || control.outerHTML.slice(0, 80);
-        return control.matches('input[type="radio"]') ? { name, radios: (control as HTMLInputElement).name } : { name };
-      });
+    const stops: Walked[] = [];
+    const carousels = new Map<Element, Walked>();
+    for (const control of controls) {
+      // Written inline: the build of the tests gives a named inner function a naming helper that the page lacks.
+      const named = (control.getAttribute('aria-label') ?? control.closest('label')?.textContent ?? control.textContent ?? '').trim();
+      const carousel = control.closest('.carousel');
+      if (carousel) {
+        if (!carousel.checkVisibility({ visibilityProperty: true })) continue;
+        let stop = carousels.get(carousel);
+        if (!stop) {
+          stop = { name: carousel.className, slides: [] };
+          carousels.set(carousel, stop);
+          stops.push(stop);
+        }
+        control.dataset.walk = String(stops.indexOf(stop));
+        stop.slides!.push(named);
+        continue;
+      }
+      if (control.closest('[inert]') !== null || !control.checkVisibility({ visibilityProperty: true }) || control.matches('.swipe-row__toggle, .qr-overlay__close')) continue;
+      control.dataset.walk = String(stops.length);
+      const name = named || control.outerHTML.slice(0, 80);
+      stops.push(control.matches('input[type="radio"]') ? { name, radios: (control as HTMLInputElement).name } : { name });
+    }
+    return stops;
   });
 }
 
@@ -137,6 +164,8 @@ function focused(client: Client): Promise<string> {
 async function walk(client: Client): Promise<void> {
   const controls = await markControls(client);
   assert.ok(controls.length > 0, 'the page shows controls');
+  const unnamed = controls.filter((stop) => stop.slides?.includes(''));
+  assert.deepEqual(unnamed, [], "every control of a carousel's slides is named");
   const reached = new Set<string>();
   let ends = 0;
   // Rows that a list adds as the walk scrolls it down are walked too.
@@ -194,6 +223,30 @@ async function tabToGroup(client: Client, group: string): Promise<void> {
   assert.fail(`Tab never reached the group "${group}"`);
 }
 
+/** Which ad holds the focus and which one is on show. */
+function adFocus(client: Client): Promise<{ focused: string | undefined; shown: string | undefined }> {
+  return client.page.evaluate(() => ({
+    focused: document.activeElement?.closest('.home-ad .carousel__slide')?.getAttribute('data-slide') ?? undefined,
+    shown: document.querySelector('.home-ad .carousel__slide[aria-hidden="false"]')?.getAttribute('data-slide') ?? undefined,
+  }));
+}
+
+/**
+ * Tab onto home's ads: the ad the focus is on stays on show while the notices move on twice, which takes longer than
+ * the ads' own interval, so that a member reading an ad with the keyboard keeps it.
+ */
+async function holdsUnderFocus(client: Client): Promise<void> {
+  const page = client.page;
+  for (let press = 0; press < 150 && (await adFocus(client)).focused === undefined; press++) await page.keyboard.press('Tab');
+  const held = await adFocus(client);
+  assert.ok(held.focused !== undefined, 'Tab reaches the ads');
+  const notice = () => page.evaluate(() => document.querySelector('.home-notice__ticker .carousel__slide[aria-hidden="false"]')?.getAttribute('data-slide'));
+  for (let move = 0; move < 2; move++) {
+    await page.waitForFunction((before) => document.querySelector('.home-notice__ticker .carousel__slide[aria-hidden="false"]')?.getAttribute('data-slide') !== before, await notice());
+  }
+  assert.deepEqual(await adFocus(client), held, 'the ad under the focus is held on show');
+}
+
 async function onRoute(client: Client, route: string): Promise<void> {
   await client.page.waitForSelector(topPage(route));
   await settle(client.page, requests);
@@ -203,8 +256,9 @@ test('with the keyboard alone a member walks home, a list, a detail and the logi
   const page = client.page;
   await becomeViewer(client, requests, 'visitor');
 
-  // Home: every control in the Tab order; Enter on a channel opens its list.
+  // Home: every control in the Tab order; the ad the keyboard is on holds still; Enter on a channel opens its list.
   await walk(client);
+  await holdsUnderFocus(client);
   await tabTo(client, '房屋出售');
   await page.keyboard.press('Enter');
   await onRoute(client, 'pagescu/house/chushou/chushou');

@@ -13,6 +13,28 @@ async function tapText(client: Client, text: string) {
   await shown(client).getByText(text, { exact: true }).first().click();
 }
 
+/**
+ * Runs in the page before the client: keeps each media element when it is first played, so that a journey can read
+ * where the app's one player (an audio element outside the document) stands and whether it plays.
+ */
+function keepPlayers(): void {
+  const players: HTMLMediaElement[] = [];
+  (window as unknown as { players: HTMLMediaElement[] }).players = players;
+  const play = HTMLMediaElement.prototype.play;
+  HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
+    if (!players.includes(this)) players.push(this);
+    return play.call(this);
+  };
+}
+
+/** The book's stored progress and whether the player is paused, read in one go. */
+function heard(client: Client): Promise<{ stored: string | null; paused: boolean | undefined }> {
+  return client.page.evaluate(() => ({
+    stored: localStorage.getItem('audio_2'),
+    paused: (window as unknown as { players: HTMLMediaElement[] }).players[0]?.paused,
+  }));
+}
+
 test('a visitor is sent from a coupon to the login page, registers, returns to the coupon and is the member', { skip }, async () => {
   const client = await startClient();
   try {
@@ -78,6 +100,7 @@ test('an audio book plays; the home tab shows the now-playing bar and "关闭" p
   const client = await startClient();
   try {
     const page = client.page;
+    await page.addInitScript(keepPlayers);
     await client.open();
     await shown(client).locator('.home-channel__cell', { hasText: '有声读物' }).click();
     await onRoute(client, 'pagescs/study/index/index');
@@ -92,7 +115,10 @@ test('an audio book plays; the home tab shows the now-playing bar and "关闭" p
     await shown(client).locator('.study-player__button', { hasText: '暂停' }).waitFor();
     await page.waitForFunction(() => /^[1-9]\d*\/\d+s$/.test(document.querySelector('.page:not(.page--covered) .study-player__time')?.textContent ?? ''), undefined, { timeout: 10000 });
     await client.shot('service-study-player');
-    assert.ok(await page.evaluate(() => (localStorage.getItem('audio_2') ?? '').includes('"pkid":201')), 'the position is stored under the book');
+    // The chapters follow each other and the first lasts three seconds: by now a later one may be playing.
+    const progress = JSON.parse((await heard(client)).stored ?? 'null') as { pkid?: unknown; src?: unknown } | null;
+    const chapter = Number(progress?.pkid) - 200;
+    assert.ok([1, 2, 3].includes(chapter) && String(progress?.src).endsWith(`/book/2/${chapter}.wav`), `the position is stored under the book: ${JSON.stringify(progress)}`);
     for (const route of ['pagescs/study/list/list', 'pagescs/study/index/index', 'pages/index/index']) {
       await page.locator('.titlebar__back').click();
       await onRoute(client, route);
@@ -103,12 +129,18 @@ test('an audio book plays; the home tab shows the now-playing bar and "关闭" p
     await client.shot('service-home-now-playing');
     await bar.getByText('关闭').click();
     assert.equal(await shown(client).locator('.audio-banner').count(), 0);
-    const stored = await page.evaluate(() => localStorage.getItem('audio_2'));
-    await page.waitForTimeout(1500);
-    assert.equal(await page.evaluate(() => localStorage.getItem('audio_2')), stored, 'paused: the position no longer moves');
+    // The player reports where it stopped a moment after the pause, in a task of its own: the stored second is read
+    // once it is the one the player stopped at.
+    const stopped = await page.waitForFunction(() => {
+      const player = (window as unknown as { players: HTMLMediaElement[] }).players[0];
+      const stored = localStorage.getItem('audio_2');
+      return player?.paused && JSON.parse(stored ?? '{}').currentTime === Math.floor(player.currentTime) ? stored : undefined;
+    });
+    const stored = (await stopped.jsonValue()) as string;
     await shown(client).locator('.home-channel__cell', { hasText: '有声读物' }).click();
     await onRoute(client, 'pagescs/study/index/index');
     assert.equal(await shown(client).locator('.audio-banner').count(), 0);
+    assert.deepEqual(await heard(client), { stored, paused: true }, 'paused: the position no longer moves');
   } finally {
     await client.close();
   }
