@@ -76,10 +76,18 @@ test('a return visit starts the stored chapter and a second later moves to the s
   assert.equal(audio.src, address(t, 7, 3));
   assert.ok(t.screen.querySelectorAll('.study-chapter')[2].classList.contains('study-chapter--current'));
   assert.ok(t.text().includes('42/90s'), 'the header shows the stored position at once');
+  // What the chapter reports while it plays from its start before the move is not its position: leaving the book
+  // in that second keeps the stored one.
+  audio.started(90);
+  audio.reachTime(0.4);
+  assert.equal((t.storage.get('audio_7') as { currentTime: number }).currentTime, 42);
+  assert.ok(t.text().includes('42/90s'), t.text());
   t.advance(999);
   assert.deepEqual(audio.seeks, []);
   t.advance(1);
   assert.deepEqual(audio.seeks, [42]);
+  audio.reachTime(43.2);
+  assert.equal((t.storage.get('audio_7') as { currentTime: number }).currentTime, 43, 'once moved, the position is kept again');
   t.dispose();
 
   // A stored chapter that the book no longer has: the player waits, stopped on the stored address.

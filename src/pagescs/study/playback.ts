@@ -74,6 +74,11 @@ export class BookSession {
   audioinfo: AudioProgress = emptyProgress();
   /** The stored chapter, while it is not among the chapters loaded. */
   waitingFor: number | undefined;
+  /**
+   * The second a resumed chapter is about to be moved to: until it is, the chapter plays from its start, and what
+   * the player reports meanwhile must not replace the stored position.
+   */
+  resumingAt: number | undefined;
   /** Tells the book's screen, while it is open, that the session changed. */
   listener: (() => void) | undefined;
 
@@ -129,7 +134,7 @@ export function playerState(app: App): PlayerState {
   player.onTimeUpdate(() => {
     const book = created.playing;
     if (!book) return;
-    book.audioinfo = progressAt(book.audioinfo, player.currentTime, player.duration);
+    book.audioinfo = progressAt(book.audioinfo, book.resumingAt ?? player.currentTime, player.duration);
     if (book.audioinfo.pkid > 0) storage.set(progressKey(book.bookid), book.audioinfo);
     book.changed();
   });
@@ -159,6 +164,7 @@ export function startChapter(app: App, book: BookSession, index: number, standin
   book.audioinfo = progressAt({ pkid: wholeKey(chapter.pkid), title: text(chapter.ctitle), src: address, currentTime: 0, duration: 0 }, standing.currentTime, standing.duration);
   if (book.audioinfo.pkid > 0) app.services.storage.set(progressKey(book.bookid), book.audioinfo);
   book.waitingFor = undefined;
+  book.resumingAt = undefined;
   playerState(app).playing = book;
   book.changed();
 }
@@ -200,9 +206,12 @@ function startAt(app: App, book: BookSession, index: number, seconds: number): v
   const state = playerState(app);
   const pkid = wholeKey(book.chapters[index]?.pkid);
   startChapter(app, book, index, { currentTime: seconds, duration: book.audioinfo.duration });
+  if (seconds > 0) book.resumingAt = seconds;
   app.services.clock.setTimeout(() => {
     // Only while the same chapter of this book still plays: a chapter chosen meanwhile starts from its beginning.
-    if (state.playing === book && book.audioinfo.pkid === pkid && book.index === index) app.innerAudioContext.seek(seconds);
+    if (state.playing !== book || book.audioinfo.pkid !== pkid || book.index !== index) return;
+    book.resumingAt = undefined;
+    app.innerAudioContext.seek(seconds);
   }, 1000);
 }
 
