@@ -90,9 +90,19 @@ test('a question takes the focus, keeps it on Tab and answers Escape as its canc
     await page.locator('.tabbar__tab', { hasText: '我的' }).click();
     await page.waitForSelector(`${topPage('pages/user/user')} .user-profile__sign`);
     assert.equal(await page.title(), 'Havelin，会员中心');
+    // A toast lasts a second or two: what the region held and where the focus was are recorded as the toast comes,
+    // so that a slow journey does not look for it after it has gone.
+    await page.evaluate(() => {
+      const region = document.querySelector('.overlays [role="status"][aria-live="polite"]')!;
+      const seen: { focusInOverlays: boolean }[] = [];
+      (window as unknown as { toastInRegion: typeof seen }).toastInRegion = seen;
+      new MutationObserver(() => {
+        if (region.querySelector('.overlay--toast')) seen.push({ focusInOverlays: document.activeElement?.closest('.overlays') !== null && document.activeElement !== null });
+      }).observe(region, { childList: true, subtree: true });
+    });
     await page.locator('.user-profile__sign').click();
-    await region.locator('.overlay--toast').waitFor();
-    assert.notEqual((await focused(page)).class, 'overlay__text');
+    const seen = await page.waitForFunction(() => (window as unknown as { toastInRegion: { focusInOverlays: boolean }[] }).toastInRegion[0]);
+    assert.deepEqual(await seen.jsonValue(), { focusInOverlays: false }, 'the toast shows in its region and does not take the focus');
     assert.ok(!(await focusInside(page, '.overlays')));
   } finally {
     await client.close();

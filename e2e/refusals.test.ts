@@ -76,7 +76,9 @@ test('an activity\'s date typed past its bounds is refused naming them and the a
 
     // A slow line up: the picture's tile shows how much of it has been sent, and "提交" waits for it.
     const line = await page.context().newCDPSession(page);
-    await line.send('Network.emulateNetworkConditions', { offline: false, latency: 20, downloadThroughput: 1_000_000, uploadThroughput: 80_000 });
+    // Slow enough that the upload is still on its way when "提交" is tapped, however busy the machine; the line is
+    // opened up once the refusal has shown.
+    await line.send('Network.emulateNetworkConditions', { offline: false, latency: 20, downloadThroughput: 1_000_000, uploadThroughput: 20_000 });
     await chooseFiles(client, [{ name: 'photo.png', mimeType: 'image/png', buffer: noise(300, 300) }]);
     const pending = shownPage(client).locator('.image-tile--pending');
     await pending.filter({ hasText: /^上传中 [1-9]\d*%$/ }).waitFor();
@@ -86,9 +88,9 @@ test('an activity\'s date typed past its bounds is refused naming them and the a
     await waitForToast(client, stillUploadingText);
     const saves = () => client.log.filter((line) => line.startsWith('POST /user/active/submitdata')).length;
     assert.equal(saves(), 1, 'the pictures are not posted while one uploads');
-    await shownPage(client).locator('.image-tile__picture').waitFor({ timeout: 30000 });
-    assert.equal(await pending.count(), 0);
     await line.send('Network.emulateNetworkConditions', { offline: false, latency: 0, downloadThroughput: -1, uploadThroughput: -1 });
+    await shownPage(client).locator('.image-tile__picture').waitFor({ timeout: 60000 });
+    assert.equal(await pending.count(), 0);
     await shownPage(client).locator('.upimage').getByRole('button', { name: '提交', exact: true }).click();
     await waitForToast(client, '图片保存成功');
     assert.equal(saves(), 2);
