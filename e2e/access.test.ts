@@ -1,15 +1,17 @@
-// Every screen for members who use a keyboard, a switch or a screen reader: axe-core (WCAG 2 A and AA) over every
-// route of the route table in the state a member sees it, with no tap left to an element that is not a control; a
-// walk with Tab, Enter and Space through home (with an ad held while the focus is on it), a list, a detail, the login
-// and a management list; a house published from the keyboard alone; a log with nothing to tap, reached and
-// scrolled; and a listing edited, saved on to its pictures and deleted from the keyboard alone, the focus never
-// falling to the body as the steps change.
+// Every screen for members who use a keyboard, a switch or a screen reader: axe-core (WCAG 2 A and AA, and its best
+// practices where a screen reader member starts) over every route of the route table in the state a member sees it,
+// with no two links of one name leading apart and no tap left to an element that is not a control; a walk with Tab,
+// Enter and Space through home (with an ad held while the focus is on it), a list, a detail, the login and a
+// management list; a house published from the keyboard alone; a log with nothing to tap, reached and scrolled; and a
+// listing edited, saved on to its pictures and deleted from the keyboard alone, the focus never falling to the body
+// as the steps change.
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
+import type { Locator } from 'playwright-core';
 import { DEMO } from '../devportal/accounts.ts';
 import type { RouteName } from '../src/common/main/routes.ts';
 import { keptColours } from './keptColours.ts';
-import { axeViolations, becomeViewer, settle, tapsOffControls, unlockConsole, visit, visits, watchRequests, type AxeNode, type AxeViolation, type Viewer } from './axeScan.ts';
+import { axeViolations, becomeViewer, sameNamedLinks, settle, tapsOffControls, unlockConsole, visit, visits, watchRequests, type AxeNode, type AxeViolation, type Viewer } from './axeScan.ts';
 import { shownPage, skipReason, startClient, topPage, waitForToast, type Client } from './support.ts';
 
 /**
@@ -17,6 +19,22 @@ import { shownPage, skipReason, startClient, topPage, waitForToast, type Client 
  * every route is judged in full.
  */
 const knownGaps: Partial<Record<RouteName, readonly string[]>> = {};
+
+/**
+ * Routes judged by axe-core's best practices too, and by findings of every weight: those whose names and structure a
+ * screen reader member meets first (home, the member center, the details with a map, the map, the audio book and the
+ * login).
+ */
+const judgedInFull = new Set<RouteName>([
+  'pages/index/index',
+  'pages/user/user',
+  'pagescu/house/detail/detail',
+  'pagescu/active/detail/detail',
+  'pagescu/coupon/detail/detail',
+  'pagescs/map/map',
+  'pagescs/study/detail/detail',
+  'pagescs/wxlogin/wxlogin',
+]);
 
 const skip = skipReason();
 
@@ -28,11 +46,11 @@ function matches(node: AxeNode, entry: { classes?: readonly string[]; fgColor?: 
   );
 }
 
-/** The serious and critical findings that nothing excuses, one line each. */
+/** The serious and critical findings (on a route judged in full, all findings) that nothing excuses, one line each. */
 function unexcused(route: RouteName, violations: AxeViolation[]): string[] {
   const found: string[] = [];
   for (const violation of violations) {
-    if (violation.impact !== 'serious' && violation.impact !== 'critical') continue;
+    if (violation.impact !== 'serious' && violation.impact !== 'critical' && !judgedInFull.has(route)) continue;
     if (knownGaps[route]?.includes(violation.id)) continue;
     for (const node of violation.nodes) {
       const kept = violation.id === 'color-contrast' ? keptColours.find((entry) => matches(node, entry)) : undefined;
@@ -57,7 +75,7 @@ after(async () => {
   await client?.close();
 });
 
-test('axe finds no serious or critical violation on any route, in the state its member sees it, and every tap there is on a control', { skip }, async (t) => {
+test('axe finds no serious or critical violation on any route (none at all where it judges best practices too), in the state its member sees it, no links of one name lead to different places, and every tap there is on a control', { skip }, async (t) => {
   const findings: string[] = [];
   const clean = new Set<RouteName>();
   let viewer: Viewer | undefined;
@@ -76,9 +94,10 @@ test('axe finds no serious or critical violation on any route, in the state its 
       // The row's button frames the row while it holds the focus; the cells are judged as a finger sees them.
       await client.page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
     }
-    const violations = await axeViolations(client.page);
+    const violations = await axeViolations(client.page, judgedInFull.has(route.route));
     const found = unexcused(route.route, violations);
     findings.push(...found);
+    for (const { nodes } of await sameNamedLinks(client.page)) for (const node of nodes) findings.push(`${route.route}: links of one name lead to different places: ${node.html}`);
     for (const element of await tapsOffControls(client.page)) findings.push(`${route.route}: a tap handler on no control: ${element}`);
     if (knownGaps[route.route] && !violations.some((violation) => knownGaps[route.route]!.includes(violation.id))) clean.add(route.route);
     if (route.route === 'pagesadmin/login/login') await unlockConsole(client, requests);
@@ -247,6 +266,49 @@ async function holdsUnderFocus(client: Client): Promise<void> {
   assert.deepEqual(await adFocus(client), held, 'the ad under the focus is held on show');
 }
 
+/** A picture of what the locator shows, once two in a row are the same (tiles and pictures have come in). */
+async function steadyShot(locator: Locator): Promise<Buffer> {
+  let last = await locator.screenshot({ animations: 'disabled' });
+  for (let attempt = 0; attempt < 50; attempt++) {
+    const next = await locator.screenshot({ animations: 'disabled' });
+    if (next.equals(last)) return next;
+    last = next;
+  }
+  throw new Error('what the locator shows never came to rest');
+}
+
+/** The contrast of two colours as the browser reports them ("rgb(…)"). */
+function contrast(first: string, second: string): number {
+  const luminance = (colour: string) => {
+    const [red, green, blue] = (colour.match(/[\d.]+/g) ?? []).slice(0, 3).map((part) => {
+      const value = Number(part) / 255;
+      return value <= 0.04045 ? value / 12.92 : ((value + 0.055) / 1.055) ** 2.4;
+    });
+    return 0.2126 * red + 0.7152 * green + 0.0722 * blue;
+  };
+  const [light, dark] = [luminance(first), luminance(second)].sort((a, b) => b - a);
+  return (light + 0.05) / (dark + 0.05);
+}
+
+/** How the refused field of the page on top stands out: its edge's and its mark's contrast with what is behind them. */
+async function refusedMarks(client: Client): Promise<{ edge: number; mark: number }> {
+  const colours = await client.page.evaluate(() => {
+    const item = document.querySelector('.page:not(.page--covered) .form-item--refused')!;
+    const field = item.querySelector('input, textarea')!;
+    const mark = item.querySelector('.form-item__refused')!;
+    // What shows behind the field and behind the mark: the nearest background that is not see-through.
+    const behind = [item, mark.parentElement!].map((element) => {
+      for (let at: Element | null = element; at; at = at.parentElement) {
+        const colour = getComputedStyle(at).backgroundColor;
+        if (colour !== 'rgba(0, 0, 0, 0)' && colour !== 'transparent') return colour;
+      }
+      return 'rgb(255, 255, 255)';
+    });
+    return { edge: getComputedStyle(field).borderTopColor, mark: getComputedStyle(mark).backgroundColor, behind };
+  });
+  return { edge: contrast(colours.edge, colours.behind[0]), mark: contrast(colours.mark, colours.behind[1]) };
+}
+
 async function onRoute(client: Client, route: string): Promise<void> {
   await client.page.waitForSelector(topPage(route));
   await settle(client.page, requests);
@@ -276,8 +338,19 @@ test('with the keyboard alone a member walks home, a list, a detail and the logi
   await page.keyboard.press('Enter');
   await onRoute(client, 'pagescu/house/detail/detail');
 
-  // A detail: the map's zoom answers Enter and Space; "投诉" opens the complaint form.
+  // A detail: the map is reached by Tab, named by its place, and shows that it holds the focus; its zoom answers
+  // Enter and Space; "投诉" opens the complaint form.
   await walk(client);
+  const block = shownPage(client).locator('.map-block').first();
+  const map = block.locator('.map-view');
+  assert.equal(await map.getAttribute('role'), 'application');
+  const mapName = (await map.getAttribute('aria-label')) ?? '';
+  assert.match(mapName, /^地图：.+/, 'the map is named by the place it shows');
+  await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
+  const unfocused = await steadyShot(block);
+  await tabTo(client, mapName);
+  assert.equal(await map.evaluate((element) => element === document.activeElement), true);
+  assert.notDeepEqual(await steadyShot(block), unfocused, 'the map draws a focus ring when the keyboard reaches it');
   const zoom = () => shownPage(client).locator('.map-view').first().getAttribute('data-zoom');
   const before = Number(await zoom());
   await shownPage(client).getByRole('button', { name: '放大', exact: true }).focus();
@@ -299,6 +372,7 @@ test('with the keyboard alone a member walks home, a list, a detail and the logi
   const phone = shownPage(client).getByRole('textbox', { name: '手机号码：' });
   await phone.waitFor();
   assert.equal(await shownPage(client).locator('.login__mode', { hasText: '用户名登录' }).getAttribute('aria-pressed'), 'true');
+  assert.equal((await focusNames(client)).name, '手机号码：', 'the focus goes to the first field of the mode shown');
   await walk(client);
   await tabTo(client, '手机号码：');
   await page.keyboard.type(DEMO.mobile);
@@ -310,9 +384,14 @@ test('with the keyboard alone a member walks home, a list, a detail and the logi
   const password = shownPage(client).locator('input[name="cmobilepwd"]');
   await page.waitForFunction(() => (document.activeElement as HTMLInputElement | null)?.name === 'cmobilepwd');
   assert.equal(await password.getAttribute('aria-invalid'), 'true', 'the refused field is marked');
+  // For the eye too, once the toast has gone: its edge and its mark stand out from the page at 3:1 at least.
+  await page.locator('.overlay--toast').waitFor({ state: 'detached' });
+  const refused = await refusedMarks(client);
+  assert.ok(refused.edge >= 3 && refused.mark >= 3, JSON.stringify(refused));
   await page.keyboard.press('Control+A');
   await page.keyboard.type(DEMO.password);
   assert.equal(await password.getAttribute('aria-invalid'), null, 'a changed field is no longer marked');
+  assert.equal(await shownPage(client).locator('.form-item--refused, .form-item__refused').count(), 0, 'nor marked for the eye');
   await tabTo(client, '登录');
   await page.keyboard.press('Enter');
   await onRoute(client, 'pages/index/index');

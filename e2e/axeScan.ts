@@ -1,5 +1,5 @@
 // Visits every route of the route table in one browser page, in the state a member sees it, and hands each one to
-// axe-core (WCAG 2 A and AA). The access journey judges what it finds; the routes and their members are here, and
+// axe-core (WCAG 2 A and AA, and for some routes its best practices). The access journey judges what it finds; the routes and their members are here, and
 // the one way the journeys run axe-core on a page.
 import { createRequire } from 'node:module';
 import type { Page } from 'playwright-core';
@@ -172,14 +172,15 @@ interface AxeResultNode {
 
 /**
  * axe-core's violations on the page, loaded into the page once: on the whole document, or on a context; `options`
- * are axe's own (the rules or tags to run).
+ * are axe's own (the rules or tags to run). With `results` "incomplete", what axe leaves to a person to judge instead.
  */
-export async function runAxe(page: Page, context: AxeContext | 'document', options: { runOnly: string[] }): Promise<AxeViolation[]> {
+export async function runAxe(page: Page, context: AxeContext | 'document', options: { runOnly: string[] }, results: 'violations' | 'incomplete' = 'violations'): Promise<AxeViolation[]> {
   if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ path: axePath });
-  return page.evaluate(async ({ context, options }) => {
-    const axe = (window as unknown as { axe: { run(context: unknown, options: object): Promise<{ violations: Array<Omit<AxeViolation, 'nodes'> & { nodes: AxeResultNode[] }> }> } }).axe;
+  return page.evaluate(async ({ context, options, results }) => {
+    type Found = Array<Omit<AxeViolation, 'nodes'> & { nodes: AxeResultNode[] }>;
+    const axe = (window as unknown as { axe: { run(context: unknown, options: object): Promise<{ violations: Found; incomplete: Found }> } }).axe;
     const result = await axe.run(context === 'document' ? document : context, { ...options, elementRef: true });
-    return result.violations.map(({ id, impact, help, nodes }) => ({
+    return result[results].map(({ id, impact, help, nodes }) => ({
       id,
       impact,
       help,
@@ -192,10 +193,19 @@ export async function runAxe(page: Page, context: AxeContext | 'document', optio
         contrastRatio: any[0]?.data?.contrastRatio,
       })),
     }));
-  }, { context, options });
+  }, { context, options, results });
 }
 
-/** axe-core's violations of WCAG 2 A and AA on the whole document. */
-export function axeViolations(page: Page): Promise<AxeViolation[]> {
-  return runAxe(page, 'document', { runOnly: ['wcag2a', 'wcag2aa'] });
+/** axe-core's violations of WCAG 2 A and AA on the whole document; with `bestPractice`, of 2.1 and 2.2 and its best practices too. */
+export function axeViolations(page: Page, bestPractice = false): Promise<AxeViolation[]> {
+  const tags = bestPractice ? ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa', 'best-practice'] : ['wcag2a', 'wcag2aa'];
+  return runAxe(page, 'document', { runOnly: tags });
+}
+
+/**
+ * Links of one name that lead to different places, which axe-core leaves to a person to judge (it passes those that
+ * lead to the same one): a member who hears the name cannot tell where each goes.
+ */
+export function sameNamedLinks(page: Page): Promise<AxeViolation[]> {
+  return runAxe(page, 'document', { runOnly: ['identical-links-same-purpose'] }, 'incomplete');
 }

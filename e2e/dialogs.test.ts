@@ -186,8 +186,21 @@ test('the place picker opened with the keyboard is a named dialog that holds the
       if (close === 'Escape') {
         await page.locator('.place-picker .leaflet-tile-loaded').first().waitFor();
         // Tab goes round the picker's buttons, the map (its arrow keys move it) and its zoom buttons, and back.
-        assert.deepEqual(await roundsInside(page, '.place-picker'), { forward: ['确定', '地图', 'Zoom in', 'Zoom out'], backward: ['Zoom out', 'Zoom in', '地图', '确定'] });
+        assert.deepEqual(await roundsInside(page, '.place-picker'), { forward: ['确定', '地图', '放大', '缩小'], backward: ['缩小', '放大', '地图', '确定'] });
         assert.deepEqual(await layerFindings(page), []);
+        // The zoom buttons answer Space as they answer Enter, and keep the focus. A zoom has ended once the map has
+        // only tiles of its new level, all loaded, and its move has stopped (the map takes no zoom while it moves).
+        for (const [name, key, level] of [['放大', ' ', '17'], ['缩小', 'Enter', '16'], ['缩小', ' ', '15'], ['放大', 'Enter', '16']] as const) {
+          await picker.getByRole('button', { name, exact: true }).focus();
+          await page.keyboard.press(key);
+          await page.waitForFunction((level) => {
+            const tiles = [...document.querySelectorAll<HTMLImageElement>('.place-picker .leaflet-tile')];
+            const moving = document.querySelector('.place-picker .leaflet-zoom-anim') !== null;
+            return !moving && tiles.length > 0 && tiles.every((tile) => tile.classList.contains('leaflet-tile-loaded') && tile.src.includes('/tiles/' + level + '/'));
+          }, level);
+          assert.equal(await focusName(page), name, `${name} keeps the focus after ${JSON.stringify(key)}`);
+        }
+        await picker.getByRole('button', { name: '取消', exact: true }).focus();
         await client.shot('dialogs-place-picker-focus');
       }
       if (close === 'Escape') await page.keyboard.press('Escape');

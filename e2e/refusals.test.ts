@@ -118,7 +118,7 @@ test('a play the browser refuses without a tap shows the book paused, and "播�
     await shownPage(client).locator('.study-chapter--current').waitFor();
     const button = shownPage(client).locator('.study-player__button');
     await button.filter({ hasText: '播放' }).waitFor();
-    assert.equal(await shownPage(client).locator('.study-chapter--current [aria-label="播放"]').count(), 1, 'the chapter offers to play too');
+    assert.equal(await shownPage(client).locator('.study-chapter--current [aria-label^="播放："]').count(), 1, 'the chapter offers to play too');
     assert.equal(await shownButton(client, '暂停').count(), 0);
     await client.shot('refusals-autoplay');
     await button.click();

@@ -107,6 +107,39 @@ test('the member may zoom; at 200 % and at twice the text size the text is twice
   }
 });
 
+/** Two fingers that come down on a point and spread apart, as a member zooms in. */
+async function pinch(page: Page, x: number, y: number): Promise<void> {
+  const session = await page.context().newCDPSession(page);
+  const fingers = (apart: number) => [{ x: x - apart, y, id: 1 }, { x: x + apart, y, id: 2 }];
+  await session.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: fingers(20) });
+  for (let apart = 30; apart <= 120; apart += 10) await session.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: fingers(apart) });
+  await session.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await session.detach();
+}
+
+test('a pinch that starts on the ad carousel or on a management row zooms the page', { skip }, async () => {
+  const client = await startClient();
+  try {
+    const page = client.page;
+    await client.open();
+    await page.evaluate((token) => localStorage.setItem('usertag', JSON.stringify(token)), MERCHANT.token);
+    for (const { hash, on } of [
+      { hash: '', on: '.c-img-ad .carousel' },
+      { hash: '#/pagesuser/active/active', on: `${topPage('pagesuser/active/active')} .swipe-row__area` },
+    ]) {
+      await page.goto('about:blank');
+      await page.goto(client.url + hash);
+      await page.locator(on).first().waitFor();
+      const box = (await page.locator(on).first().boundingBox())!;
+      assert.equal(await page.evaluate(() => visualViewport?.scale), 1, on);
+      await pinch(page, box.x + box.width / 2, box.y + box.height / 2);
+      await page.waitForFunction(() => (visualViewport?.scale ?? 1) > 1.5);
+    }
+  } finally {
+    await client.close();
+  }
+});
+
 test('the title bar and the tab bar keep clear of a notch and a home indicator, and stay put on a phone without them', { skip }, async () => {
   const client = await startClient();
   try {

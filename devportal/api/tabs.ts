@@ -57,7 +57,8 @@ const homeChannels = [
   'findlook', 'zhaopin', 'news', 'study', 'news_sys', 'news_help',
 ];
 
-function homeSections() {
+/** The home feed's sections; a picture entry carries the title of the house it opens, as the portal names it. */
+function homeSections(houseTitle: (pkid: number) => string | undefined) {
   return [
     {
       title: '热门服务',
@@ -86,18 +87,21 @@ function homeSections() {
       url: '/pagescu/house/chushou/chushou',
       open_type: 'navigate',
       showtype: 'img',
-      data: [1, 2, 3].map((n) => ({ img: seedPicture('house', n), url: '/pagescu/house/detail/detail?id=' + n })),
+      data: [1, 2, 3].map((n) => ({ title: houseTitle(n) ?? '', img: seedPicture('house', n), url: '/pagescu/house/detail/detail?id=' + n })),
     },
   ];
 }
 
 export const tabs: ApiHandlers = {
-  '/home/index': () => ({
+  '/home/index': ({ state, now }) => ({
     errcode: 0,
     msg: '',
     kanlist: ads(1, 3),
     infolist: notices.map((ctitle, index) => ({ pkid: index + 1, ctitle })),
-    itemlist: homeSections(),
+    itemlist: homeSections((pkid) => {
+      const title = stores(state, now).house.get(pkid)?.ctitle;
+      return typeof title === 'string' ? title : undefined;
+    }),
     channellist: homeChannels.join(','),
   }),
 

@@ -34,11 +34,11 @@ export function FactLines({ facts }: { facts: readonly Fact[] }) {
   );
 }
 
-/** A section of a detail screen: an orange header bar over its body. */
+/** A section of a detail screen: an orange header bar, the section's heading, over its body. */
 export function DetailSection({ title, children }: { title: string; children?: ComponentChildren }) {
   return (
     <section class="detail-section">
-      <div class="detail-section__header">{title}</div>
+      <h2 class="detail-section__header">{title}</h2>
       <div class="detail-section__body">{children}</div>
     </section>
   );

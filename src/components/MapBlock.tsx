@@ -1,3 +1,4 @@
+import { text } from '../common/main/reply.ts';
 import { MapView, onGlobe, type MapMarker } from '../platform/controls/MapView.tsx';
 import { DetailSection } from './DetailView.tsx';
 import { Tappable } from './Tappable.tsx';
@@ -37,8 +38,20 @@ export function coversOf(record: { clat?: unknown; clng?: unknown } | undefined)
   return point ? [{ latitude: point.latitude, longitude: point.longitude, iconPath: locationIcon }] : [];
 }
 
+/** The place a record's map shows, as a screen reader is told it: the record's address, else its title. */
+export function placeOf(record: { caddress?: unknown; ctitle?: unknown } | undefined): string {
+  return text(record?.caddress).trim() || text(record?.ctitle).trim();
+}
+
+/** The map's name: "地图：" and the place it shows, or "地图" alone where it shows no named place. */
+export function mapLabel(place: string): string {
+  return place === '' ? '地图' : '地图：' + place;
+}
+
 export interface MapBlockProps {
   point: MapPoint;
+  /** The place the map shows (an address, a title), which names the map and its marker; empty for none. */
+  place: string;
   covers: MapMarker[];
   scale: number;
   tiles?: string;
@@ -48,11 +61,16 @@ export interface MapBlockProps {
   class?: string;
 }
 
-/** A full-width map 400/750 of the width high, under an empty layer, with the zoom pictures at its left. */
-export function MapBlock({ point, covers, scale, tiles, setsize, class: className }: MapBlockProps) {
+/**
+ * A full-width map 400/750 of the width high, under an empty layer, with the zoom pictures at its left. A finger
+ * meets the layer, which keeps the map still under it and lets the page scroll; the keyboard reaches the map itself,
+ * named by its place, and the layer draws the map's focus ring, which the map's own tiles would cover.
+ */
+export function MapBlock({ point, place, covers, scale, tiles, setsize, class: className }: MapBlockProps) {
+  const markers = covers.map((cover) => (cover.label === undefined && place !== '' ? { ...cover, label: place } : cover));
   return (
     <div class={className ? 'map-block ' + className : 'map-block'}>
-      <MapView class="map-block__map" latitude={point.latitude} longitude={point.longitude} scale={scale} markers={covers} tiles={tiles} />
+      <MapView class="map-block__map" latitude={point.latitude} longitude={point.longitude} scale={scale} markers={markers} tiles={tiles} label={mapLabel(place)} />
       <div class="map-block__cover" />
       {setsize ? (
         <>
@@ -68,14 +86,14 @@ export function MapBlock({ point, covers, scale, tiles, setsize, class: classNam
   );
 }
 
-export interface MapSectionProps extends Omit<MapBlockProps, 'point'> {
+export interface MapSectionProps extends Omit<MapBlockProps, 'point' | 'place'> {
   title: string;
-  /** The record whose point the map shows. */
-  record: { clat?: unknown; clng?: unknown } | undefined;
+  /** The record whose point the map shows, and whose address (or title) names it. */
+  record: { clat?: unknown; clng?: unknown; caddress?: unknown; ctitle?: unknown } | undefined;
 }
 
 /** A section of a record's map point, or the no-map text where the record has no usable point. */
 export function MapSection({ title, record, ...block }: MapSectionProps) {
   const point = usablePoint(record);
-  return <DetailSection title={title}>{point ? <MapBlock point={point} {...block} /> : <div class="detail-empty">{noMapText}</div>}</DetailSection>;
+  return <DetailSection title={title}>{point ? <MapBlock point={point} place={placeOf(record)} {...block} /> : <div class="detail-empty">{noMapText}</div>}</DetailSection>;
 }

@@ -49,21 +49,28 @@ const keyShift = 100;
  */
 export class SwipeRow extends Component<SwipeRowProps> {
   private startX: number | undefined;
+  /** The pointer that drags the row: a second finger makes a pinch, which zooms the page and drags nothing. */
+  private pointer: number | undefined;
   /** A drag ends with a click on the cell under the finger; that click is not a tap on the cell. */
   private dragged = false;
 
   private down = (event: PointerEvent) => {
+    if (this.startX !== undefined && this.pointer !== event.pointerId) {
+      this.cancel();
+      return;
+    }
     this.startX = event.clientX;
+    this.pointer = event.pointerId;
     this.dragged = false;
   };
 
   private move = (event: PointerEvent) => {
-    if (this.startX === undefined) return;
+    if (this.startX === undefined || event.pointerId !== this.pointer) return;
     this.props.onMove({ x: event.clientX - this.startX, id: this.props.id });
   };
 
   private up = (event: PointerEvent) => {
-    if (this.startX === undefined) return;
+    if (this.startX === undefined || event.pointerId !== this.pointer) return;
     const x = event.clientX - this.startX;
     this.startX = undefined;
     if (Math.abs(x) > 4) this.dragged = true;

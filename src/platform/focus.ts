@@ -72,6 +72,11 @@ export function watchInputs(document: Document): void {
   document.addEventListener('keydown', () => touched.set(document, false), true);
 }
 
+/** Whether the last thing the member did in the element's document was to touch the screen (a finger or a pen). */
+export function touchedLast(element: Element | null | undefined): boolean {
+  return !!element && touched.get(element.ownerDocument) === true;
+}
+
 /** Whether the element is drawn (where the browser can tell; a document without layout draws everything). */
 function drawn(element: Element): boolean {
   return typeof element.checkVisibility !== 'function' || element.checkVisibility({ visibilityProperty: true });

@@ -203,7 +203,8 @@ export class Shell implements StackView {
           {stack.registry.tabs.map((tab) => {
             const selected = top?.route === tab.route;
             return (
-              <button class={selected ? 'tabbar__tab tabbar__tab--selected' : 'tabbar__tab'} onClick={() => stack.tapTab(tab.index)}>
+              // The tabs switch whole screens, so the tab of the screen shown is the current page, not a selected tab of a tab list.
+              <button class={selected ? 'tabbar__tab tabbar__tab--selected' : 'tabbar__tab'} aria-current={selected ? 'page' : undefined} onClick={() => stack.tapTab(tab.index)}>
                 <img class="tabbar__icon" src={selected ? tab.selectedIcon : tab.icon} alt="" />
                 <span class="tabbar__text">{tab.text}</span>
               </button>

@@ -116,6 +116,23 @@ test('carousel: a swipe moves one slide and the click that ends it opens nothing
   harness.dispose();
 });
 
+test('carousel: two fingers on it make a pinch, which zooms the page and moves no slide', async () => {
+  const { harness, view } = await start({ interval: 2000, duration: 500, circular: true });
+  const carousel = harness.screen.querySelector<HTMLElement>('.carousel')!;
+  const window = harness.host.window as unknown as typeof globalThis;
+  /** Pointer events of fingers on the carousel: [type, finger, x]. */
+  const fingers = (events: Array<[string, number, number]>) => {
+    for (const [type, pointerId, clientX] of events) carousel.dispatchEvent(new window.PointerEvent(type, { bubbles: true, pointerId, clientX, clientY: 10, pointerType: 'touch' }));
+    harness.host.settle();
+  };
+  fingers([['pointerdown', 1, 200], ['pointerdown', 2, 100], ['pointerup', 2, 20], ['pointerup', 1, 280]]);
+  fingers([['pointerdown', 3, 100], ['pointerdown', 4, 200], ['pointerup', 3, 20], ['pointerup', 4, 280]]);
+  assert.equal(view().shown, '甲', 'a pinch moves no slide');
+  fingers([['pointerdown', 5, 300], ['pointerup', 5, 100]]);
+  assert.equal(view().shown, '乙', 'one finger still swipes');
+  harness.dispose();
+});
+
 test('carousel: a slide out of view is out of the Tab order, and the carousel holds still while the keyboard is on it', async () => {
   const { harness, view } = await start({ interval: 2000, duration: 500, autoplay: true });
   const window = harness.host.window as unknown as typeof globalThis;

@@ -88,6 +88,25 @@ test('swipe rows: a drag to the left opens one strip, to the right closes it', a
   harness.dispose();
 });
 
+test('swipe rows: two fingers on a row make a pinch, which zooms the page and opens or closes no row', async () => {
+  const { harness, row, open } = await start();
+  const view = harness.host.window as unknown as typeof globalThis;
+  /** Pointer events of fingers on a row's area: [type, finger, x]. */
+  const fingers = (pkid: number, events: Array<[string, number, number]>) => {
+    const area = row(pkid).querySelector('.swipe-row__area')!;
+    for (const [type, pointerId, clientX] of events) area.dispatchEvent(new view.PointerEvent(type, { bubbles: true, cancelable: true, pointerId, clientX, pointerType: 'touch' }));
+    harness.host.settle();
+  };
+  // The fingers spread apart: each moves away from where the other came down.
+  fingers(12, [['pointerdown', 1, 100], ['pointerdown', 2, 300], ['pointermove', 1, 60], ['pointermove', 2, 340], ['pointerup', 1, 60], ['pointerup', 2, 340]]);
+  assert.deepEqual(open(), [], 'a pinch opens no row');
+  fingers(12, [['pointerdown', 3, 300], ['pointermove', 3, 250], ['pointerup', 3, 250]]);
+  assert.deepEqual(open(), [12], 'one finger still drags it open');
+  fingers(12, [['pointerdown', 4, 300], ['pointerdown', 5, 100], ['pointermove', 4, 340], ['pointerup', 4, 340], ['pointerup', 5, 60]]);
+  assert.deepEqual(open(), [12], 'a pinch closes none either');
+  harness.dispose();
+});
+
 test("swipe rows without a drag: the row's button opens its cells, Escape closes them and the focus comes back", async () => {
   const { harness, page, row, open } = await start();
   const toggle = (pkid: number) => row(pkid).querySelector<HTMLButtonElement>('.swipe-row__toggle')!;

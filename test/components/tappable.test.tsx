@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import { adLabel, pictureLabel } from '../../src/common/lines/links.ts';
+import { adLabel, pictureLabel, pictureLabels } from '../../src/common/lines/links.ts';
 import { routeHref } from '../../src/common/main/routes.ts';
 import { Screen } from '../../src/common/main/screen.ts';
 import { Tappable } from '../../src/components/Tappable.tsx';
@@ -87,5 +87,20 @@ test('link targets and the names of pictures that link', () => {
     [adLabel({ curl: '/pagescu/house/chushou/chushou' }), adLabel({ curl: '/pages/index/index' }), adLabel({ curl: 'https://elsewhere.example/' }), adLabel({})],
     ['广告：房屋出售', '广告：Korvesa人自己的平台', '广告', '广告'],
   );
-  assert.deepEqual([pictureLabel('南塘三室', '/pagescu/house/detail/detail?id=1'), pictureLabel(undefined, '/pagescu/house/detail/detail?id=1'), pictureLabel('', '')], ['南塘三室', '房屋详情', '图片']);
+  assert.deepEqual(
+    [pictureLabel('南塘三室', '/pagescu/house/detail/detail?id=1'), pictureLabel(undefined, '/pagescu/house/detail/detail?id=1'), pictureLabel('南塘三室', '/nowhere'), pictureLabel('', '')],
+    ['房屋详情：南塘三室', '房屋详情', '南塘三室', '图片'],
+  );
+});
+
+test('pictures side by side that open different places have different names; the same place may share one', () => {
+  const house = (id: number) => '/pagescu/house/detail/detail?id=' + id;
+  const cases: Array<{ entries: Array<{ title?: unknown; url?: unknown }>; names: string[] }> = [
+    { entries: [{ title: '南塘三室', url: house(1) }, { title: '老街两室', url: house(2) }], names: ['房屋详情：南塘三室', '房屋详情：老街两室'] },
+    { entries: [{ url: house(1) }, { url: house(2) }, { title: '老街两室', url: house(3) }, { url: house(4) }], names: ['房屋详情（1）', '房屋详情（2）', '房屋详情：老街两室', '房屋详情（3）'] },
+    { entries: [{ title: 7, url: house(1) }, { title: 7, url: house(2) }], names: ['房屋详情：7（1）', '房屋详情：7（2）'] },
+    { entries: [{ url: house(1) }, { url: house(1) }], names: ['房屋详情', '房屋详情'] },
+    { entries: [{ url: house(1) }], names: ['房屋详情'] },
+  ];
+  for (const { entries, names } of cases) assert.deepEqual(pictureLabels(entries), names, JSON.stringify(entries));
 });

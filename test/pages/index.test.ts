@@ -123,6 +123,24 @@ test('the home feed asks with device, apptype and version code and lays out ads,
   t.dispose();
 });
 
+test('each section bar is a heading that holds its link, and the pictures of different houses are named apart by their titles', async () => {
+  const t = await TestApp.create();
+  t.open('/pages/index/index');
+  const house = (id: number) => '/pagescu/house/detail/detail?id=' + id;
+  t.reply('/home/index', {
+    ...feed,
+    itemlist: [
+      feed.itemlist[0],
+      { title: '精选好房', url: '/pagescu/house/chushou/chushou', showtype: 'img', data: [{ title: '南塘三室', img: '/h/1.png', url: house(1) }, { title: '老街两室', img: '/h/2.png', url: house(2) }, { img: '/h/3.png', url: house(3) }, { img: '/h/4.png', url: house(4) }] },
+    ],
+  });
+  const headings = [...t.screen.querySelectorAll('h2')].map((heading) => [heading.textContent, heading.querySelector('a')?.getAttribute('href')]);
+  assert.deepEqual(headings, [['热门标签', '#/pagescu/findlook/list/list'], ['精选好房', '#/pagescu/house/chushou/chushou']]);
+  const pictures = [...t.screen.querySelectorAll('.home-section__picture-link')].map((link) => link.getAttribute('aria-label'));
+  assert.deepEqual(pictures, ['房屋详情：南塘三室', '房屋详情：老街两室', '房屋详情（1）', '房屋详情（2）']);
+  t.dispose();
+});
+
 test('ads are replaced only by a reply that carries them; a tab tap reloads the feed', async () => {
   const t = await TestApp.create();
   t.open('/pages/index/index');

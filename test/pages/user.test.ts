@@ -45,12 +45,15 @@ test('the menu follows the role flags, as numbers or texts', () => {
 });
 
 test('the member view shows nickname, type, stars, points and coupons; merchants see their block', async () => {
-  const cases: Array<[Partial<MemberRecord>, string[], number]> = [
-    [{ cstar: '0', cmerchantid: '0' }, ['昵称：临溪小王', '类型：普通会员', '120 个积分', '2 张', '商家信息：无', '申请商户'], 1],
-    [{ cstar: 5, cmerchantid: 12, merchantname: '枫林茶社', merchantjf: '300' }, ['类型：企业会员', '枫林茶社', '积分：300个[领取]', '商户资料'], 5],
-    [{ cstar: '6' }, ['个人等级：'], 0],
+  // The level as a screen reader reads it: the line's text, its pictures by their names.
+  const cases: Array<[Partial<MemberRecord>, string[], number, string]> = [
+    [{ cstar: '0', cmerchantid: '0' }, ['昵称：临溪小王', '类型：普通会员', '120 个积分', '2 张', '商家信息：无', '申请商户'], 1, '个人等级：1星'],
+    [{ cstar: 5, cmerchantid: 12, merchantname: '枫林茶社', merchantjf: '300' }, ['类型：企业会员', '枫林茶社', '积分：300个[领取]', '商户资料'], 5, '个人等级：5星'],
+    [{ cstar: '6' }, ['个人等级：'], 0, '个人等级：无'],
   ];
-  for (const [fields, texts, stars] of cases) {
+  const said = (element: Element): string =>
+    element.getAttribute('role') === 'img' ? element.getAttribute('aria-label') ?? '' : element.matches('img') ? element.getAttribute('alt') ?? '' : [...element.childNodes].map((node) => (node.nodeType === 3 ? node.textContent!.trim() : said(node as Element))).join('');
+  for (const [fields, texts, stars, level] of cases) {
     const t = await TestApp.create({ storage: { usertag: 'tok' } });
     t.serve('/kan/getdata', { list: [] });
     t.open('/pages/user/user');
@@ -59,6 +62,8 @@ test('the member view shows nickname, type, stars, points and coupons; merchants
     const shown = t.text();
     for (const expected of texts) assert.ok(shown.includes(expected), `${expected} in\n${shown}`);
     assert.equal(t.screen.querySelectorAll('.user-profile__star').length, stars);
+    assert.equal(said(t.screen.querySelector('.user-profile__level')!), level);
+    assert.equal(t.screen.querySelector('h2')?.textContent, '我的资产', 'the assets block is headed');
     assert.equal(t.find('[编辑]'), undefined, 'the nickname link needs the user-name login switch');
     t.dispose();
   }

@@ -135,7 +135,8 @@ test('the map shows only for a usable point, with its own marker and no zoom pic
     assert.equal(map !== null, shows, `${clat} / ${JSON.stringify(clng)}`);
     assert.equal(t.text().includes('主人很懒，没留下地图位置！'), !shows);
     if (map) {
-      assert.deepEqual(JSON.parse(map.dataset.markers!), [{ latitude: 30.5, longitude: 120.2, iconPath: '/static/location.png' }]);
+      assert.deepEqual(JSON.parse(map.dataset.markers!), [{ latitude: 30.5, longitude: 120.2, iconPath: '/static/location.png', label: '桥头街1号' }]);
+      assert.equal(map.getAttribute('aria-label'), '地图：桥头街1号');
       assert.equal(t.screen.querySelector('.map-block__zoom'), null);
     }
     t.dispose();

@@ -49,7 +49,7 @@ test('a play the phone refuses leaves the player paused: the book shows "播放"
   audio.refuse();
   assert.equal(t.app.innerAudioContext.status, 'pause');
   assert.ok(t.find('播放') && !t.find('暂停'), t.text());
-  assert.ok(t.screen.querySelector('.study-chapter--current [aria-label="播放"]'));
+  assert.ok(t.screen.querySelector('.study-chapter--current [aria-label="播放：第1章"]'));
   t.tap('播放');
   assert.equal(audio.paused, false);
   audio.started(60);
@@ -58,6 +58,20 @@ test('a play the phone refuses leaves the player paused: the book shows "播放"
   t.tap(t.screen.querySelectorAll<HTMLElement>('.study-chapter__title')[1]);
   audio.refuse();
   assert.ok(t.find('播放') && !t.find('暂停'));
+  t.dispose();
+});
+
+test('the header\'s "暂停" and the current chapter\'s are told apart: the row\'s names its chapter', async () => {
+  const t = await create();
+  openBook(t, 7, [...chapters(7, 2), { pkid: 703, cvideourl: '/book/7/3.wav' }]);
+  const names = () => [...t.screen.querySelectorAll('.study-player__button, .study-chapter__icon')].map((button) => button.getAttribute('aria-label') ?? button.textContent);
+  t.services.audio.started(60);
+  assert.deepEqual(names(), ['暂停', '暂停：第1章']);
+  t.tap(t.screen.querySelectorAll<HTMLElement>('.study-chapter__title')[2]);
+  t.services.audio.started(60);
+  assert.deepEqual(names(), ['暂停', '暂停：第3章'], 'a chapter without a title is named by its place');
+  t.tap('暂停');
+  assert.deepEqual(names(), ['播放', '播放：第3章']);
   t.dispose();
 });
 

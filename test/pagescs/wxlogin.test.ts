@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { ApiReply } from '../../src/common/main/reply.ts';
+import { press } from '../../src/platform/memory/driver.ts';
 import { TestApp } from '../support/app.ts';
 
 interface Switches {
@@ -64,6 +65,45 @@ test('the agreement box hides every block; ticking it again keeps the mode, phon
   t.tap('返回');
   assert.equal(t.top?.route, 'pagescs/wxlogin/wxlogin');
   assert.equal(checkbox(t).checked, true);
+  t.dispose();
+});
+
+test('a mode switched by keys or a mouse puts the focus on the first field of the mode shown; after a touch it stays', async () => {
+  const t = await openLogin(all);
+  const view = t.host.window as unknown as typeof globalThis;
+  const document = t.host.window.document as unknown as Document;
+  const mode = (name: string) => [...t.screen.querySelectorAll<HTMLElement>('.login__mode')].find((button) => button.textContent === name)!;
+  /** Works a mode's button with Enter (its click follows the key, as a browser's does), or with a finger. */
+  const work = (name: string, by: 'keys' | 'touch') => {
+    const button = mode(name);
+    button.focus();
+    if (by === 'keys') press(button, 'Enter');
+    else button.dispatchEvent(new view.PointerEvent('pointerdown', { bubbles: true, pointerType: 'touch' }));
+    t.tap(button);
+  };
+  const focused = () => {
+    const active = document.activeElement as HTMLElement | null;
+    return active?.getAttribute('name') ?? active?.textContent ?? '';
+  };
+  const cases: Array<[string, 'keys' | 'touch', string]> = [
+    ['用户名登录', 'keys', 'cmobile'],
+    ['TAG登录', 'keys', 'tag'],
+    ['微信登录', 'keys', '微信授权登录'],
+    ['TAG登录', 'touch', 'TAG登录'],
+    ['用户名登录', 'keys', 'cmobile'],
+    ['用户名登录', 'keys', '用户名登录'],
+  ];
+  for (const [name, by, lands] of cases) {
+    work(name, by);
+    assert.equal(focused(), lands, `${name} by ${by}`);
+  }
+  // Without the agreement no block shows: a switch leaves the focus on its button, and ticking the box moves none.
+  t.tap(checkbox(t));
+  work('TAG登录', 'keys');
+  assert.equal(focused(), 'TAG登录');
+  checkbox(t).focus();
+  t.tap(checkbox(t));
+  assert.equal(focused(), 'protocol');
   t.dispose();
 });
 

@@ -146,8 +146,10 @@ test('the house detail posts its query, fills the screen, zooms the map step by 
   const page = t.top!;
   assert.equal(page.data.s_title, '房屋详情');
   t.reply('/house/detail', {
-    info: { pkid: 57, ctype: 'zulin', ctitle: '整租三房', cstatus: 2, cmodifytime: 1798732800, cvisits: 12, clat: '30.27', clng: '120.15', cbaseinstallation: ['网络', '空调'], imgs: ['/h/1.png', '/h/2.png'] },
+    info: { pkid: 57, ctype: 'zulin', ctitle: '整租三房', cstatus: 2, cmodifytime: 1798732800, cvisits: 12, clat: '30.27', clng: '120.15', caddress: '临溪镇河畔路3号', cbaseinstallation: ['网络', '空调'], imgs: ['/h/1.png', '/h/2.png'] },
   });
+  // The section bars are the headings a screen reader moves by.
+  assert.deepEqual([...t.screen.querySelectorAll('h2.detail-section__header')].map((heading) => heading.textContent), ['配套设施', '房屋描述', '房屋位置', '房屋图片']);
   assert.equal(page.data.s_title, '房屋详情整租三房');
   assert.ok(t.text().includes('发布时间：2027-01-01'));
   assert.ok(t.text().includes('浏览数：12次'));
@@ -155,7 +157,8 @@ test('the house detail posts its query, fills the screen, zooms the map step by 
   assert.deepEqual([...t.screen.querySelectorAll('.detail-picture')].map((element) => element.getAttribute('src')), [1, 2].map((n) => t.app.config.cdni + `/h/${n}.png?x-oss-process=style/800`));
   const map = () => t.screen.querySelector('.map-view');
   assert.deepEqual([map()?.getAttribute('data-latitude'), map()?.getAttribute('data-longitude'), map()?.getAttribute('data-zoom')], ['30.27', '120.15', '16']);
-  assert.deepEqual(JSON.parse(map()?.getAttribute('data-markers') ?? ''), [{ latitude: 30.27, longitude: 120.15, iconPath: '/static/location.png' }]);
+  assert.deepEqual(JSON.parse(map()?.getAttribute('data-markers') ?? ''), [{ latitude: 30.27, longitude: 120.15, iconPath: '/static/location.png', label: '临溪镇河畔路3号' }]);
+  assert.deepEqual([map()?.getAttribute('role'), map()?.getAttribute('aria-label')], ['application', '地图：临溪镇河畔路3号'], 'the map the keyboard reaches is named by its place');
   for (let tap = 0; tap < 3; tap++) t.tap(t.screen.querySelector<HTMLElement>('img[src="/static/add.png"]')!);
   assert.equal(map()?.getAttribute('data-zoom'), '19');
   for (let tap = 0; tap < 2; tap++) t.tap(t.screen.querySelector<HTMLElement>('img[src="/static/minus.png"]')!);

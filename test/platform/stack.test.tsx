@@ -159,6 +159,15 @@ test('a tap on the tab bar switches tab and then runs the tab-tap hook', async (
   assert.deepEqual(events, ['home hide', 'old load {}', 'old show', 'old tabtap']);
 });
 
+test('the tab bar tells a screen reader which tab is the screen shown, and only that one', async () => {
+  const { host, stack } = await start();
+  const current = () => [...host.shell.tabBar.querySelectorAll('button')].map((tab) => [tab.textContent, tab.getAttribute('aria-current')]);
+  assert.deepEqual(current(), [['首页', 'page'], ['旧物', null]]);
+  stack.switchTab('/pages/old/old');
+  host.settle();
+  assert.deepEqual(current(), [['首页', null], ['旧物', 'page']]);
+});
+
 test('a page that has closed ignores a late setData and its timers never fire', async () => {
   const { host, stack } = await start();
   stack.push('/pagescu/house/detail/detail');

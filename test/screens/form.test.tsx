@@ -106,6 +106,26 @@ test('a refused check marks the field its rule names and moves the focus there, 
   harness.dispose();
 });
 
+test('a refused field is marked for the eye too, by its item and a mark beside its label, until it changes', async () => {
+  const { harness } = await start();
+  const screen = harness.screen;
+  /** The fields marked for the eye, and the marks, which assistive technology does not read (the field tells it). */
+  const shown = () => ({
+    items: [...screen.querySelectorAll('.form-item--refused')].map((item) => item.getAttribute('data-field')),
+    marks: [...screen.querySelectorAll('.form-item__refused')].map((mark) => [mark.closest('.form-item')?.getAttribute('data-field'), mark.getAttribute('aria-hidden'), mark.closest('.form-item__label') !== null]),
+  });
+  assert.deepEqual(shown(), { items: [], marks: [] });
+  harness.tap('发布');
+  assert.deepEqual(shown(), { items: ['ctitle'], marks: [['ctitle', 'true', true]] });
+  harness.host.advance(5000);
+  assert.deepEqual(shown().items, ['ctitle'], 'the mark outlasts the toast');
+  typeInto(harness.host, '请输入标题', '南塘三室');
+  assert.deepEqual(shown(), { items: [], marks: [] }, 'a field that changed is no longer marked');
+  harness.tap('发布');
+  assert.deepEqual(shown(), { items: ['ctype'], marks: [['ctype', 'true', true]] });
+  harness.dispose();
+});
+
 /** A form whose kind, once chosen, shows as a line with "重新选择" in place of its choices. */
 class KindForm extends FormScreen<{ ctype: string; ctitle: string }> {
   readonly screenClass = 'kind-form';

@@ -56,3 +56,18 @@ test('the menu buttons and the row action cells keep the colours the system name
   }));
   assert.deepEqual(shown, keptColours.map(({ classes, fgColor, bgColor }) => ({ classes: [...classes], fgColor, bgColor })));
 });
+
+test('every touch-action that keeps a drag for the client leaves the page its zoom of two fingers', () => {
+  let kept = 0;
+  const noZoom: string[] = [];
+  for (const { selector, declarations } of rules(stylesheet())) {
+    for (const declaration of declarations.filter((line) => /^touch-action\s*:/.test(line))) {
+      const values = declaration.split(':')[1].trim().split(/\s+/);
+      if (values.includes('auto') || values.includes('manipulation')) continue;
+      kept++;
+      if (!values.includes('pinch-zoom')) noZoom.push(`${selector}: ${declaration}`);
+    }
+  }
+  assert.ok(kept > 0, 'the carousel and the swipe rows keep their drags');
+  assert.deepEqual(noZoom, []);
+});

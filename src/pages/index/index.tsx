@@ -5,7 +5,7 @@ import { findChannel, type ChannelEntry } from '../../common/main/tables.ts';
 import { Carousel } from '../../platform/controls/Carousel.tsx';
 import { Divider } from '../../components/Divider.tsx';
 import { Tappable } from '../../components/Tappable.tsx';
-import { adLabel, pictureLabel } from '../../common/lines/links.ts';
+import { adLabel, pictureLabels } from '../../common/lines/links.ts';
 import { audioFields, shareFields, type AudioFields, type ShareFields } from '../../screens/furniture.tsx';
 import { KitScreen } from '../../screens/KitScreen.tsx';
 import { blankCell, initChannel } from './channels.ts';
@@ -179,10 +179,11 @@ export class HomeScreen extends KitScreen<HomeData> {
         </div>
       );
     } else if (section.showtype === 'img') {
+      const labels = pictureLabels(entries);
       body = (
         <div class="home-section__pictures">
-          {entries.map((entry) => (
-            <Tappable class="home-section__picture-link" to={text(entry.url)} label={pictureLabel(entry.title, entry.url)} onTap={() => this.push(entry.url)}>
+          {entries.map((entry, index) => (
+            <Tappable class="home-section__picture-link" to={text(entry.url)} label={labels[index]} onTap={() => this.push(entry.url)}>
               <img class="home-section__picture" src={this.app.img(entry.img, '200')} alt="" />
             </Tappable>
           ))}
@@ -192,10 +193,12 @@ export class HomeScreen extends KitScreen<HomeData> {
     return (
       <div class="home-section">
         <Divider />
-        <Tappable class="home-section__heading" to={text(section.url)} onTap={() => this.openSection(section)}>
-          <img class="home-section__tag" src="/static/tag.png" alt="" />
-          <span class="home-section__name">{text(section.title)}</span>
-        </Tappable>
+        <h2 class="home-section__bar">
+          <Tappable class="home-section__heading" to={text(section.url)} onTap={() => this.openSection(section)}>
+            <img class="home-section__tag" src="/static/tag.png" alt="" />
+            <span class="home-section__name">{text(section.title)}</span>
+          </Tappable>
+        </h2>
         {body}
       </div>
     );

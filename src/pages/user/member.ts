@@ -35,6 +35,11 @@ export function starCount(cstar: unknown): number {
   return Math.max(1, Number(level));
 }
 
+/** What the level's stars say to a screen reader: "3星", or "无" where the level shows none. */
+export function starsLabel(stars: number): string {
+  return stars > 0 ? stars + '星' : '无';
+}
+
 export type { MenuEntry };
 
 function entry(text: string, style: MenuStyle, route: RouteName): MenuEntry {

@@ -8,7 +8,7 @@ import { MenuRow } from '../../components/MenuButton.tsx';
 import { Tappable } from '../../components/Tappable.tsx';
 import { audioFields, type AudioFields } from '../../screens/furniture.tsx';
 import { KitScreen } from '../../screens/KitScreen.tsx';
-import { hasMerchant, memberMenu, replyMember, starCount, type MenuEntry, type MemberRecord } from './member.ts';
+import { hasMerchant, memberMenu, replyMember, starCount, starsLabel, type MenuEntry, type MemberRecord } from './member.ts';
 
 /** Where the member record stands: asked for, failed to arrive, or answered (with a member or without one). */
 type MemberLoad = 'loading' | 'failed' | 'answered';
@@ -159,9 +159,12 @@ export class UserScreen extends KitScreen<UserData> {
             <div class="user-profile__line">类型：{merchant ? '企业会员' : '普通会员'}</div>
             <div class="user-profile__line user-profile__level">
               个人等级：
-              {Array.from({ length: stars }, () => (
-                <img class="user-profile__star" src="/static/star.png" alt="★" />
-              ))}
+              {/* The stars read as the level they show, not as so many pictures. */}
+              <span class="user-profile__stars" role="img" aria-label={starsLabel(stars)}>
+                {Array.from({ length: stars }, () => (
+                  <img class="user-profile__star" src="/static/star.png" alt="" />
+                ))}
+              </span>
             </div>
           </div>
           <div class="user-profile__actions">
@@ -175,7 +178,7 @@ export class UserScreen extends KitScreen<UserData> {
         </div>
         <Divider />
         <div class="user-assets">
-          <div class="user-assets__heading">我的资产</div>
+          <h2 class="user-assets__heading">我的资产</h2>
           <div class="user-assets__halves">
             <div class="user-assets__half">
               <div class="user-assets__value">{text(info.cjf)} 个积分</div>

@@ -2,6 +2,9 @@ import { MapBlock, locationIcon } from '../../components/MapBlock.tsx';
 import type { MapMarker } from '../../platform/controls/MapView.tsx';
 import { KitScreen } from '../../screens/KitScreen.tsx';
 
+/** The place the maps show: the locality's default position. */
+const locality = 'Korvesa';
+
 interface MapData {
   scale: number;
   info: { clat: number; clng: number };
@@ -38,6 +41,7 @@ export class MapScreen extends KitScreen<MapData> {
       <div class="map-page__block">
         <MapBlock
           point={{ latitude: info.clat, longitude: info.clng }}
+          place={locality}
           covers={covers}
           scale={scale}
           tiles={this.app.deployment.maptiles}

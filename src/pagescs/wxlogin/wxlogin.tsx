@@ -4,6 +4,7 @@ import type { RequestFields } from '../../common/main/envelope.ts';
 import type { RequestOptions } from '../../common/main/request.ts';
 import { routeTo } from '../../common/main/routes.ts';
 import { Divider } from '../../components/Divider.tsx';
+import { SwitchedBlock } from '../../components/SwitchedBlock.tsx';
 import { Tappable } from '../../components/Tappable.tsx';
 import type { Query, WeChatProfile } from '../../platform/types.ts';
 import { FormBinding } from '../../screens/form/binding.ts';
@@ -26,6 +27,8 @@ interface LoginData {
   showReg: boolean;
   /** The text of the tag field while the tag block shows. */
   tag: string;
+  /** How often the member has switched the mode, after which the focus goes to the fields of the mode shown. */
+  modeSwitches: number;
 }
 
 const phoneFields = [
@@ -54,6 +57,7 @@ export class WxLoginScreen extends KitScreen<LoginData> {
     protocol: true,
     showReg: false,
     tag: '',
+    modeSwitches: 0,
   };
 
   onLoad(query: Query): void {
@@ -83,7 +87,7 @@ export class WxLoginScreen extends KitScreen<LoginData> {
   setTab(mode: LoginType): void {
     // The tag field keeps its text while its block stays shown; a block shown anew starts empty.
     if (mode === this.data.logintype) return;
-    this.setData({ logintype: mode, tag: '' });
+    this.setData({ logintype: mode, tag: '', modeSwitches: this.data.modeSwitches + 1 });
   }
 
   appLogin(): void {
@@ -203,9 +207,11 @@ export class WxLoginScreen extends KitScreen<LoginData> {
             查看隐私协议
           </Tappable>
         </div>
-        {block === 'weixin' ? this.renderWeixin() : null}
-        {block === 'username' ? this.renderPhone() : null}
-        {block === 'tag' ? this.renderTag() : null}
+        <SwitchedBlock switches={data.modeSwitches}>
+          {block === 'weixin' ? this.renderWeixin() : null}
+          {block === 'username' ? this.renderPhone() : null}
+          {block === 'tag' ? this.renderTag() : null}
+        </SwitchedBlock>
         <button class="button" onClick={() => this.app.$relauch(homeRoute)}>
           返回首页
         </button>

@@ -34,7 +34,10 @@ export class Carousel extends Component<CarouselProps> {
   private stopTimer: (() => void) | undefined;
   private stopSettle: (() => void) | undefined;
   private timerKey = '';
-  private pressedAt: { x: number; y: number } | undefined;
+  /** Where the finger (or the mouse) that swipes went down, and which pointer it is. */
+  private pressedAt: { x: number; y: number; pointer: number } | undefined;
+  /** A second finger on the carousel makes a pinch, which zooms the page: no swipe comes of it. */
+  private pinched = false;
   /** A swipe ends with a click on the slide under the finger; that click is not a tap on the slide. */
   private swiped = false;
   /** The keyboard is on a slide: the carousel holds still, so that the slide stays in view and keeps the focus. */
@@ -119,14 +122,20 @@ export class Carousel extends Component<CarouselProps> {
   }
 
   private press = (event: PointerEvent) => {
+    if (this.pressedAt !== undefined && this.pressedAt.pointer !== event.pointerId) {
+      this.pinched = true;
+      return;
+    }
     this.swiped = false;
-    this.pressedAt = { x: event.clientX, y: event.clientY };
+    this.pinched = false;
+    this.pressedAt = { x: event.clientX, y: event.clientY, pointer: event.pointerId };
   };
 
   private release = (event: PointerEvent) => {
     const start = this.pressedAt;
+    if (!start || start.pointer !== event.pointerId) return;
     this.pressedAt = undefined;
-    if (!start) return;
+    if (this.pinched) return;
     const moved = this.props.vertical ? event.clientY - start.y : event.clientX - start.x;
     if (Math.abs(moved) < swipeDistance) return;
     this.swiped = true;

@@ -5,6 +5,8 @@ export interface MapMarker {
   longitude: number;
   /** The marker's own picture ("/static/location.png"), drawn 30 pixels wide with its bottom centre on the point. */
   iconPath: string;
+  /** What a screen reader calls the marker's picture: the place it marks. */
+  label?: string;
 }
 
 export interface MapViewProps {
@@ -15,11 +17,11 @@ export interface MapViewProps {
   markers: MapMarker[];
   /** The tile address pattern with {z}, {x} and {y}; without one the map shows only its markers. */
   tiles?: string;
-  /** The map's own zoom buttons (+ and −); without them the map has none. */
+  /** The map's own zoom buttons (+ and −, named "放大" and "缩小"); without them the map has none. */
   zoomButtons?: boolean;
   /**
-   * The map's name for a screen reader, where the keyboard reaches the map itself (its arrow keys move it, + and −
-   * zoom it).
+   * The map's name for a screen reader: the keyboard reaches the map itself (its arrow keys move it, + and − zoom
+   * it), so it is named as one control, an application of its own keys.
    */
   label?: string;
   /** Runs once the map is drawn and can be moved, with the control, whose `center()` then reads where the map is. */
@@ -35,6 +37,8 @@ const stylesheetId = 'map-view-stylesheet';
 const zoomRange = { min: 3, max: 19 };
 /** Markers are drawn this many pixels wide. */
 const markerWidth = 30;
+/** What a marker is called where its caller names no place. */
+const markerLabel = '位置';
 
 /** Whether a point is on the globe: finite, latitude within ±90 and longitude within ±180. */
 export function onGlobe(latitude: number, longitude: number): boolean {
@@ -45,6 +49,19 @@ export function onGlobe(latitude: number, longitude: number): boolean {
 export function mapZoom(scale: number): number {
   const whole = Number.isFinite(scale) ? Math.round(scale) : 16;
   return Math.min(zoomRange.max, Math.max(zoomRange.min, whole));
+}
+
+/**
+ * Space runs the map's own buttons as it runs a button: they are links in the role of buttons, which the browser runs
+ * on Enter alone. A held key runs them once.
+ */
+function spaceRunsButtons(container: HTMLElement | undefined): void {
+  container?.addEventListener('keydown', (event) => {
+    const button = (event.target as Element | null)?.closest?.('[role="button"]');
+    if (!button || (event.key !== ' ' && event.key !== 'Spacebar')) return;
+    event.preventDefault();
+    if (!event.repeat) (button as HTMLElement).click();
+  });
 }
 
 let leafletLoading: Promise<Leaflet> | undefined;
@@ -115,17 +132,11 @@ export class MapView extends Component<MapViewProps> {
   }
 
   private draw(leaflet: Leaflet, element: HTMLDivElement) {
-    const map = leaflet.map(element, {
-      zoomControl: this.props.zoomButtons === true,
-      attributionControl: false,
-      minZoom: zoomRange.min,
-      maxZoom: zoomRange.max,
-    });
+    const map = leaflet.map(element, { zoomControl: false, attributionControl: false, minZoom: zoomRange.min, maxZoom: zoomRange.max });
     map.setView([this.props.latitude, this.props.longitude], mapZoom(this.props.scale));
-    // The map's area takes the focus and answers keys of its own (its arrow keys move it): it is named as one control.
-    if (this.props.label && element.tabIndex >= 0) {
-      element.setAttribute('role', 'application');
-      element.setAttribute('aria-label', this.props.label);
+    if (this.props.zoomButtons === true) {
+      const zoom = leaflet.control.zoom({ zoomInTitle: '放大', zoomOutTitle: '缩小' }).addTo(map);
+      spaceRunsButtons(zoom.getContainer());
     }
     if (this.props.tiles) leaflet.tileLayer(this.props.tiles, { minZoom: zoomRange.min, maxZoom: zoomRange.max }).addTo(map);
     this.map = map;
@@ -148,7 +159,7 @@ export class MapView extends Component<MapViewProps> {
         if (placing !== this.markersPlaced || this.gone) return;
         const height = picture.naturalWidth > 0 ? Math.round((markerWidth * picture.naturalHeight) / picture.naturalWidth) : markerWidth;
         const icon = leaflet.icon({ iconUrl: marker.iconPath, iconSize: [markerWidth, height], iconAnchor: [markerWidth / 2, height] });
-        leaflet.marker([marker.latitude, marker.longitude], { icon, interactive: false, keyboard: false }).addTo(layer);
+        leaflet.marker([marker.latitude, marker.longitude], { icon, interactive: false, keyboard: false, alt: marker.label || markerLabel }).addTo(layer);
       };
       picture.addEventListener('load', place);
       picture.addEventListener('error', place);
@@ -157,13 +168,15 @@ export class MapView extends Component<MapViewProps> {
   }
 
   render() {
-    const { latitude, longitude, scale, markers } = this.props;
+    const { latitude, longitude, scale, markers, label } = this.props;
     return (
       <div
         ref={(element) => {
           this.element = element;
         }}
         class={'map-view' + (this.props.class ? ' ' + this.props.class : '')}
+        role={label ? 'application' : undefined}
+        aria-label={label || undefined}
         data-latitude={String(latitude)}
         data-longitude={String(longitude)}
         data-zoom={String(scale)}

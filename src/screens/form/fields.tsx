@@ -308,7 +308,17 @@ export class FormFields extends Component<{ fields: readonly FieldSpec[]; bindin
             invalid: refused === entry.name,
           };
           const item = (
-            <FormItem key={index} label={entry.label} required={entry.required} hint={entry.hint} labelId={labelId} hintId={hintId} field={entry.name} elementRef={(element) => this.keep(entry.name, element)}>
+            <FormItem
+              key={index}
+              label={entry.label}
+              required={entry.required}
+              hint={entry.hint}
+              labelId={labelId}
+              hintId={hintId}
+              field={entry.name}
+              refused={told.invalid}
+              elementRef={(element) => this.keep(entry.name, element)}
+            >
               {withUnit(entry, control(entry, binding, told))}
             </FormItem>
           );

@@ -90,18 +90,20 @@ export class StudyDetailScreen extends ListScreen<StudyChapterRecord, PlayerData
   renderRow(chapter: StudyChapterRecord, index: number) {
     const data = this.data;
     const current = index === data.index;
+    // The row's picture button names its chapter, apart from the header's "播放" and "暂停", which act alike.
+    const chapterName = text(chapter.ctitle) || '第' + (index + 1) + '章';
     return (
       <div class={current ? 'study-chapter study-chapter--current' : 'study-chapter'} key={text(chapter.pkid) + '_' + index}>
         <Tappable class="study-chapter__title" onTap={() => this.startAudio(index)}>
           {index + 1 + ':' + text(chapter.ctitle)}
         </Tappable>
         {current && data.playstatus === 'pause' ? (
-          <Tappable class="study-chapter__icon" label="播放" onTap={() => this.play()}>
+          <Tappable class="study-chapter__icon" label={'播放：' + chapterName} onTap={() => this.play()}>
             <img src="/static/start.png" alt="" />
           </Tappable>
         ) : null}
         {current && data.playstatus === 'play' ? (
-          <Tappable class="study-chapter__icon" label="暂停" onTap={() => this.pause()}>
+          <Tappable class="study-chapter__icon" label={'暂停：' + chapterName} onTap={() => this.pause()}>
             <img src="/static/pause.png" alt="" />
           </Tappable>
         ) : null}
