@@ -1,5 +1,5 @@
-// Every screen for members who use a keyboard, a switch or a screen reader: axe-core (WCAG 2 A and AA, and its best
-// practices where a screen reader member starts) over every route of the route table in the state a member sees it,
+// Every screen for members who use a keyboard, a switch or a screen reader: axe-core (WCAG 2 A and AA to 2.2 and its
+// best practices; findings of every weight where a screen reader member starts) over every route of the route table in the state a member sees it,
 // with no two links of one name leading apart and no tap left to an element that is not a control; a walk with Tab,
 // Enter and Space through home (with an ad held while the focus is on it), a list, a detail, the login and a
 // management list; a house published from the keyboard alone; a log with nothing to tap, reached and scrolled; and a
@@ -21,8 +21,8 @@ import { shownPage, skipReason, startClient, topPage, waitForToast, type Client 
 const knownGaps: Partial<Record<RouteName, readonly string[]>> = {};
 
 /**
- * Routes judged by axe-core's best practices too, and by findings of every weight: those whose names and structure a
- * screen reader member meets first (home, the member center, the details with a map, the map, the audio book and the
+ * Routes judged by axe-core's findings of every weight, not only the serious and critical: those whose names and
+ * structure a screen reader member meets first (home, the member center, the details with a map, the map, the audio book and the
  * login).
  */
 const judgedInFull = new Set<RouteName>([
@@ -75,7 +75,7 @@ after(async () => {
   await client?.close();
 });
 
-test('axe finds no serious or critical violation on any route (none at all where it judges best practices too), in the state its member sees it, no links of one name lead to different places, and every tap there is on a control', { skip }, async (t) => {
+test('axe finds no serious or critical violation of WCAG or its best practices on any route (none at all where it judges every weight), in the state its member sees it, no links of one name lead to different places, and every tap there is on a control', { skip }, async (t) => {
   const findings: string[] = [];
   const clean = new Set<RouteName>();
   let viewer: Viewer | undefined;
@@ -94,7 +94,7 @@ test('axe finds no serious or critical violation on any route (none at all where
       // The row's button frames the row while it holds the focus; the cells are judged as a finger sees them.
       await client.page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
     }
-    const violations = await axeViolations(client.page, judgedInFull.has(route.route));
+    const violations = await axeViolations(client.page);
     const found = unexcused(route.route, violations);
     findings.push(...found);
     for (const { nodes } of await sameNamedLinks(client.page)) for (const node of nodes) findings.push(`${route.route}: links of one name lead to different places: ${node.html}`);

@@ -196,10 +196,12 @@ export async function runAxe(page: Page, context: AxeContext | 'document', optio
   }, { context, options, results });
 }
 
-/** axe-core's violations of WCAG 2 A and AA on the whole document; with `bestPractice`, of 2.1 and 2.2 and its best practices too. */
-export function axeViolations(page: Page, bestPractice = false): Promise<AxeViolation[]> {
-  const tags = bestPractice ? ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa', 'best-practice'] : ['wcag2a', 'wcag2aa'];
-  return runAxe(page, 'document', { runOnly: tags });
+/** What the journeys hold the client to: WCAG 2 A and AA, 2.1 A and AA, 2.2 AA, and axe-core's best practices. */
+export const axeTags = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa', 'best-practice'];
+
+/** axe-core's violations of WCAG and its best practices on the whole document. */
+export function axeViolations(page: Page): Promise<AxeViolation[]> {
+  return runAxe(page, 'document', { runOnly: axeTags });
 }
 
 /**

@@ -4,7 +4,7 @@ import { test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 import { DEMO, DEMO_TAG, DEMO_TOKEN } from '../devportal/accounts.ts';
 import { showToCamera, writeCameraVideo } from '../test/support/camera.ts';
-import { runAxe } from './axeScan.ts';
+import { axeTags, runAxe } from './axeScan.ts';
 import { reopen, shownButton, shownPage, signInAs, skipReason, startClient, topPage } from './support.ts';
 
 // Where the keyboard's focus goes in the browser as dialogs open and close and pages open, and what a screen
@@ -153,7 +153,7 @@ async function roundsInside(page: Page, selector: string): Promise<{ forward: st
  * layer, and whatever of the app a screen reader or the keyboard still reaches under it.
  */
 async function layerFindings(page: Page): Promise<string[]> {
-  const violations = await runAxe(page, 'document', { runOnly: ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'best-practice'] });
+  const violations = await runAxe(page, 'document', { runOnly: axeTags });
   return violations.map((violation) => `${violation.id}: ${violation.nodes.map((node) => node.target.join(' ')).join(', ')}`);
 }
 
