@@ -215,7 +215,7 @@ export class App {
     return filters.img(this.config, path, size);
   }
 
-  status(value: unknown, kind: string, start?: unknown, end?: unknown): string {
+  status(value: unknown, kind: filters.StatusKind, start?: unknown, end?: unknown): string {
     return filters.status(this, value, kind, start, end, Math.floor(this.services.clock.now() / 1000));
   }
 
