@@ -67,7 +67,7 @@ export class MyCouponScreen extends ManageScreen<MyCouponRecord, MyCouponStep, M
 
   /** Gives the coupon to another member: the scanner in its give-coupon mode. */
   givecoupon(row: MyCouponRecord): void {
-    this.app.$redirect(routeTo('pagesuser/scanqrcode/scanqrcode', { controltype: 'givecoupon', couponid: row.pkid }));
+    this.app.$redirect(routeTo('pagesuser/scanqrcode/scanqrcode', { controltype: 'givecoupon', couponid: row.pkid ?? '' }));
   }
 
   hideToast(): void {
