@@ -18,7 +18,7 @@ import { activeListFields } from '../tables.ts';
 
 const endpoints = endpointFamily('/user/active/');
 
-/** The steps of the screen. */
+/** The list, an activity's form (also on the contact notice) and its preview. */
 type ModerationStep = 'list' | 'detail' | 'linkman' | 'public';
 
 /**

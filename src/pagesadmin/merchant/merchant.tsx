@@ -22,7 +22,7 @@ const mapScale = 16;
 
 const emptyMerchant = (): AuditedMerchant => ({ imgs: [], covers: [] });
 
-/** The steps of the screen. */
+/** The list and a merchant viewed. */
 type AuditStep = 'list' | 'detail';
 
 /**

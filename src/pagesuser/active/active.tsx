@@ -25,7 +25,7 @@ interface ActiveManageData extends ManageData<ActiveRecord, ActiveStep> {
 
 const endpoints = endpointFamily('/user/active/');
 
-/** The steps of the screen. */
+/** The publishing steps the screen has (`publishingSteps`). */
 type ActiveStep = 'list' | 'detail' | 'image' | 'linkman' | 'public';
 
 /** The merchant's activities: published from a preview, terminated when running, deleted once terminated. */

@@ -14,7 +14,7 @@ import { formStep, linkmanStep, type StepTable } from '../../screens/manage/step
 const submitEndpoint = '/user/bianmin/submitdata';
 const emptyCard = (): BianminRecord => ({ type: 'person', imgs: [] });
 
-/** The steps of the screen. */
+/** The card's form, its pictures and the contact notice; there is no list. */
 type CardStep = 'detail' | 'image' | 'linkman';
 
 /**

@@ -18,7 +18,7 @@ const emptyPost = (): FindlookRecord => ({ ctype: '', imgs: [] });
 
 const endpoints = endpointFamily('/user/findlook/');
 
-/** The steps of the screen. */
+/** The publishing steps the screen has (`publishingSteps`). */
 type FindlookStep = 'list' | 'detail' | 'image' | 'linkman';
 
 /** The member's lost-and-found posts: an item lost ("寻物") or found ("招领"), ended or deleted from its row. */

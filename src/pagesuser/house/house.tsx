@@ -42,7 +42,7 @@ function stateCell(row: HouseRecord): (typeof stateCells)[string] | undefined {
 
 const endpoints = endpointFamily('/user/house/');
 
-/** The steps of the screen. */
+/** The publishing steps the screen has (`publishingSteps`). */
 type HouseStep = 'list' | 'detail' | 'image' | 'linkman';
 
 /**

@@ -14,7 +14,7 @@ import { noPicture, SwipeList } from '../../screens/manage/SwipeList.tsx';
 
 const endpoints = endpointFamily('/user/linkinfo/');
 
-/** The steps of the screen. */
+/** The list and an entry's form. */
 type LinkinfoStep = 'list' | 'detail';
 
 /**

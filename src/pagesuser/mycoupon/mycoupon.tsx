@@ -22,7 +22,7 @@ interface MyCouponData extends ManageData<MyCouponRecord, MyCouponStep> {
 
 const emptyClaim = (): MyCouponRecord => ({ ctype: '', imgs: [] });
 
-/** The steps of the screen. */
+/** The list and a claimed coupon viewed. */
 type MyCouponStep = 'list' | 'detail';
 
 /**

@@ -14,7 +14,7 @@ import { SwipeList } from '../../screens/manage/SwipeList.tsx';
 
 const endpoints = endpointFamily('/user/old/');
 
-/** The steps of the screen. */
+/** The publishing steps the screen has (`publishingSteps`). */
 type OldStep = 'list' | 'detail' | 'image' | 'linkman';
 
 /** The member's second-hand goods: offered for sale, marked sold, deleted. */

@@ -13,7 +13,7 @@ import { SwipeList } from '../../screens/manage/SwipeList.tsx';
 
 const endpoints = endpointFamily('/user/bianmin/');
 
-/** The steps of the screen. */
+/** The publishing steps the screen has (`publishingSteps`). */
 type YellowPageStep = 'list' | 'detail' | 'image' | 'linkman';
 
 /** A merchant's entries in the public yellow pages: any number of them, each with a contact and up to 9 pictures. */

@@ -26,7 +26,7 @@ export const validate: readonly OptionRow[] = [
 
 const endpoints = endpointFamily('/user/zhaopin/');
 
-/** The steps of the screen. */
+/** The publishing steps the screen has (`publishingSteps`). */
 type ZhaopinStep = 'list' | 'detail' | 'linkman';
 
 /** The merchant's job offers: written, published, ended and deleted here; they carry no pictures. */

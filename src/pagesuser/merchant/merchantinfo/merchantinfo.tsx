@@ -20,7 +20,7 @@ interface MerchantInfoData extends ManageData<MerchantRecord, MerchantInfoStep> 
 const submitEndpoint = '/user/merchant/submitdata';
 const emptyMerchant = (): MerchantRecord => ({ pkid: '0', clng: '', clat: '', imgs: [] });
 
-/** The steps of the screen. */
+/** The form, the licence ("image"), the shop's pictures ("image2", a step of the screen's own) and the notice. */
 type MerchantInfoStep = 'detail' | 'image' | 'image2' | 'linkman';
 
 /**

@@ -32,7 +32,7 @@ export function newStaff(reply: ApiReply): StaffRecord | undefined {
 
 const emptyStaff = (): StaffRecord => ({ cright: [] });
 
-/** The steps of the screen. */
+/** The list, "新增" ("detail": a scanned member's code) and a row's rights ("right", a step of the screen's own). */
 type StaffStep = 'list' | 'detail' | 'right';
 
 /** The merchant's staff: who works for the merchant, what each may do, and adding a member by their own QR code. */

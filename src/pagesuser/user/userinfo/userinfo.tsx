@@ -10,7 +10,7 @@ import { formStep, type StepTable } from '../../../screens/manage/steps.tsx';
 
 const submitEndpoint = '/user/userinfo/submitdata';
 
-/** The steps of the screen. */
+/** The profile's form and its picture; there is no list. */
 type ProfileStep = 'detail' | 'image';
 
 /**
