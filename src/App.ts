@@ -4,12 +4,13 @@ import type { Services, WeChatScene } from './platform/types.ts';
 import type { RequestsAhead } from './common/main/ahead.ts';
 import { AppAudioPlayer } from './common/main/audio.ts';
 import { makeConfig, type Config } from './common/main/config.ts';
+import { ConsoleSession } from './common/main/console.ts';
 import type { Deployment } from './common/main/deployment.ts';
 import { md5Data, type RequestFields } from './common/main/envelope.ts';
 import * as filters from './common/main/filters.ts';
 import { checkGps, CurrentPagePath, Login } from './common/main/navigation.ts';
 import { Dealvalue, Page, TabChange, type ListHolder, type ListPage, type RowMoveEvent } from './common/main/paging.ts';
-import { localSubmit, postData, storedLogin, type ReplyHandler, type RequestOptions } from './common/main/request.ts';
+import { localSubmit, postData, type ReplyHandler, type RequestOptions } from './common/main/request.ts';
 import { CopyToClip, GetShareContent, readShareCode, WeixinShare } from './common/main/share.ts';
 import * as tables from './common/main/tables.ts';
 import { disclaimer, linksource, merchantdisclaimer } from './common/main/texts.ts';
@@ -42,12 +43,9 @@ export class App {
    * outlive the picture step and its page, for this run of the app.
    */
   readonly pictureDrafts = new PictureDrafts();
+  /** The console's unlock, bound to the login its password was typed under. */
+  readonly consoleSession: ConsoleSession;
   private pageStack: PageStack | undefined;
-  /**
-   * The login token under which the console's password was accepted in this run of the app. Held in memory only:
-   * it is never stored, so every start of the app asks for the password again before the console opens.
-   */
-  private consoleLogin: string | undefined;
   /** Where the init data stands for this run. */
   private initData: 'none' | 'asking' | 'answered' | 'failed' = 'none';
 
@@ -61,6 +59,7 @@ export class App {
     this.audiourl = deployment.audiourl;
     this.TYPE_AREA = tables.makeAreaTable(deployment.towns);
     this.innerAudioContext = new AppAudioPlayer(services.audio);
+    this.consoleSession = new ConsoleSession(services.storage);
   }
 
   /** The page stack, given by the host once it has made it. */
@@ -169,20 +168,6 @@ export class App {
 
   // Login gate and navigation
 
-  /**
-   * Whether the console is open: its password was accepted under the login that is stored now. A logout, a new
-   * login or another stored token ends it.
-   */
-  get consoleUnlocked(): boolean {
-    const token = storedLogin(this.services.storage);
-    return this.consoleLogin !== undefined && token !== '' && token === this.consoleLogin;
-  }
-
-  /** Opens the console for the login stored now, or closes it. */
-  set consoleUnlocked(open: boolean) {
-    this.consoleLogin = open ? storedLogin(this.services.storage) : undefined;
-  }
-
   Login(page: PageBase): boolean {
     return Login(this.stack, page);
   }
@@ -215,7 +200,7 @@ export class App {
     return filters.img(this.config, path, size);
   }
 
-  status(value: unknown, kind: string, start?: unknown, end?: unknown): string {
+  status(value: unknown, kind: filters.StatusKind, start?: unknown, end?: unknown): string {
     return filters.status(this, value, kind, start, end, Math.floor(this.services.clock.now() / 1000));
   }
 

@@ -38,7 +38,7 @@ export function mapFields(): MapFields {
 
 /** The complaint form about a record of a kind. */
 export function complaintRoute(kind: string, key: unknown): string {
-  return routeTo('pagescs/feedback/feedback', { t: kind, tv: key });
+  return routeTo('pagescs/feedback/feedback', { t: kind, tv: text(key) });
 }
 
 export abstract class DetailScreen<R extends object = Row, D extends DetailData<R> = DetailData<R>> extends KitScreen<D> {

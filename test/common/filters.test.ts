@@ -1,6 +1,6 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { date, datetime, img, status, type StatusTables } from '../../src/common/main/filters.ts';
+import { date, datetime, img, status, type StatusKind, type StatusTables } from '../../src/common/main/filters.ts';
 import { TYPE_HousePurpose, TYPE_OLDLEVEL, makeAreaTable } from '../../src/common/main/tables.ts';
 
 // These cases assume TZ=Asia/Shanghai (UTC+8, no daylight saving), as the test command sets it.
@@ -74,12 +74,13 @@ test('status labels codes given as numbers or texts alike', () => {
     ['1', 'nosuchkind', ''], ['1', 'toString', ''], ['toString', 'house', ''], ['__proto__', 'coupon', '未知'],
   ];
   for (const [value, kind, expected] of cases) {
-    assert.equal(status(tables, value, kind), expected, `status(${JSON.stringify(value)}, ${kind})`);
+    // A kind outside the tables does not compile; one that comes at run time all the same labels nothing.
+    assert.equal(status(tables, value, kind as StatusKind), expected, `status(${JSON.stringify(value)}, ${kind})`);
   }
 });
 
 test('code 10 is the cancelled label except for the three table kinds', () => {
-  const statusKinds = ['house', 'old', 'active', 'housetype', 'findlook', 'zhaopin', 'coupon', 'mycoupon', 'coupontype',
+  const statusKinds: StatusKind[] = ['house', 'old', 'active', 'housetype', 'findlook', 'zhaopin', 'coupon', 'mycoupon', 'coupontype',
     'merchant', 'marketaudit', 'accountlog'];
   for (const kind of statusKinds) {
     assert.equal(status(tables, 10, kind, 0, 0, 100), '系统取消', kind);
@@ -120,9 +121,9 @@ test('status never throws on odd values, kinds or tables', () => {
   const broken = [{ TYPE_AREA: null, TYPE_HousePurpose: [null, 1, { value: '1' }], TYPE_OLDLEVEL: 'x' }, null, {}];
   for (const value of odd) {
     for (const kind of ['house', 'active', 'old', 'area', 'ctypepurpose', 'oldlevel', odd[4]]) {
-      assert.equal(typeof status(tables, value, kind, value, value, value), 'string');
+      assert.equal(typeof status(tables, value, kind as StatusKind, value, value, value), 'string');
       for (const table of broken) {
-        assert.equal(typeof status(table as unknown as StatusTables, value, kind), 'string');
+        assert.equal(typeof status(table as unknown as StatusTables, value, kind as StatusKind), 'string');
       }
     }
   }

@@ -27,7 +27,7 @@ test('no screen is drawn in the class names of the browser host\'s own layers', 
   assert.ok(blocks.size > 0, 'the host\'s layers have class names');
   const built = Object.assign({}, ...(await Promise.all(Object.values(areas).map((load) => load()))));
   const t = await TestApp.create({ storage: { usertag: 'tok', username: '小王' } });
-  t.app.consoleUnlocked = true;
+  t.app.consoleSession.open();
   t.services.http.respondWith(() => true, { body: { errcode: 0, msg: '', info: { pkid: 1 }, list: [] } });
   const clashes: string[] = [];
   try {

@@ -129,7 +129,7 @@ for (const withToken of [false, true]) {
     test(`every screen survives ${label.slice(0, -1)}`, async () => {
       const t = await TestApp.create({ storage: withToken ? { usertag: 'tok', username: '小王' } : {} });
       // Signed in, the member is also past the console's password, so that the console's screens are swept too.
-      t.app.consoleUnlocked = withToken;
+      if (withToken) t.app.consoleSession.open();
       const failures: string[] = [];
       const onError = (event: { error?: unknown; message?: string }) => failures.push(`${label} uncaught: ${String((event.error as Error)?.stack ?? event.message)}`);
       t.host.window.addEventListener('error', onError as never);

@@ -65,7 +65,7 @@ test('every screen stands at most four classes above the page base', () => {
 test('no screen writes a gate: the route table names it and the page stack applies it', () => {
   const src = fileURLToPath(new URL('../../src/', import.meta.url));
   const gated = [...sourceFiles(join(src, 'screens')), ...['pages', 'pagescu', 'pagescs', 'pagesuser', 'pagesadmin'].flatMap((area) => sourceFiles(join(src, area)))].filter((file) =>
-    /\.Login\(|consoleAdmits|consoleUnlocked\b(?!\s*=)/.test(readFileSync(file, 'utf8')),
+    /\.Login\(|consoleAdmits|consoleSession\.isOpen\b/.test(readFileSync(file, 'utf8')),
   );
   assert.deepEqual(gated.map((file) => file.slice(src.length)), []);
 });

@@ -1,5 +1,6 @@
 // What the line helpers of every domain share: a fact line, the display filters they read values through, and the
 // contact lines that a record shows while it is open to offers.
+import type { StatusKind } from '../main/filters.ts';
 import { code, text } from '../main/reply.ts';
 import type { BaseRecord } from '../records/base.ts';
 
@@ -12,7 +13,7 @@ export interface Fact {
 
 /** Display filters a line builder needs; the app object is one. */
 export interface Filters {
-  status(value: unknown, kind: string, start?: unknown, end?: unknown): string;
+  status(value: unknown, kind: StatusKind, start?: unknown, end?: unknown): string;
   date<T>(seconds: T): string | T;
 }
 

@@ -83,8 +83,32 @@ function leadingWholeNumber(value: unknown): number {
 
 type Labels = Readonly<Record<string, string>>;
 
-// Kinds whose labels are a fixed map, with the label for a value that the map lacks.
-const FIXED_KINDS: Readonly<Record<string, { labels: Labels; otherwise: string }>> = {
+// The status kinds, in three tables: the kinds read from an option table of the app, the kinds whose label follows
+// a rule, and the kinds whose labels are a fixed map. Their keys are the kinds `status` takes (`StatusKind`), so a
+// kind is added by adding it to its table, and a kind that no table has does not compile.
+
+const TABLE_KINDS = {
+  area: 'TYPE_AREA',
+  ctypepurpose: 'TYPE_HousePurpose',
+  oldlevel: 'TYPE_OLDLEVEL',
+} satisfies Readonly<Record<string, keyof StatusTables>>;
+
+/** What a rule reads: the value, its code as text, and for `active` its dates and the current time. */
+interface RuleInput {
+  value: unknown;
+  valueCode: string | undefined;
+  start: unknown;
+  end: unknown;
+  nowSeconds: unknown;
+}
+
+const RULE_KINDS = {
+  active: (input: RuleInput) => activeLabel(input.valueCode, input.start, input.end, input.nowSeconds),
+  old: (input: RuleInput) => (leadingWholeNumber(input.value) >= 1 ? '已卖出' : '出售中'),
+} satisfies Readonly<Record<string, (input: RuleInput) => string>>;
+
+// Each fixed map has the label for a value that the map lacks.
+const FIXED_KINDS = {
   house: { labels: { '0': '已下架', '1': '出售中', '2': '出租中' }, otherwise: '' },
   housetype: { labels: { chushou: '出售', zulin: '月租', duanzu: '酒店日租' }, otherwise: '' },
   findlook: { labels: { '0': '进行中', '1': '已结束' }, otherwise: '' },
@@ -95,26 +119,23 @@ const FIXED_KINDS: Readonly<Record<string, { labels: Labels; otherwise: string }
   merchant: { labels: { '0': '未申请', '1': '审核中', '2': '审核未通过', '3': '已审核' }, otherwise: '未知' },
   marketaudit: { labels: { '0': '未审核', '1': '已审核', '2': '搁置' }, otherwise: '' },
   accountlog: { labels: { sign: '签到' }, otherwise: '' },
-};
+} satisfies Readonly<Record<string, { labels: Labels; otherwise: string }>>;
 
-const TABLE_KINDS: Readonly<Record<string, keyof StatusTables>> = {
-  area: 'TYPE_AREA',
-  ctypepurpose: 'TYPE_HousePurpose',
-  oldlevel: 'TYPE_OLDLEVEL',
-};
+/** A kind of status or type code that `status` labels: a key of one of its three tables. */
+export type StatusKind = keyof typeof TABLE_KINDS | keyof typeof RULE_KINDS | keyof typeof FIXED_KINDS;
 
 function own<T>(map: Readonly<Record<string, T>>, key: string): T | undefined {
   return Object.prototype.hasOwnProperty.call(map, key) ? map[key] : undefined;
 }
 
 /**
- * The label of a status or type code; the empty text when nothing matches.
- * `start`, `end` and `nowSeconds` (Unix seconds) are read by the kind `active` only.
+ * The label of a status or type code; the empty text when nothing matches (and for a kind outside the tables,
+ * should one come at run time). `start`, `end` and `nowSeconds` (Unix seconds) are read by the kind `active` only.
  */
 export function status(
   tables: StatusTables,
   value: unknown,
-  kind: unknown,
+  kind: StatusKind,
   start?: unknown,
   end?: unknown,
   nowSeconds?: unknown,
@@ -127,8 +148,8 @@ export function status(
     return tableLabel(table, valueCode);
   }
   if (valueCode === '10') return CANCELLED;
-  if (kindName === 'active') return activeLabel(valueCode, start, end, nowSeconds);
-  if (kindName === 'old') return leadingWholeNumber(value) >= 1 ? '已卖出' : '出售中';
+  const rule = own<(input: RuleInput) => string>(RULE_KINDS, kindName);
+  if (rule !== undefined) return rule({ value, valueCode, start, end, nowSeconds });
   const fixed = own(FIXED_KINDS, kindName);
   if (fixed === undefined) return '';
   return (valueCode !== undefined ? own(fixed.labels, valueCode) : undefined) ?? fixed.otherwise;

@@ -40,6 +40,11 @@ export interface RouteDefinition<R extends string = string> {
   components: readonly RouteComponent[];
   /** Absent: the screen reads no query. */
   query?: RouteQueryKind;
+  /**
+   * The query keys without which the screen shows nothing (a record's key, a complaint's kind and key, a promoter's
+   * two ids): every address `routeTo` writes for the route carries them.
+   */
+  needs?: readonly string[];
   /** The route query may carry a login tag, which is kept out of the address and the browser's history. */
   privateQuery?: boolean;
   /** The screen is empty, as the portal's screens of that route are (nothing is sold or listed there yet). */
@@ -68,31 +73,31 @@ export const routeTable = [
   r('pages/user/user', 'pages', 'none', { title: h('会员中心'), components: ['kan', 'audiobanner'] }),
   r('pagescs/protocol/protocol', 'pagescs', 'none', { title: h('APP隐私协议') }),
   r('pagesuser/user/userinfo/userinfo', 'pagesuser', 'member', { components: ['upmultiimage'] }),
-  r('pagescu/active/detail/detail', 'pagescu', 'none', { title: h('活动详情'), share: true, components: ['kan', 'share'], query: 'forwarded' }),
-  r('pagescu/old/detail/detail', 'pagescu', 'none', { title: h('旧物详情'), share: true, components: ['kan', 'share'], query: 'forwarded' }),
+  r('pagescu/active/detail/detail', 'pagescu', 'none', { title: h('活动详情'), share: true, components: ['kan', 'share'], query: 'forwarded', needs: ['id'] }),
+  r('pagescu/old/detail/detail', 'pagescu', 'none', { title: h('旧物详情'), share: true, components: ['kan', 'share'], query: 'forwarded', needs: ['id'] }),
   r('pagescu/coupon/list/list', 'pagescu', 'none', { title: h('优惠券中心'), share: true, components: ['kan', 'share', 'loadmore'], query: 'forwarded' }),
-  r('pagescu/coupon/detail/detail', 'pagescu', 'member', { title: h('优惠券详情'), share: true, components: ['kan', 'share'], query: ['id'] }),
+  r('pagescu/coupon/detail/detail', 'pagescu', 'member', { title: h('优惠券详情'), share: true, components: ['kan', 'share'], query: ['id'], needs: ['id'] }),
   r('pagescu/house/chushou/chushou', 'pagescu', 'none', { title: h('房屋出售'), share: true, components: ['kan', 'share', 'loadmore'], query: 'forwarded' }),
   r('pagescu/house/zulin/zulin', 'pagescu', 'none', { title: h('房屋租赁'), share: true, components: ['kan', 'share', 'loadmore'], query: 'forwarded' }),
   r('pagescu/house/duanzu/duanzu', 'pagescu', 'none', { title: h('酒店日租'), share: true, components: ['kan', 'share', 'loadmore'], query: 'forwarded' }),
-  r('pagescu/house/detail/detail', 'pagescu', 'none', { title: h('房屋详情'), share: true, components: ['kan', 'share'], query: 'forwarded' }),
+  r('pagescu/house/detail/detail', 'pagescu', 'none', { title: h('房屋详情'), share: true, components: ['kan', 'share'], query: 'forwarded', needs: ['id'] }),
   r('pagescu/bianmin/list/list', 'pagescu', 'none', { title: h('便民黄页'), share: true, components: ['kan', 'share', 'loadmore'], query: 'forwarded' }),
-  r('pagescu/bianmin/detail/detail', 'pagescu', 'none', { title: h('黄页详情'), share: true, components: ['kan', 'share'], query: 'forwarded' }),
+  r('pagescu/bianmin/detail/detail', 'pagescu', 'none', { title: h('黄页详情'), share: true, components: ['kan', 'share'], query: 'forwarded', needs: ['id'] }),
   r('pagescu/findlook/list/list', 'pagescu', 'none', { title: h('寻物招领'), share: true, components: ['kan', 'share', 'loadmore'], query: 'forwarded' }),
-  r('pagescu/findlook/detail/detail', 'pagescu', 'none', { title: h('寻物招领'), share: true, components: ['kan', 'share'], query: 'forwarded' }),
+  r('pagescu/findlook/detail/detail', 'pagescu', 'none', { title: h('寻物招领'), share: true, components: ['kan', 'share'], query: 'forwarded', needs: ['id'] }),
   r('pagescu/zhaopin/list/list', 'pagescu', 'none', { title: h('招聘中心'), share: true, components: ['kan', 'share', 'loadmore'], query: 'forwarded' }),
-  r('pagescu/zhaopin/detail/detail', 'pagescu', 'none', { title: h('招聘详情'), share: true, components: ['kan', 'share'], query: 'forwarded' }),
+  r('pagescu/zhaopin/detail/detail', 'pagescu', 'none', { title: h('招聘详情'), share: true, components: ['kan', 'share'], query: 'forwarded', needs: ['id'] }),
   r('pagescs/map/map', 'pagescs', 'none', {}),
   r('pagescs/news/list/list', 'pagescs', 'none', { title: h('Korvesa新闻'), components: ['kan', 'loadmore'], query: 'forwarded' }),
-  r('pagescs/news/detail/detail', 'pagescs', 'none', { title: h('Korvesa新闻'), components: ['kan'], query: 'forwarded' }),
+  r('pagescs/news/detail/detail', 'pagescs', 'none', { title: h('Korvesa新闻'), components: ['kan'], query: 'forwarded', needs: ['id'] }),
   r('pagescs/study/index/index', 'pagescs', 'none', { title: h('有声读物'), share: true, components: ['kan', 'share', 'audiobanner'] }),
-  r('pagescs/study/list/list', 'pagescs', 'none', { title: h('有声读物'), share: true, components: ['kan', 'share', 'audiobanner', 'loadmore'], query: 'forwarded' }),
-  r('pagescs/study/detail/detail', 'pagescs', 'none', { title: h('有声读物'), share: true, components: ['share', 'loadmore'], query: 'forwarded' }),
+  r('pagescs/study/list/list', 'pagescs', 'none', { title: h('有声读物'), share: true, components: ['kan', 'share', 'audiobanner', 'loadmore'], query: 'forwarded', needs: ['id'] }),
+  r('pagescs/study/detail/detail', 'pagescs', 'none', { title: h('有声读物'), share: true, components: ['share', 'loadmore'], query: 'forwarded', needs: ['bookid'] }),
   r('pagescs/aboutus/aboutus', 'pagescs', 'none', { title: h('关于我们'), share: true, components: ['share'] }),
   r('pagescs/version/version', 'pagescs', 'none', { title: h('APP版本'), components: ['kan'] }),
   r('pagescs/wxlogin/wxlogin', 'pagescs', 'none', { title: h('会员登录'), query: ['now', 'tag'], privateQuery: true }),
   r('pagescs/marketcoupon/marketcoupon', 'pagescs', 'none', { title: h('领取优惠券'), query: ['scene'] }),
-  r('pagescs/feedback/feedback', 'pagescs', 'none', { title: h('投诉'), query: ['t', 'tv'] }),
+  r('pagescs/feedback/feedback', 'pagescs', 'none', { title: h('投诉'), query: ['t', 'tv'], needs: ['t', 'tv'] }),
   r('pagesuser/active/active', 'pagesuser', 'member', { title: h('我的活动'), components: ['loadmore', 'upmultiimage', 'addlinkman'] }),
   r('pagesuser/zhaopin/zhaopin', 'pagesuser', 'member', { title: h('我的招聘'), components: ['loadmore', 'addlinkman'] }),
   r('pagesuser/qrcode/myqrcode/myqrcode', 'pagesuser', 'member', { title: h('我的二维码') }),
@@ -128,7 +133,7 @@ export const routeTable = [
   r('pagesuser/merchant/market/getcoupon/getcoupon', 'pagesuser/qudao', 'member', { title: h('领券记录'), components: ['loadmore'], query: 'forwarded' }),
   r('pagesuser/merchant/market/verfycoupon/verfycoupon', 'pagesuser/qudao', 'member', { title: h('交易记录'), components: ['loadmore'], query: 'forwarded' }),
   r('pagesuser/merchant/market/performance/performance', 'pagesuser/qudao', 'member', { title: h('查看业绩'), components: ['loadmore'], query: ['status', 'tuiguanguserid', 'tuiguangmerchantid'] }),
-  r('pagesuser/merchant/market/brokerage/brokerage', 'pagesuser/qudao', 'member', { title: h('佣金记录'), query: ['tuiguanguserid', 'tuiguangmerchantid'] }),
+  r('pagesuser/merchant/market/brokerage/brokerage', 'pagesuser/qudao', 'member', { title: h('佣金记录'), query: ['tuiguanguserid', 'tuiguangmerchantid'], needs: ['tuiguanguserid', 'tuiguangmerchantid'] }),
   r('pagesuser/setting/setting', 'pagesuser', 'none', { title: h('设置') }),
   r('pagesadmin/login/login', 'pagesadmin', 'none', {}),
   r('pagesadmin/home/home', 'pagesadmin', 'console', {}),
@@ -153,17 +158,46 @@ type TableEntry = (typeof routeTable)[number];
 export type RouteName = TableEntry['route'];
 
 /**
+ * A value of a route query: a text, or a number (a key as the portal sends it), which the address writes as its
+ * text. A value that may be missing is none: its caller says what stands for it.
+ */
+export type RouteValue = string | number;
+
+type EntryOf<R extends RouteName> = Extract<TableEntry, { route: R }>;
+
+/** The members of an intersection as one object type, so that a key it does not name is refused. */
+type OneObject<T> = { readonly [key in keyof T]: T[key] };
+
+/** The keys a route needs, from its `needs`. */
+type NeededKey<E> = E extends { needs: readonly (infer K extends string)[] } ? K : never;
+
+/**
  * The query `routeTo` takes for a route: any keys for a route that forwards its query, the keys named for one that
- * names them, and none at all for a route that reads no query.
+ * names them, and none at all for a route that reads no query; the keys the route needs are there in every one.
  */
 export type RouteQuery<R extends RouteName> =
-  Extract<TableEntry, { route: R }> extends infer E
+  EntryOf<R> extends infer E
     ? E extends { query: 'forwarded' }
-      ? Readonly<Record<string, unknown>>
+      ? { readonly [key in NeededKey<E>]: RouteValue } & { readonly [key: string]: RouteValue }
       : E extends { query: readonly (infer K extends string)[] }
-        ? { readonly [key in K]?: unknown }
+        ? OneObject<{ readonly [key in NeededKey<E>]: RouteValue } & { readonly [key in Exclude<K, NeededKey<E>>]?: RouteValue }>
         : { readonly [key: string]: never }
     : never;
+
+/** A route that needs no query key: an address of the route alone opens its screen to something. */
+export type PlainRoute = { [R in RouteName]: [NeededKey<EntryOf<R>>] extends [never] ? R : never }[RouteName];
+
+/** A plain route whose screen passes its whole query on to the portal (a list and its filters): it takes any key. */
+export type ForwardingRoute = { [R in PlainRoute]: EntryOf<R> extends { query: 'forwarded' } ? R : never }[PlainRoute];
+
+/**
+ * The query as given: each key one the route takes, each value a text or a number. An optional key given a value
+ * that may be missing is refused too, and so is a key the route does not take beside those it does.
+ */
+type GivenQuery<R extends RouteName, Q> = Q & { readonly [key in keyof Q]: key extends keyof RouteQuery<R> ? RouteValue : never };
+
+/** `routeTo`'s query: optional for a plain route, required for a route that needs keys. */
+type QueryArgument<R extends RouteName, Q> = [R] extends [PlainRoute] ? [query?: GivenQuery<R, Q>] : [query: GivenQuery<R, Q>];
 
 export const entryRoute: RouteName = 'pages/index/index';
 
@@ -208,12 +242,12 @@ export function placesComponent(route: string, component: RouteComponent): boole
 
 /**
  * The address that opens a route with a query, with the leading "/" that navigation expects. Only routes of the
- * table compile, each with only the query keys it takes; values are written as text (a missing value as the empty
- * text).
+ * table compile, each with only the query keys it takes and with every key it needs; values are texts or numbers,
+ * written as text.
  */
-export function routeTo<R extends RouteName>(route: R, query: RouteQuery<R> = {} as RouteQuery<R>): string {
+export function routeTo<R extends RouteName, const Q extends RouteQuery<R> = RouteQuery<R>>(route: R, ...[query]: QueryArgument<R, Q>): string {
   const values: Query = {};
-  for (const [key, value] of Object.entries(query as Readonly<Record<string, unknown>>)) values[key] = text(value);
+  for (const [key, value] of Object.entries((query ?? {}) as Readonly<Record<string, unknown>>)) values[key] = text(value);
   return '/' + formatAddress(route, values);
 }
 

@@ -58,7 +58,7 @@ export class ActiveScreen extends ListScreen<ActiveRecord, ActiveData> {
         picture={app.img(row.cimg, '200')}
         lines={['地址：' + text(row.caddress), '时间：' + activeDates(row, app)]}
         description={text(row.ccontent)}
-        to={routeTo('pagescu/active/detail/detail', { id: row.pkid })}
+        to={routeTo('pagescu/active/detail/detail', { id: row.pkid ?? '' })}
         onTap={(address) => app.$redirect(address)}
       />
     );

@@ -112,7 +112,7 @@ export class HomeScreen extends KitScreen<HomeData> {
       </Tappable>
     ));
     const notices = data.infolist.map((notice) => {
-      const address = routeTo('pagescs/news/detail/detail', { id: notice.pkid });
+      const address = routeTo('pagescs/news/detail/detail', { id: notice.pkid ?? '' });
       return (
         <Tappable block class="home-notice__text" to={address} onTap={() => this.app.$redirect(address)}>
           {text(notice.ctitle)}

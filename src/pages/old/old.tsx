@@ -27,7 +27,7 @@ export class OldScreen extends ListScreen<OldRecord> {
         closedLabel={closed ? app.status(row.cstatus, 'old') : undefined}
         picture={app.img(row.cimg, '200')}
         lines={['价格：' + text(row.cprice) + ' 元', '交易地址：' + text(row.caddress), '发布时间：' + text(app.date(row.cmodifytime)), text(row.ccontent)]}
-        to={routeTo('pagescu/old/detail/detail', { id: row.pkid })}
+        to={routeTo('pagescu/old/detail/detail', { id: row.pkid ?? '' })}
         onTap={(address) => app.$redirect(address)}
       />
     );

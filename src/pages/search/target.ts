@@ -1,11 +1,11 @@
-import { routeTo, type RouteName } from '../../common/main/routes.ts';
+import { routeTo, type ForwardingRoute } from '../../common/main/routes.ts';
 
 /** Where a search goes: a list screen pushed with the query, or a tab restarted with the query handed over. */
 export type SearchTarget =
   | { kind: 'push'; address: string }
   | { kind: 'relaunch'; address: string; search: Record<string, string> };
 
-const lists: Record<string, { route: RouteName; fixed: Record<string, string> }> = {
+const lists: Record<string, { route: ForwardingRoute; fixed: Record<string, string> }> = {
   news: { route: 'pagescs/news/list/list', fixed: { type: 'news' } },
   coupon: { route: 'pagescu/coupon/list/list', fixed: {} },
   bianminperson: { route: 'pagescu/bianmin/list/list', fixed: { type: 'person' } },

@@ -1,5 +1,5 @@
 import { code, isRecord, text } from '../../common/main/reply.ts';
-import { routeTo, type RouteName } from '../../common/main/routes.ts';
+import { routeTo, type PlainRoute } from '../../common/main/routes.ts';
 import type { MemberRecord } from '../../common/records/member.ts';
 import type { MenuEntry, MenuStyle } from '../../components/MenuButton.tsx';
 
@@ -42,7 +42,7 @@ export function starsLabel(stars: number): string {
 
 export type { MenuEntry };
 
-function entry(text: string, style: MenuStyle, route: RouteName): MenuEntry {
+function entry(text: string, style: MenuStyle, route: PlainRoute): MenuEntry {
   return { text, style, route: routeTo(route) };
 }
 

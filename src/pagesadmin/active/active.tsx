@@ -10,36 +10,39 @@ import { field, type FieldSpec } from '../../screens/form/fields.tsx';
 import { FormView } from '../../screens/form/FormView.tsx';
 import { Deal, RowCells, type RowAction } from '../../screens/manage/actions.ts';
 import { contactFields } from '../../screens/manage/ContactChoice.tsx';
-import { endpointFamily, HeldRecord, manageData, type TabEntry } from '../../screens/manage/data.ts';
+import { endpointFamily, HeldRecord, manageData, type ManageData, type StepTab } from '../../screens/manage/data.ts';
 import { ManageScreen } from '../../screens/manage/ManageScreen.tsx';
-import { listStep, previewStep } from '../../screens/manage/steps.tsx';
+import { listStep, previewStep, type StepTable } from '../../screens/manage/steps.tsx';
 import { SwipeList } from '../../screens/manage/SwipeList.tsx';
 import { activeListFields } from '../tables.ts';
 
 const endpoints = endpointFamily('/user/active/');
+
+/** The list, an activity's form (also on the contact notice) and its preview. */
+type ModerationStep = 'list' | 'detail' | 'linkman' | 'public';
 
 /**
  * The console's moderation of every merchant's activities: an unpublished one is deleted, any other terminated; a
  * row action reloads the list and keeps the step. The activity's form and preview show it as its merchant sees it;
  * the console changes nothing in it.
  */
-export class ActiveModerationScreen extends ManageScreen<ActiveRecord> {
+export class ActiveModerationScreen extends ManageScreen<ActiveRecord, ModerationStep> {
   readonly screenClass = 'manage active-moderation';
   readonly showsDisclaimer = false;
-  data = manageData<ActiveRecord>({});
+  data: ManageData<ActiveRecord, ModerationStep> = manageData<ActiveRecord>({});
 
-  private readonly record = new HeldRecord<ActiveRecord>(this, { detail: endpoints.detail, empty: () => ({}), contactNotice: 'form' });
+  private readonly record = new HeldRecord<ActiveRecord, ModerationStep>(this, { detail: endpoints.detail, empty: () => ({}), contactNotice: 'form' });
   private readonly list = new SwipeList<ActiveRecord>(this, {
     endpoint: endpoints.list,
     fields: activeListFields,
     rows: { title: (row) => activeRowTitle(row), lines: (row) => activeRowLines(row, this.app), actions: (row) => this.rowActions(row) },
   });
-  private readonly deal = new Deal<ActiveRecord>(this, { endpoint: endpoints.deal, ends: 'step', list: this.list });
-  private readonly cells = new RowCells<ActiveRecord>(this, this.deal);
+  private readonly deal = new Deal<ActiveRecord, ModerationStep>(this, { endpoint: endpoints.deal, ends: 'step', list: this.list });
+  private readonly cells = new RowCells<ActiveRecord, ModerationStep>(this, this.deal);
   /** The held activity, shown in its form's fields. */
   private readonly form = new FormBinding<ActiveRecord>(this, 'info');
 
-  protected steps() {
+  protected steps(): StepTable<ModerationStep> {
     const view = { enter: (key: unknown) => this.record.load(key), render: () => this.renderForm() };
     return {
       list: listStep(this.list, this.record, 'reload'),
@@ -50,10 +53,10 @@ export class ActiveModerationScreen extends ManageScreen<ActiveRecord> {
     };
   }
 
-  tabs(): TabEntry[] {
+  tabs(): StepTab[] {
     const step = this.data.showType;
     const key = this.data.info.pkid;
-    const tabs: TabEntry[] = [{ label: '列表', selected: step === 'list', tap: () => this.setTab('list') }];
+    const tabs: StepTab[] = [{ label: '列表', selected: step === 'list', tap: () => this.setTab('list') }];
     if (savedKey(key)) tabs.push({ label: '详情', selected: step === 'detail' || step === 'linkman', tap: () => this.setTab('detail', key) });
     return tabs;
   }

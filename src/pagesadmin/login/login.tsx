@@ -37,7 +37,7 @@ export class ConsoleLoginScreen extends FormScreen<ConsoleLoginData> {
       values,
       (reply) => {
         if (code(reply.errcode) !== 0) return;
-        this.app.consoleUnlocked = true;
+        this.app.consoleSession.open();
         this.app.stack.replace(routeTo('pagesadmin/home/home'));
       },
       undefined,

@@ -6,9 +6,9 @@ import { DetailSection, FactLine, PictureSection } from '../../components/Detail
 import { coversOf, MapSection } from '../../components/MapBlock.tsx';
 import type { MapMarker } from '../../platform/controls/MapView.tsx';
 import { Deal, rowAction, RowCells, type RowAction } from '../../screens/manage/actions.ts';
-import { HeldRecord, manageData, type TabEntry } from '../../screens/manage/data.ts';
+import { HeldRecord, manageData, type ManageData, type StepTab } from '../../screens/manage/data.ts';
 import { ManageScreen } from '../../screens/manage/ManageScreen.tsx';
-import { listStep } from '../../screens/manage/steps.tsx';
+import { listStep, type StepTable } from '../../screens/manage/steps.tsx';
 import { SwipeList } from '../../screens/manage/SwipeList.tsx';
 import { merchantDealFields, merchantListFields, type MerchantColumn } from '../tables.ts';
 
@@ -22,26 +22,29 @@ const mapScale = 16;
 
 const emptyMerchant = (): AuditedMerchant => ({ imgs: [], covers: [] });
 
+/** The list and a merchant viewed. */
+type AuditStep = 'list' | 'detail';
+
 /**
  * The console's audit of merchant records: a merchant under review is approved or rejected, an approved one
  * rejected or its marketing system switched on or off. Rows come from the table-access list and change through its
  * deal, which reloads the list and keeps the step; viewing a merchant asks for nothing: it shows the row.
  */
-export class MerchantAuditScreen extends ManageScreen<AuditedMerchant> {
+export class MerchantAuditScreen extends ManageScreen<AuditedMerchant, AuditStep> {
   readonly screenClass = 'manage merchant-audit';
   readonly showsDisclaimer = false;
-  data = manageData<AuditedMerchant>(emptyMerchant());
+  data: ManageData<AuditedMerchant, AuditStep> = manageData<AuditedMerchant>(emptyMerchant());
 
-  private readonly record = new HeldRecord<AuditedMerchant>(this, { empty: emptyMerchant });
+  private readonly record = new HeldRecord<AuditedMerchant, AuditStep>(this, { empty: emptyMerchant });
   private readonly list = new SwipeList<AuditedMerchant>(this, {
     endpoint: '/admin/dbdata/list',
     fields: merchantListFields,
     rows: { title: (row) => text(row.cmerchantname), lines: (row) => merchantRowLines(row, this.app), actions: (row) => this.rowActions(row) },
   });
-  private readonly deal = new Deal<AuditedMerchant>(this, { endpoint: '/admin/dbdata/deal', ends: 'step', list: this.list });
-  private readonly cells = new RowCells<AuditedMerchant>(this);
+  private readonly deal = new Deal<AuditedMerchant, AuditStep>(this, { endpoint: '/admin/dbdata/deal', ends: 'step', list: this.list });
+  private readonly cells = new RowCells<AuditedMerchant, AuditStep>(this);
 
-  protected steps() {
+  protected steps(): StepTable<AuditStep> {
     return {
       list: listStep(this.list, this.record, 'keep'),
       detail: { enter: (key: unknown) => this.view(key), render: () => this.renderMerchant() },
@@ -75,7 +78,7 @@ export class MerchantAuditScreen extends ManageScreen<AuditedMerchant> {
   }
 
   /** "查看" marks the viewing step; a merchant is viewed from its row only. */
-  tabs(): TabEntry[] {
+  tabs(): StepTab[] {
     const step = this.data.showType;
     return [
       { label: '列表', selected: step === 'list', tap: () => this.setTab('list') },

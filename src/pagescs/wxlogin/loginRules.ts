@@ -53,7 +53,7 @@ export const tokenNotKept = '登陆失败：本机存储无法保存登录信息
  * login ends the console's unlock of the login before, even when the portal hands out the same token again.
  */
 export function keepToken(page: Screen, token: string): boolean {
-  page.app.consoleUnlocked = false;
+  page.app.consoleSession.close();
   if (page.services.storage.set('usertag', token)) return true;
   page.services.feedback.showToast({ title: tokenNotKept, icon: 'none', duration: 2000 });
   return false;

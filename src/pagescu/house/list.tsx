@@ -28,7 +28,7 @@ export function houseListScreen(kind: HouseKind) {
           closedLabel={title.closedLabel}
           picture={this.app.img(row.cimg, '200')}
           lines={houseRowLines(kind, row, this.app)}
-          to={routeTo('pagescu/house/detail/detail', { id: row.pkid })}
+          to={routeTo('pagescu/house/detail/detail', { id: row.pkid ?? '' })}
           onTap={(address) => this.app.$redirect(address)}
         />
       );

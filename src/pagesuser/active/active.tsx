@@ -15,7 +15,7 @@ import { publishingSteps, publishingTabs, type StepTable } from '../../screens/m
 import { SwipeList } from '../../screens/manage/SwipeList.tsx';
 import { PublishButtons } from '../../screens/manage/preview.tsx';
 
-interface ActiveManageData extends ManageData<ActiveRecord> {
+interface ActiveManageData extends ManageData<ActiveRecord, ActiveStep> {
   /** The start picker's bounds and the end picker's, worked out each time the form's record arrives. */
   startDate: string;
   endDate: string;
@@ -25,12 +25,15 @@ interface ActiveManageData extends ManageData<ActiveRecord> {
 
 const endpoints = endpointFamily('/user/active/');
 
+/** The publishing steps the screen has (`publishingSteps`). */
+type ActiveStep = 'list' | 'detail' | 'image' | 'linkman' | 'public';
+
 /** The merchant's activities: published from a preview, terminated when running, deleted once terminated. */
-export class ActiveManageScreen extends ManageScreen<ActiveRecord, ActiveManageData> {
+export class ActiveManageScreen extends ManageScreen<ActiveRecord, ActiveStep, ActiveManageData> {
   readonly screenClass = 'manage active-manage';
   data: ActiveManageData = { ...manageData<ActiveRecord>({ imgs: [] }), startDate: '', endDate: '', startDate2: '', endDate2: '' };
 
-  private readonly record = new HeldRecord<ActiveRecord>(this, {
+  private readonly record = new HeldRecord<ActiveRecord, ActiveStep>(this, {
     detail: endpoints.detail,
     empty: () => ({ imgs: [] }),
     // A new activity runs from three days ago to tomorrow.
@@ -44,9 +47,9 @@ export class ActiveManageScreen extends ManageScreen<ActiveRecord, ActiveManageD
     endpoint: endpoints.list,
     rows: { title: (row) => activeRowTitle(row), lines: (row) => activeRowLines(row, this.app), actions: (row) => this.rowActions(row) },
   });
-  private readonly deal = new Deal<ActiveRecord>(this, { endpoint: endpoints.deal, ends: 'list', list: this.list, record: this.record });
-  private readonly cells = new RowCells<ActiveRecord>(this, this.deal);
-  private readonly editor = new RecordEditor<ActiveRecord>(this, this.record, {
+  private readonly deal = new Deal<ActiveRecord, ActiveStep>(this, { endpoint: endpoints.deal, ends: 'list', list: this.list, record: this.record });
+  private readonly cells = new RowCells<ActiveRecord, ActiveStep>(this, this.deal);
+  private readonly editor = new RecordEditor<ActiveRecord, ActiveStep>(this, this.record, {
     submit: endpoints.submit,
     fields: () => this.fields(),
     rules: () => [rule.length('ctitle', '1,', '活动标题不能为空'), rule.filled('caddress', '活动地址不能为空'), contactRule],
@@ -54,7 +57,7 @@ export class ActiveManageScreen extends ManageScreen<ActiveRecord, ActiveManageD
   });
   private readonly pictures = picturesStep<ActiveRecord>(this, { postURL: endpoints.submit, imageType: 'active', imageCount: 15 });
 
-  protected steps(): StepTable {
+  protected steps(): StepTable<ActiveStep> {
     return publishingSteps({ list: this.list, record: this.record, editor: this.editor, pictures: this.pictures, preview: () => this.renderPreview() });
   }
 

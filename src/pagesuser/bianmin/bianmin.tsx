@@ -5,28 +5,31 @@ import type { BianminRecord } from '../../common/records/bianmin.ts';
 import { field, type FieldSpec } from '../../screens/form/fields.tsx';
 import { contactRule, rule } from '../../screens/form/rules.ts';
 import { Deal } from '../../screens/manage/actions.ts';
-import { HeldRecord, manageData, type ManageData, type TabEntry } from '../../screens/manage/data.ts';
+import { HeldRecord, manageData, type ManageData, type StepTab } from '../../screens/manage/data.ts';
 import { ManageScreen } from '../../screens/manage/ManageScreen.tsx';
 import { picturesStep } from '../../screens/manage/PictureStep.tsx';
 import { RecordEditor } from '../../screens/manage/RecordEditor.tsx';
-import { formStep, linkmanStep } from '../../screens/manage/steps.tsx';
+import { formStep, linkmanStep, type StepTable } from '../../screens/manage/steps.tsx';
 
 const submitEndpoint = '/user/bianmin/submitdata';
 const emptyCard = (): BianminRecord => ({ type: 'person', imgs: [] });
+
+/** The card's form, its pictures and the contact notice; there is no list. */
+type CardStep = 'detail' | 'image' | 'linkman';
 
 /**
  * The member's one personal-service card, listed by the public yellow pages under "个人服务" while it is shown. The
  * card is asked for without a key and asked again after every save and every switch between shown and closed; its
  * steps only switch.
  */
-export class BianminScreen extends ManageScreen<BianminRecord> {
+export class BianminScreen extends ManageScreen<BianminRecord, CardStep> {
   readonly screenClass = 'manage bianmin-card';
   protected readonly home = routeTo('pages/user/user');
-  data: ManageData<BianminRecord> = manageData<BianminRecord>(emptyCard(), 'detail');
+  data: ManageData<BianminRecord, CardStep> = manageData<BianminRecord, CardStep>(emptyCard(), 'detail');
 
-  private readonly record = new HeldRecord<BianminRecord>(this, { detail: '/user/bianmin/person', empty: emptyCard, single: true });
-  private readonly deal = new Deal<BianminRecord>(this, { endpoint: '/user/bianmin/deal', ends: 'record', record: this.record });
-  private readonly editor = new RecordEditor<BianminRecord>(this, this.record, {
+  private readonly record = new HeldRecord<BianminRecord, CardStep>(this, { detail: '/user/bianmin/person', empty: emptyCard, single: true });
+  private readonly deal = new Deal<BianminRecord, CardStep>(this, { endpoint: '/user/bianmin/deal', ends: 'record', record: this.record });
+  private readonly editor = new RecordEditor<BianminRecord, CardStep>(this, this.record, {
     submit: submitEndpoint,
     fields: () => this.fields(),
     rules: () => [rule.length('ctitle', '1,', '标题不能为空'), rule.length('ctag', '1,', '标签不能为空'), rule.filled('cservicetime', '服务时间不能为空'), contactRule],
@@ -35,7 +38,7 @@ export class BianminScreen extends ManageScreen<BianminRecord> {
   });
   private readonly pictures = picturesStep<BianminRecord>(this, { postURL: submitEndpoint, imageType: 'bianmin', imageCount: 5 });
 
-  protected steps() {
+  protected steps(): StepTable<CardStep> {
     return {
       detail: formStep(this.record, this.editor, { shows: 'held', above: () => this.renderStatus() }),
       image: this.pictures,
@@ -49,7 +52,7 @@ export class BianminScreen extends ManageScreen<BianminRecord> {
   }
 
   /** With a saved card "编辑" and "图片"; without one "新增" and "图片", which lead nowhere. */
-  tabs(): TabEntry[] {
+  tabs(): StepTab[] {
     const step = this.data.showType;
     if (!savedKey(this.data.info.pkid)) return [{ label: '新增', selected: step === 'detail' || step === 'linkman' }, { label: '图片', selected: false }];
     return [

@@ -1,25 +1,23 @@
 import { claimLines, couponPreviewFacts, kindHint, merchantCouponLines, type_coupon1, type_coupon2 } from '../../common/lines/coupon.ts';
 import { daysFrom } from '../../common/lines/dates.ts';
 import { dateText, picturePaths } from '../../common/lines/facts.ts';
-import { sendOnce } from '../../common/main/busy.ts';
 import type { FormRule } from '../../common/main/formChecker.ts';
-import { initialListState, type ListState } from '../../common/main/paging.ts';
 import { code, record, text, type ApiReply } from '../../common/main/reply.ts';
 import { savedKey } from '../../common/records/base.ts';
 import type { CouponRecord, MerchantFlags, MyCouponRecord } from '../../common/records/coupon.ts';
 import { DetailHead, FactLines, StorySections } from '../../components/DetailView.tsx';
-import { Divider } from '../../components/Divider.tsx';
 import { field, type FieldSpec } from '../../screens/form/fields.tsx';
 import { contactRule, rule } from '../../screens/form/rules.ts';
-import { endpointFamily, HeldRecord, manageData, type ManageData, type Step } from '../../screens/manage/data.ts';
-import { Deal, rowAction, RowCells, type RowAction } from '../../screens/manage/actions.ts';
+import { endpointFamily, HeldRecord, manageData, type ManageData } from '../../screens/manage/data.ts';
+import { Deal, RowCells, type RowAction } from '../../screens/manage/actions.ts';
+import { claimsFields, claimsStep, type ClaimsFields } from '../../screens/manage/ClaimsStep.tsx';
+import { giveawayStep, type GiveawayFields } from '../../screens/manage/GiveawayStep.tsx';
 import { ManageScreen } from '../../screens/manage/ManageScreen.tsx';
 import { picturesStep } from '../../screens/manage/PictureStep.tsx';
 import { RecordEditor } from '../../screens/manage/RecordEditor.tsx';
-import { publishingSteps, publishingTabs } from '../../screens/manage/steps.tsx';
+import { publishingSteps, publishingTabs, type StepTable } from '../../screens/manage/steps.tsx';
 import { SwipeList } from '../../screens/manage/SwipeList.tsx';
 import { PublishButtons } from '../../screens/manage/preview.tsx';
-import { PagedList } from '../../screens/paged.tsx';
 
 export const claimsEndpoint = '/user/coupon/userlist';
 export const giveawayEndpoint = '/user/qrcode/dealqrcode';
@@ -27,16 +25,16 @@ export const scanFailedText = '扫描会员二维码失败';
 
 const endpoints = endpointFamily('/user/coupon/');
 
-interface CouponManageData extends ManageData<CouponRecord> {
+/** The publishing steps, and two of the screen's own: an open coupon's claims, and giving an internal one away. */
+type CouponStep = 'list' | 'detail' | 'image' | 'linkman' | 'public' | 'userlist' | 'giveaway';
+
+/** Beside the publishing fields, the claims shown (`claimsKey`, `claims`) and the coupon given (`giveawayKey`). */
+interface CouponManageData extends ManageData<CouponRecord, CouponStep>, ClaimsFields<MyCouponRecord>, GiveawayFields {
   /** The member's merchant flags from the last detail reply. */
   merchantinfo: MerchantFlags;
   /** The earliest dates the start and the end pickers offer. */
   startDate: string;
   startDate2: string;
-  /** The coupon whose claims show, or which the give-away step gives. */
-  couponid: string | number;
-  /** The claims of that coupon, a list of their own beside the coupons. */
-  claims: ListState<MyCouponRecord>;
 }
 
 const commonRules: readonly FormRule[] = [
@@ -60,20 +58,18 @@ const kindRules: Readonly<Record<string, FormRule>> = {
  * pictures; an open coupon's claims can be looked at, and an open internal coupon given to a member by scanning
  * the member's code. A row action reloads the list and keeps the step.
  */
-export class CouponManageScreen extends ManageScreen<CouponRecord, CouponManageData> {
+export class CouponManageScreen extends ManageScreen<CouponRecord, CouponStep, CouponManageData> {
   readonly screenClass = 'manage coupon-manage';
   data: CouponManageData = {
     ...manageData<CouponRecord>({ ctype: '' }),
     merchantinfo: {},
     startDate: '',
     startDate2: '',
-    couponid: 0,
-    claims: initialListState<MyCouponRecord>(),
+    ...claimsFields<MyCouponRecord>(),
+    giveawayKey: 0,
   };
-  /** Whether the claims were shown since the list last was: the coupons then come back from their first page alone. */
-  private claimsShown = false;
 
-  private readonly record = new HeldRecord<CouponRecord>(this, {
+  private readonly record = new HeldRecord<CouponRecord, CouponStep>(this, {
     detail: endpoints.detail,
     empty: () => ({ ctype: '' }),
     // A new coupon has no kind yet and runs from three days ago to tomorrow.
@@ -84,9 +80,9 @@ export class CouponManageScreen extends ManageScreen<CouponRecord, CouponManageD
     endpoint: endpoints.list,
     rows: { title: (row) => text(row.ctitle), lines: (row) => merchantCouponLines(row, this.app), actions: (row) => this.rowActions(row) },
   });
-  private readonly deal = new Deal<CouponRecord>(this, { endpoint: endpoints.deal, ends: 'step', list: this.list });
-  private readonly cells = new RowCells<CouponRecord>(this, this.deal);
-  private readonly editor = new RecordEditor<CouponRecord>(this, this.record, {
+  private readonly deal = new Deal<CouponRecord, CouponStep>(this, { endpoint: endpoints.deal, ends: 'step', list: this.list });
+  private readonly cells = new RowCells<CouponRecord, CouponStep>(this, this.deal);
+  private readonly editor = new RecordEditor<CouponRecord, CouponStep>(this, this.record, {
     submit: endpoints.submit,
     fields: () => this.fields(),
     rules: () => {
@@ -98,32 +94,24 @@ export class CouponManageScreen extends ManageScreen<CouponRecord, CouponManageD
     showsSubmit: () => this.kind() !== '',
   });
   private readonly pictures = picturesStep<CouponRecord>(this, { postURL: endpoints.submit, imageType: 'coupon', imageCount: 9 });
-  private readonly claims = new PagedList<MyCouponRecord>(
-    this,
-    { endpoint: () => claimsEndpoint, fields: () => ({ id: this.data.couponid }) },
-    { read: () => this.data.claims, write: (claims) => this.setData({ claims }) },
-  );
+  private readonly claims = claimsStep<MyCouponRecord>(this, {
+    name: '领取列表',
+    endpoint: claimsEndpoint,
+    rows: { title: (row) => text(row.ccoupontitle), picture: (row) => this.app.img(row.ccouponimg, '200'), lines: (row) => claimLines(row, this.app) },
+  });
+  private readonly giveaway = giveawayStep(this, { name: '赠送', endpoint: giveawayEndpoint, keyName: 'couponid', scanText: '扫描会员二维码', failedText: scanFailedText });
 
-  protected steps() {
+  protected steps(): StepTable<CouponStep> {
     return {
       ...publishingSteps({ list: this.list, record: this.record, editor: this.editor, pictures: this.pictures, preview: () => this.renderPreview() }),
-      userlist: { name: '领取列表', enter: (key: unknown) => this.showClaims(key), render: () => this.renderClaims(), reachBottom: () => this.claims.next() },
-      giveaway: { name: '赠送', enter: (key: unknown) => this.setData({ couponid: key as string | number }), render: () => this.renderGiveaway() },
+      userlist: this.claims,
+      giveaway: this.giveaway,
     };
   }
 
   /** There is no "发布" tab: a coupon is previewed from its row. */
   tabs() {
     return publishingTabs(this, { pictures: true, picturesTab: 'saved', publishTab: false });
-  }
-
-  setTab(step: Step, key: unknown = 0): void {
-    const cleared = step === 'list' && this.claimsShown;
-    if (cleared) {
-      this.claimsShown = false;
-      this.setData({ listData: [] });
-    }
-    super.setTab(step, key);
   }
 
   /** An unlisted coupon is edited, deleted or previewed; an open one ended, its claims shown and, when internal, given. */
@@ -137,8 +125,8 @@ export class CouponManageScreen extends ManageScreen<CouponRecord, CouponManageD
       ...(unlisted ? [cells.remove()] : []),
       ...(open ? [cells.status('终止', '2')] : []),
       ...(unlisted ? [cells.publish()] : []),
-      ...(open ? [rowAction<CouponRecord>('领取列表', 'gold', (row) => this.setTab('userlist', row.pkid))] : []),
-      ...(open && row.ctype === 'inner' ? [rowAction<CouponRecord>('赠送', 'teal', (row) => this.setTab('giveaway', row.pkid))] : []),
+      ...(open ? [cells.step('领取列表', 'gold', 'userlist')] : []),
+      ...(open && row.ctype === 'inner' ? [cells.step('赠送', 'teal', 'giveaway')] : []),
     ];
   }
 
@@ -199,35 +187,6 @@ export class CouponManageScreen extends ManageScreen<CouponRecord, CouponManageD
   /** A held day through the date filter. */
   private readonly day = (value: unknown): string => dateText(this.app, value);
 
-  /** The claims of a coupon from their first page; until it comes no claim shows. */
-  private showClaims(key: unknown): void {
-    this.claimsShown = true;
-    this.setData({ couponid: key as string | number, claims: { ...initialListState<MyCouponRecord>(), readyloaddata: true } });
-    this.claims.getList();
-  }
-
-  /** Gives the coupon to the member whose code is scanned; one scan and its request at a time. */
-  scanQrCode(): void {
-    const couponid = this.data.couponid;
-    const feedback = this.services.feedback;
-    sendOnce(this, 'giveaway', (options, release) => {
-      this.services.scanner.scan(
-        (qrcode) => {
-          if (!this.alive) return release();
-          const onReply = (reply: ApiReply) => {
-            const message = text(reply.msg);
-            if (message !== '') feedback.showToast({ title: message, icon: 'none', duration: 2000 });
-          };
-          this.app.postData(this, giveawayEndpoint, { qrcode, couponid }, onReply, undefined, options);
-        },
-        () => {
-          release();
-          if (this.alive) feedback.showToast({ title: scanFailedText, icon: 'none' });
-        },
-      );
-    });
-  }
-
   // Drawing
 
   /** The preview before publishing, from which the coupon is published with the number 1. */
@@ -239,40 +198,6 @@ export class CouponManageScreen extends ManageScreen<CouponRecord, CouponManageD
         <FactLines facts={couponPreviewFacts(info, this.app)} />
         <StorySections descriptionTitle="优惠券描述" description={text(info.ccontent)} postersTitle="优惠券海报" posters={picturePaths(info.imgs).map((path) => this.app.img(path, '800'))} />
         <PublishButtons onPublish={() => this.deal.value(info.pkid, 1)} onBack={() => this.setTab('list')} />
-      </div>
-    );
-  }
-
-  private renderGiveaway() {
-    return (
-      <div class="manage__giveaway">
-        <button class="button button--primary" type="button" onClick={() => this.scanQrCode()}>
-          扫描会员二维码
-        </button>
-      </div>
-    );
-  }
-
-  private renderClaims() {
-    return (
-      <div class="manage__list manage__claims">
-        {this.data.claims.listData.map((row, index) => (
-          <div class="swipe-row" key={index}>
-            <div class="swipe-row__title">{text(row.ccoupontitle)}</div>
-            <div class="swipe-row__area">
-              <img class="swipe-row__picture" src={this.app.img(row.ccouponimg, '200')} alt="" />
-              <div class="swipe-row__info">
-                {claimLines(row, this.app).map((line, at) => (
-                  <div class="manage__line" key={at}>
-                    {line}
-                  </div>
-                ))}
-              </div>
-            </div>
-          </div>
-        ))}
-        <Divider />
-        {this.claims.footer()}
       </div>
     );
   }

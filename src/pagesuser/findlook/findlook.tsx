@@ -18,12 +18,15 @@ const emptyPost = (): FindlookRecord => ({ ctype: '', imgs: [] });
 
 const endpoints = endpointFamily('/user/findlook/');
 
-/** The member's lost-and-found posts: an item lost ("寻物") or found ("招领"), ended or deleted from its row. */
-export class FindlookManageScreen extends ManageScreen<FindlookRecord> {
-  readonly screenClass = 'manage findlook-manage';
-  data: ManageData<FindlookRecord> = manageData<FindlookRecord>(emptyPost());
+/** The publishing steps the screen has (`publishingSteps`). */
+type FindlookStep = 'list' | 'detail' | 'image' | 'linkman';
 
-  private readonly record = new HeldRecord<FindlookRecord>(this, { detail: endpoints.detail, empty: emptyPost });
+/** The member's lost-and-found posts: an item lost ("寻物") or found ("招领"), ended or deleted from its row. */
+export class FindlookManageScreen extends ManageScreen<FindlookRecord, FindlookStep> {
+  readonly screenClass = 'manage findlook-manage';
+  data: ManageData<FindlookRecord, FindlookStep> = manageData<FindlookRecord>(emptyPost());
+
+  private readonly record = new HeldRecord<FindlookRecord, FindlookStep>(this, { detail: endpoints.detail, empty: emptyPost });
   private readonly list = new SwipeList<FindlookRecord>(this, {
     endpoint: endpoints.list,
     rows: {
@@ -33,9 +36,9 @@ export class FindlookManageScreen extends ManageScreen<FindlookRecord> {
       actions: (): RowAction<FindlookRecord>[] => [this.cells.edit(), this.cells.remove(), this.cells.status('已结束', '1')],
     },
   });
-  private readonly deal = new Deal<FindlookRecord>(this, { endpoint: endpoints.deal, ends: 'list', list: this.list, record: this.record });
-  private readonly cells = new RowCells<FindlookRecord>(this, this.deal);
-  private readonly editor = new RecordEditor<FindlookRecord>(this, this.record, {
+  private readonly deal = new Deal<FindlookRecord, FindlookStep>(this, { endpoint: endpoints.deal, ends: 'list', list: this.list, record: this.record });
+  private readonly cells = new RowCells<FindlookRecord, FindlookStep>(this, this.deal);
+  private readonly editor = new RecordEditor<FindlookRecord, FindlookStep>(this, this.record, {
     submit: endpoints.submit,
     fields: () => this.fields(),
     rules: () => [rule.filled('ctitle', '标题不能为空'), rule.filled('ctype', '消息分类不能为空'), contactRule, rule.filled('ccontent', '请输入物品描述')],
@@ -43,7 +46,7 @@ export class FindlookManageScreen extends ManageScreen<FindlookRecord> {
   });
   private readonly pictures = picturesStep<FindlookRecord>(this, { postURL: endpoints.submit, imageType: 'findlook', imageCount: 5 });
 
-  protected steps(): StepTable {
+  protected steps(): StepTable<FindlookStep> {
     return publishingSteps({ list: this.list, record: this.record, editor: this.editor, pictures: this.pictures });
   }
 

@@ -42,23 +42,26 @@ function stateCell(row: HouseRecord): (typeof stateCells)[string] | undefined {
 
 const endpoints = endpointFamily('/user/house/');
 
+/** The publishing steps the screen has (`publishingSteps`). */
+type HouseStep = 'list' | 'detail' | 'image' | 'linkman';
+
 /**
  * The member's house listings: for sale, for monthly rent and for hotel day rent. A new listing first picks its
  * kind, which then decides the price row and whether orientation and floor are asked; a saved listing keeps its
  * kind. The list keeps its rows when the member goes back to it: only a row action reloads it.
  */
-export class HouseManageScreen extends ManageScreen<HouseRecord> {
+export class HouseManageScreen extends ManageScreen<HouseRecord, HouseStep> {
   readonly screenClass = 'manage house-manage';
-  data: ManageData<HouseRecord> = manageData<HouseRecord>(emptyHouse());
+  data: ManageData<HouseRecord, HouseStep> = manageData<HouseRecord>(emptyHouse());
 
-  private readonly record = new HeldRecord<HouseRecord>(this, { detail: endpoints.detail, empty: emptyHouse });
+  private readonly record = new HeldRecord<HouseRecord, HouseStep>(this, { detail: endpoints.detail, empty: emptyHouse });
   private readonly list = new SwipeList<HouseRecord>(this, {
     endpoint: endpoints.list,
     rows: { title: (row) => ownHouseRowTitle(row, this.app), lines: (row) => ownHouseRowLines(row, this.app), actions: (row) => this.rowActions(row) },
   });
-  private readonly deal = new Deal<HouseRecord>(this, { endpoint: endpoints.deal, ends: 'list', list: this.list, record: this.record });
-  private readonly cells = new RowCells<HouseRecord>(this, this.deal);
-  private readonly editor = new RecordEditor<HouseRecord>(this, this.record, {
+  private readonly deal = new Deal<HouseRecord, HouseStep>(this, { endpoint: endpoints.deal, ends: 'list', list: this.list, record: this.record });
+  private readonly cells = new RowCells<HouseRecord, HouseStep>(this, this.deal);
+  private readonly editor = new RecordEditor<HouseRecord, HouseStep>(this, this.record, {
     submit: endpoints.submit,
     fields: () => this.fields(),
     rules: () => [
@@ -75,7 +78,7 @@ export class HouseManageScreen extends ManageScreen<HouseRecord> {
   });
   private readonly pictures = picturesStep<HouseRecord>(this, { postURL: endpoints.submit, imageType: 'house', imageCount: 20 });
 
-  protected steps(): StepTable {
+  protected steps(): StepTable<HouseStep> {
     return publishingSteps({ list: this.list, record: this.record, editor: this.editor, pictures: this.pictures, listEntry: 'clear' });
   }
 

@@ -14,16 +14,19 @@ import { noPicture, SwipeList } from '../../screens/manage/SwipeList.tsx';
 
 const endpoints = endpointFamily('/user/linkinfo/');
 
+/** The list and an entry's form. */
+type LinkinfoStep = 'list' | 'detail';
+
 /**
  * The contacts book, from which every published record takes its contact: a list of entries and the form of
  * one. Opened with `add` (from a publishing form's notice) it starts on the form of a new entry.
  */
-export class LinkinfoScreen extends ManageScreen<LinkinfoRecord> {
+export class LinkinfoScreen extends ManageScreen<LinkinfoRecord, LinkinfoStep> {
   readonly screenClass = 'manage linkinfo';
   readonly showsDisclaimer = false;
-  data: ManageData<LinkinfoRecord> = manageData<LinkinfoRecord>({});
+  data: ManageData<LinkinfoRecord, LinkinfoStep> = manageData<LinkinfoRecord>({});
 
-  private readonly record = new HeldRecord<LinkinfoRecord>(this, {
+  private readonly record = new HeldRecord<LinkinfoRecord, LinkinfoStep>(this, {
     detail: endpoints.detail,
     empty: () => ({}),
     // For key 0 the reply changes nothing: the form shows the held entry.
@@ -39,9 +42,9 @@ export class LinkinfoScreen extends ManageScreen<LinkinfoRecord> {
       actions: (): RowAction<LinkinfoRecord>[] => [this.cells.edit(), this.cells.status('删除', -1, 'red')],
     },
   });
-  private readonly deal = new Deal<LinkinfoRecord>(this, { endpoint: endpoints.deal, ends: 'list', list: this.list, record: this.record });
-  private readonly cells = new RowCells<LinkinfoRecord>(this, this.deal);
-  private readonly editor = new RecordEditor<LinkinfoRecord>(this, this.record, {
+  private readonly deal = new Deal<LinkinfoRecord, LinkinfoStep>(this, { endpoint: endpoints.deal, ends: 'list', list: this.list, record: this.record });
+  private readonly cells = new RowCells<LinkinfoRecord, LinkinfoStep>(this, this.deal);
+  private readonly editor = new RecordEditor<LinkinfoRecord, LinkinfoStep>(this, this.record, {
     submit: endpoints.submit,
     fields: () => [
       field.hidden('pkid'),
@@ -55,7 +58,7 @@ export class LinkinfoScreen extends ManageScreen<LinkinfoRecord> {
     submitText: '提交',
   });
 
-  protected steps(): StepTable {
+  protected steps(): StepTable<LinkinfoStep> {
     const list = listStep(this.list, this.record, 'clear');
     return {
       detail: formStep(this.record, this.editor),

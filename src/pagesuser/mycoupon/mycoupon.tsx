@@ -7,12 +7,12 @@ import { DetailHead, FactLines, FixedText, StorySections } from '../../component
 import { FormItem } from '../../components/FormItem.tsx';
 import { QrOverlay } from '../../components/QrOverlay.tsx';
 import { Deal, rowAction, RowCells, type RowAction } from '../../screens/manage/actions.ts';
-import { HeldRecord, manageData, type ManageData, type TabEntry } from '../../screens/manage/data.ts';
+import { HeldRecord, manageData, type ManageData, type StepTab } from '../../screens/manage/data.ts';
 import { ManageScreen } from '../../screens/manage/ManageScreen.tsx';
-import { listStep } from '../../screens/manage/steps.tsx';
+import { listStep, type StepTable } from '../../screens/manage/steps.tsx';
 import { SwipeList } from '../../screens/manage/SwipeList.tsx';
 
-interface MyCouponData extends ManageData<MyCouponRecord> {
+interface MyCouponData extends ManageData<MyCouponRecord, MyCouponStep> {
   /** The address of the QR picture of the claimed coupon asked for last. */
   qrcode: string;
   showqrcode: boolean;
@@ -22,17 +22,20 @@ interface MyCouponData extends ManageData<MyCouponRecord> {
 
 const emptyClaim = (): MyCouponRecord => ({ ctype: '', imgs: [] });
 
+/** The list and a claimed coupon viewed. */
+type MyCouponStep = 'list' | 'detail';
+
 /**
  * The member's claimed coupons: each can be read, shown as a QR code for the merchant's scanner, given to another
  * member through the scanner, or deleted; a row action reloads the list and keeps the step. The QR code stands over
  * the whole screen, and a tap anywhere on it (or its "关闭", or Escape) closes it.
  */
-export class MyCouponScreen extends ManageScreen<MyCouponRecord, MyCouponData> {
+export class MyCouponScreen extends ManageScreen<MyCouponRecord, MyCouponStep, MyCouponData> {
   readonly screenClass = 'manage my-coupon';
   readonly showsDisclaimer = false;
   data: MyCouponData = { ...manageData<MyCouponRecord>(emptyClaim()), qrcode: '', showqrcode: false, time: 0 };
 
-  private readonly record = new HeldRecord<MyCouponRecord>(this, {
+  private readonly record = new HeldRecord<MyCouponRecord, MyCouponStep>(this, {
     detail: '/user/coupon/getmydetail',
     empty: emptyClaim,
     contactNotice: 'never',
@@ -47,10 +50,10 @@ export class MyCouponScreen extends ManageScreen<MyCouponRecord, MyCouponData> {
       actions: (row) => this.rowActions(row),
     },
   });
-  private readonly deal = new Deal<MyCouponRecord>(this, { endpoint: '/user/coupon/deal', ends: 'step', list: this.list });
-  private readonly cells = new RowCells<MyCouponRecord>(this, this.deal);
+  private readonly deal = new Deal<MyCouponRecord, MyCouponStep>(this, { endpoint: '/user/coupon/deal', ends: 'step', list: this.list });
+  private readonly cells = new RowCells<MyCouponRecord, MyCouponStep>(this, this.deal);
 
-  protected steps() {
+  protected steps(): StepTable<MyCouponStep> {
     return {
       list: listStep(this.list, this.record, 'show'),
       detail: { enter: (key: unknown) => this.record.load(key), render: () => this.renderClaim() },
@@ -64,7 +67,7 @@ export class MyCouponScreen extends ManageScreen<MyCouponRecord, MyCouponData> {
 
   /** Gives the coupon to another member: the scanner in its give-coupon mode. */
   givecoupon(row: MyCouponRecord): void {
-    this.app.$redirect(routeTo('pagesuser/scanqrcode/scanqrcode', { controltype: 'givecoupon', couponid: row.pkid }));
+    this.app.$redirect(routeTo('pagesuser/scanqrcode/scanqrcode', { controltype: 'givecoupon', couponid: row.pkid ?? '' }));
   }
 
   hideToast(): void {
@@ -72,7 +75,7 @@ export class MyCouponScreen extends ManageScreen<MyCouponRecord, MyCouponData> {
   }
 
   /** The tabs show on the view of a claimed coupon only. */
-  tabs(): TabEntry[] {
+  tabs(): StepTab[] {
     if (this.data.showType !== 'detail') return [];
     return [
       { label: '列表', selected: false, tap: () => this.setTab('list') },

@@ -14,11 +14,14 @@ import { SwipeList } from '../../screens/manage/SwipeList.tsx';
 
 const endpoints = endpointFamily('/user/old/');
 
+/** The publishing steps the screen has (`publishingSteps`). */
+type OldStep = 'list' | 'detail' | 'image' | 'linkman';
+
 /** The member's second-hand goods: offered for sale, marked sold, deleted. */
-export class OldManageScreen extends ManageScreen<OldRecord> {
+export class OldManageScreen extends ManageScreen<OldRecord, OldStep> {
   readonly screenClass = 'manage old-manage';
-  data: ManageData<OldRecord> = manageData<OldRecord>({ imgs: [] });
-  private readonly record = new HeldRecord<OldRecord>(this, {
+  data: ManageData<OldRecord, OldStep> = manageData<OldRecord>({ imgs: [] });
+  private readonly record = new HeldRecord<OldRecord, OldStep>(this, {
     detail: endpoints.detail,
     empty: () => ({ imgs: [] }),
     // A new item has no category yet and both prices at 0 (a price when new of 0 means unknown).
@@ -32,9 +35,9 @@ export class OldManageScreen extends ManageScreen<OldRecord> {
       actions: (row) => this.rowActions(row),
     },
   });
-  private readonly deal = new Deal<OldRecord>(this, { endpoint: endpoints.deal, ends: 'list', list: this.list, record: this.record });
-  private readonly cells = new RowCells<OldRecord>(this, this.deal);
-  private readonly editor = new RecordEditor<OldRecord>(this, this.record, {
+  private readonly deal = new Deal<OldRecord, OldStep>(this, { endpoint: endpoints.deal, ends: 'list', list: this.list, record: this.record });
+  private readonly cells = new RowCells<OldRecord, OldStep>(this, this.deal);
+  private readonly editor = new RecordEditor<OldRecord, OldStep>(this, this.record, {
     submit: endpoints.submit,
     fields: () => this.fields(),
     rules: () => [rule.length('ctitle', '1,', '旧物标题不能为空'), rule.filled('ctype', '旧物分类不能为空'), rule.length('cprice', '1,', '请输入旧物价格'), contactRule],
@@ -42,7 +45,7 @@ export class OldManageScreen extends ManageScreen<OldRecord> {
   });
   private readonly pictures = picturesStep<OldRecord>(this, { postURL: endpoints.submit, imageType: 'old', imageCount: 9 });
 
-  protected steps(): StepTable {
+  protected steps(): StepTable<OldStep> {
     return publishingSteps({ list: this.list, record: this.record, editor: this.editor, pictures: this.pictures });
   }
 

@@ -28,7 +28,7 @@ export class SettingScreen extends KitScreen<SettingData> {
    * console's unlock ends with the login.
    */
   logout(): void {
-    this.app.consoleUnlocked = false;
+    this.app.consoleSession.close();
     this.services.storage.remove('usertag');
     this.services.feedback.showToast({ title: '退出成功', icon: 'success', duration: 1000 });
     this.app.$relauch(routeTo('pages/index/index'));

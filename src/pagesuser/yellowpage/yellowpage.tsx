@@ -13,19 +13,22 @@ import { SwipeList } from '../../screens/manage/SwipeList.tsx';
 
 const endpoints = endpointFamily('/user/bianmin/');
 
-/** A merchant's entries in the public yellow pages: any number of them, each with a contact and up to 9 pictures. */
-export class YellowpageScreen extends ManageScreen<BianminRecord> {
-  readonly screenClass = 'manage yellowpage';
-  data: ManageData<BianminRecord> = manageData<BianminRecord>({});
+/** The publishing steps the screen has (`publishingSteps`). */
+type YellowPageStep = 'list' | 'detail' | 'image' | 'linkman';
 
-  private readonly record = new HeldRecord<BianminRecord>(this, { detail: endpoints.detail, empty: () => ({}) });
+/** A merchant's entries in the public yellow pages: any number of them, each with a contact and up to 9 pictures. */
+export class YellowpageScreen extends ManageScreen<BianminRecord, YellowPageStep> {
+  readonly screenClass = 'manage yellowpage';
+  data: ManageData<BianminRecord, YellowPageStep> = manageData<BianminRecord>({});
+
+  private readonly record = new HeldRecord<BianminRecord, YellowPageStep>(this, { detail: endpoints.detail, empty: () => ({}) });
   private readonly list = new SwipeList<BianminRecord>(this, {
     endpoint: endpoints.list,
     rows: { title: (row) => text(row.ctitle), lines: (row) => merchantEntryLines(row, this.app), actions: (): RowAction<BianminRecord>[] => [this.cells.edit(), this.cells.remove()] },
   });
-  private readonly deal = new Deal<BianminRecord>(this, { endpoint: endpoints.deal, ends: 'list', list: this.list, record: this.record });
-  private readonly cells = new RowCells<BianminRecord>(this, this.deal);
-  private readonly editor = new RecordEditor<BianminRecord>(this, this.record, {
+  private readonly deal = new Deal<BianminRecord, YellowPageStep>(this, { endpoint: endpoints.deal, ends: 'list', list: this.list, record: this.record });
+  private readonly cells = new RowCells<BianminRecord, YellowPageStep>(this, this.deal);
+  private readonly editor = new RecordEditor<BianminRecord, YellowPageStep>(this, this.record, {
     submit: endpoints.submit,
     fields: () => this.fields(),
     rules: () => [rule.length('ctitle', '1,', '标题不能为空'), rule.length('ctag', '1,', '黄页标签不能为空'), rule.filled('cservicetime', '服务时间不能为空'), contactRule],
@@ -33,7 +36,7 @@ export class YellowpageScreen extends ManageScreen<BianminRecord> {
   });
   private readonly pictures = picturesStep<BianminRecord>(this, { postURL: endpoints.submit, imageType: 'bianmin', imageCount: 9 });
 
-  protected steps(): StepTable {
+  protected steps(): StepTable<YellowPageStep> {
     return publishingSteps({ list: this.list, record: this.record, editor: this.editor, pictures: this.pictures });
   }
 

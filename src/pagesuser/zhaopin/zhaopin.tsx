@@ -26,19 +26,22 @@ export const validate: readonly OptionRow[] = [
 
 const endpoints = endpointFamily('/user/zhaopin/');
 
-/** The merchant's job offers: written, published, ended and deleted here; they carry no pictures. */
-export class ZhaopinManageScreen extends ManageScreen<ZhaopinRecord> {
-  readonly screenClass = 'manage zhaopin-manage';
-  data: ManageData<ZhaopinRecord> = manageData<ZhaopinRecord>({});
+/** The publishing steps the screen has (`publishingSteps`). */
+type ZhaopinStep = 'list' | 'detail' | 'linkman';
 
-  private readonly record = new HeldRecord<ZhaopinRecord>(this, { detail: endpoints.detail, empty: () => ({}) });
+/** The merchant's job offers: written, published, ended and deleted here; they carry no pictures. */
+export class ZhaopinManageScreen extends ManageScreen<ZhaopinRecord, ZhaopinStep> {
+  readonly screenClass = 'manage zhaopin-manage';
+  data: ManageData<ZhaopinRecord, ZhaopinStep> = manageData<ZhaopinRecord>({});
+
+  private readonly record = new HeldRecord<ZhaopinRecord, ZhaopinStep>(this, { detail: endpoints.detail, empty: () => ({}) });
   private readonly list = new SwipeList<ZhaopinRecord>(this, {
     endpoint: endpoints.list,
     rows: { title: (row) => text(row.ctitle), picture: noPicture, lines: (row) => zhaopinManageLines(row, this.app), actions: (row) => this.rowActions(row) },
   });
-  private readonly deal = new Deal<ZhaopinRecord>(this, { endpoint: endpoints.deal, ends: 'list', list: this.list, record: this.record });
-  private readonly cells = new RowCells<ZhaopinRecord>(this, this.deal);
-  private readonly editor = new RecordEditor<ZhaopinRecord>(this, this.record, {
+  private readonly deal = new Deal<ZhaopinRecord, ZhaopinStep>(this, { endpoint: endpoints.deal, ends: 'list', list: this.list, record: this.record });
+  private readonly cells = new RowCells<ZhaopinRecord, ZhaopinStep>(this, this.deal);
+  private readonly editor = new RecordEditor<ZhaopinRecord, ZhaopinStep>(this, this.record, {
     submit: endpoints.submit,
     fields: () => this.fields(),
     rules: () => [
@@ -52,7 +55,7 @@ export class ZhaopinManageScreen extends ManageScreen<ZhaopinRecord> {
     submitText: '提交',
   });
 
-  protected steps(): StepTable {
+  protected steps(): StepTable<ZhaopinStep> {
     return publishingSteps({ list: this.list, record: this.record, editor: this.editor });
   }
 

@@ -1,7 +1,13 @@
+import type { Screen } from '../../common/main/screen.ts';
 import { sameKey, savedKey } from '../../common/records/base.ts';
 import { UpMultiImage } from '../../components/UpMultiImage.tsx';
-import type { EditorHost } from './RecordEditor.tsx';
+import type { ManageData } from './data.ts';
 import type { StepPart } from './steps.tsx';
+
+/** The screen of a picture step: the held record's fields, and its way back. */
+export interface PictureHost<R> extends Screen<ManageData<R>> {
+  back(): void;
+}
 
 export interface PictureOptions {
   /** Where "提交" posts the picture list: the kind's save endpoint. */
@@ -17,7 +23,7 @@ export interface PictureOptions {
  * The uploader draws the record's draft, which the app keeps: leaving the step, or the form reading the record
  * again, loses no picture that is unposted or on its way.
  */
-export function picturesStep<R extends { pkid?: unknown; imgs?: unknown }>(page: EditorHost<R>, options: PictureOptions): StepPart {
+export function picturesStep<R extends { pkid?: unknown; imgs?: unknown }>(page: PictureHost<R>, options: PictureOptions): StepPart {
   return {
     render: () => {
       const info = page.data.info;

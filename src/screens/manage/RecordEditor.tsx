@@ -4,30 +4,34 @@ import type { ComponentChildren } from 'preact';
 import type { FormRule } from '../../common/main/formChecker.ts';
 import { code, type ApiReply } from '../../common/main/reply.ts';
 import type { RequestOptions } from '../../common/main/request.ts';
-import type { Screen } from '../../common/main/screen.ts';
 import { savedKey } from '../../common/records/base.ts';
 import { FormBinding } from '../form/binding.ts';
 import type { FieldSpec } from '../form/fields.tsx';
 import { FormView } from '../form/FormView.tsx';
 import { submitForm } from '../form/submit.ts';
 import { chosenContact, contactFields } from './ContactChoice.tsx';
-import type { HeldRecord, ManageData, Step } from './data.ts';
+import type { HeldRecord, StepPage } from './data.ts';
 import type { SwipeList } from './SwipeList.tsx';
 
 /**
  * Where an accepted save leads: the saved record's form and then its pictures, its form, the list reloaded from
  * its first page, the one record read again on its form, read again and then its pictures, or nowhere: the form
- * stays as it was sent and the list keeps its rows.
+ * stays as it was sent and the list keeps its rows. Each leads only to steps of the screen `S`: "pictures" and
+ * "reloadPictures" to "image", "form", "pictures" and "reload" to "detail", "list" to "list".
  */
-export type AfterSave = 'pictures' | 'form' | 'list' | 'reload' | 'reloadPictures' | 'stay';
+export type AfterSave<S extends string = string> =
+  | ('detail' extends S ? 'form' | 'reload' : never)
+  | ('detail' | 'image' extends S ? 'pictures' : never)
+  | ('image' extends S ? 'reloadPictures' : never)
+  | ('list' extends S ? 'list' : never)
+  | 'stay';
 
-/** The screen an editor saves for: it switches the steps and knows its way back. */
-export interface EditorHost<R> extends Screen<ManageData<R>> {
-  setTab(step: Step, key?: unknown): void;
+/** The screen an editor saves for: it switches its steps `S` and knows its way back. */
+export interface EditorHost<R, S extends string> extends StepPage<R, S> {
   back(): void;
 }
 
-export interface RecordEditorOptions {
+export interface RecordEditorOptions<S extends string> {
   /** The save endpoint. */
   submit: string;
   /** The form's fields, in screen order. */
@@ -35,7 +39,7 @@ export interface RecordEditorOptions {
   /** The checker's rules, in order. */
   rules(): readonly FormRule[];
   /** Where an accepted save leads, or how to tell it when the save is sent. */
-  afterSave: AfterSave | (() => AfterSave);
+  afterSave: AfterSave<S> | (() => AfterSave<S>);
   /** The list an `afterSave` of "list" reloads. */
   list?: SwipeList<any>;
   /** Whether "验证通过!" shows before a save is sent. */
@@ -49,13 +53,13 @@ export interface RecordEditorOptions {
   followsRoute?: boolean;
 }
 
-export class RecordEditor<R extends { pkid?: unknown }> {
+export class RecordEditor<R extends { pkid?: unknown }, S extends string> {
   readonly form: FormBinding<R>;
 
   constructor(
-    private readonly page: EditorHost<R>,
-    private readonly record: HeldRecord<R>,
-    private readonly options: RecordEditorOptions,
+    private readonly page: EditorHost<R, S>,
+    private readonly record: HeldRecord<R, S>,
+    private readonly options: RecordEditorOptions<S>,
   ) {
     this.form = new FormBinding<R>(page, 'info');
   }
@@ -72,7 +76,7 @@ export class RecordEditor<R extends { pkid?: unknown }> {
 
   private save(values: Record<string, unknown>, options: RequestOptions): void {
     // Where the save leads is told from the step it was sent on, not the step the member has moved to meanwhile.
-    const afterSave = typeof this.options.afterSave === 'function' ? this.options.afterSave() : this.options.afterSave;
+    const afterSave: AfterSave = typeof this.options.afterSave === 'function' ? this.options.afterSave() : this.options.afterSave;
     this.page.app.postData(this.page, this.options.submit, values, undefined, (reply) => this.saved(reply, afterSave), options);
   }
 
@@ -86,7 +90,8 @@ export class RecordEditor<R extends { pkid?: unknown }> {
       return;
     }
     if (code(reply.errcode) < 0) return;
-    const page = this.page;
+    // `AfterSave<S>` gives each end only to a screen with the steps it leads to.
+    const page = this.page as unknown as EditorHost<R, 'list' | 'detail' | 'image'>;
     switch (afterSave) {
       case 'list':
         page.setData({ showType: 'list' });

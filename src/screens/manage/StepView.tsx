@@ -1,9 +1,9 @@
 import { Component, type ComponentChildren } from 'preact';
 import { focusedElement, focusLost, focusStart, holdsFocus, startOf } from '../../platform/focus.ts';
-import type { Step } from './data.ts';
 
 export interface StepViewProps {
-  step: Step;
+  /** The step shown, one of the screen's steps; its name marks the block's class. */
+  step: string;
   /** What a screen reader calls the step (its tab's label, or its own name); a step without one is no region. */
   name?: string;
   children?: ComponentChildren;

@@ -1,9 +1,8 @@
 import type { RequestFields } from '../../common/main/envelope.ts';
 import { confirmAction } from '../../common/main/paging.ts';
 import { code } from '../../common/main/reply.ts';
-import type { Screen } from '../../common/main/screen.ts';
 import type { ActionLook } from '../../components/SwipeRow.tsx';
-import type { ManageData } from './data.ts';
+import type { HasSteps, StepPage } from './data.ts';
 
 /** One action cell of a management row: its label, its colour and what a tap on it does with the row. */
 export interface RowAction<R> {
@@ -22,13 +21,29 @@ export function actionQuestion(status: unknown): string {
 
 /**
  * What follows a row action, whatever the portal answered: the list step with the empty record held and the list
- * reloaded from its first page; the list reloaded on the step the member is on; or the screen's one record read
- * again. Each end takes only what it works on.
+ * reloaded from its first page (on a screen with a list step); the list reloaded on the step the member is on; or
+ * the screen's one record read again. Each end takes only what it works on.
  */
-export type DealOptions<R> =
-  | { endpoint: string; ends: 'list'; list: ListRestart; record: DealRecord<R> }
-  | { endpoint: string; ends: 'step'; list: ListRestart }
-  | { endpoint: string; ends: 'record'; record: DealRecord<R> };
+export type DealOptions<R, S extends string> = ('list' extends S ? ListEnd<R> : never) | StepEnd | RecordEnd<R>;
+
+interface ListEnd<R> {
+  endpoint: string;
+  ends: 'list';
+  list: ListRestart;
+  record: DealRecord<R>;
+}
+
+interface StepEnd {
+  endpoint: string;
+  ends: 'step';
+  list: ListRestart;
+}
+
+interface RecordEnd<R> {
+  endpoint: string;
+  ends: 'record';
+  record: DealRecord<R>;
+}
 
 /** The list that starts over from its first page. */
 interface ListRestart {
@@ -46,11 +61,15 @@ interface DealRecord<R> {
  * while a question is open or an action is on its way another one does nothing. The portal's message shows; then,
  * whatever it answered, the action ends as the screen's kind says.
  */
-export class Deal<R = unknown> {
+export class Deal<R, S extends string> implements DealValue {
+  private readonly options: ListEnd<R> | StepEnd | RecordEnd<R>;
+
   constructor(
-    private readonly page: Screen<ManageData<R>>,
-    private readonly options: DealOptions<R>,
-  ) {}
+    private readonly page: StepPage<R, S>,
+    options: DealOptions<R, S>,
+  ) {
+    this.options = options;
+  }
 
   /** The confirmed change of a record's status: its key and the new status, as the cell gives it. */
   value(key: unknown, status: number | string): void {
@@ -68,37 +87,40 @@ export class Deal<R = unknown> {
       options.record.load(0);
       return;
     }
-    if (options.ends === 'list') this.page.setData({ showType: 'list', info: options.record.empty() });
+    // `DealOptions` gives the end "list" only to a screen with the step "list".
+    if (options.ends === 'list') this.page.setData({ showType: 'list' as S, info: options.record.empty() });
     options.list.restart();
   }
 }
 
-/** Where a row's "编辑" or "发布" leads: a step of the screen, with the row's key. */
-export interface StepOpener {
-  setTab(step: string, key?: unknown): void;
+/** The confirmed change of a record's status, as a row's cell asks for it. */
+export interface DealValue {
+  value(key: unknown, status: number | string): void;
 }
 
 /**
  * The action cells that the management screens share, as values that carry their own handler: "编辑" opens the
- * row's record on the form, "发布" its preview, "删除" and the changes of state go through the screen's deal.
+ * row's record on the form, "发布" its preview (each on a screen that has that step), "删除" and the changes of
+ * state go through the screen's deal.
  */
-export class RowCells<R extends { pkid?: unknown }> {
+export class RowCells<R extends { pkid?: unknown }, S extends string> {
   constructor(
-    private readonly page: StepOpener & Screen<object>,
-    private readonly deal?: Deal<R>,
+    private readonly page: StepPage<R, S>,
+    private readonly deal?: DealValue,
   ) {}
 
   /** "编辑" (or "查看"): the form of the row's record. */
-  edit(label = '编辑'): RowAction<R> {
-    return this.step(label, 'blue', 'detail');
+  edit(this: RowCells<R, S> & HasSteps<S, 'detail'>, label = '编辑'): RowAction<R> {
+    return this.step(label, 'blue', 'detail' as S);
   }
 
   /** "发布": the preview of the row's record. */
-  publish(label = '发布'): RowAction<R> {
-    return this.step(label, 'gold', 'public');
+  publish(this: RowCells<R, S> & HasSteps<S, 'public'>, label = '发布'): RowAction<R> {
+    return this.step(label, 'gold', 'public' as S);
   }
 
-  private step(label: string, look: ActionLook, step: string): RowAction<R> {
+  /** A cell that opens a step of the screen with the row's key. */
+  step(label: string, look: ActionLook, step: S): RowAction<R> {
     return { label, look, run: (row) => this.page.setTab(step, row.pkid) };
   }
 

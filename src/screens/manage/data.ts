@@ -11,22 +11,38 @@ import type { LinkinfoRecord } from '../../common/records/linkinfo.ts';
 // the one record a member has), or from a row of the list; only the newest request for it counts.
 
 /**
- * A management screen's step: "list", "detail" (the form; key 0 is a new record), "image" (the pictures of a saved
- * record), "linkman" (no contact entry yet), "public" (the preview before publishing), or a step of the screen's own.
+ * The steps the kit's parts know: "list", "detail" (the form; key 0 is a new record), "image" (the pictures of a
+ * saved record), "linkman" (no contact entry yet), "public" (the preview before publishing). A screen names the
+ * steps it has, these and its own, as a closed union (`ManageScreen`'s `S`); a step outside it does not compile.
  */
-export type Step = 'list' | 'detail' | 'image' | 'linkman' | 'public' | (string & {});
+export type KitStep = 'list' | 'detail' | 'image' | 'linkman' | 'public';
 
-/** What every management screen keeps in its fields. */
-export interface ManageData<R> extends SwipeListState<R> {
-  showType: Step;
+/**
+ * What a part that switches a screen to the steps K asks of the screen's steps S: nothing when S has them all;
+ * otherwise a member that no screen has, named for the missing step, so that the screen does not compile.
+ */
+export type HasSteps<S extends string, K extends string> = [K] extends [S] ? unknown : { readonly [step in Exclude<K, S> as `no step "${step}"`]: never };
+
+/** What every management screen keeps in its fields; `S` is the screen's steps. */
+export interface ManageData<R, S extends string = string> extends SwipeListState<R> {
+  showType: S;
   /** The record being edited, pictured or previewed; one whose `pkid` is above 0 is saved. */
   info: R;
   /** The member's contact entries, as the last detail reply gave them. */
   linkinfo: LinkinfoRecord[];
 }
 
-export function manageData<R>(info: R, showType: Step = 'list'): ManageData<R> {
+/** The fields a management screen starts with, on the list or on the step named. */
+export function manageData<R, S extends string = 'list'>(info: R, showType: S = 'list' as S): ManageData<R, S> {
   return { ...initialListState<R>(), showType, showItemID: 0, info, linkinfo: [] };
+}
+
+/**
+ * A management screen with the steps S, as its parts take it: its fields, and the step switch that takes each of
+ * its steps and no other. A part given the steps of another screen does not compile.
+ */
+export interface StepPage<R, S extends string> extends Screen<ManageData<R, S>> {
+  readonly setTab: (step: S, key?: unknown) => void;
 }
 
 /** A kind's endpoints: its list, its record, its save and its row actions. */
@@ -43,7 +59,7 @@ export function endpointFamily(prefix: string): ManageEndpoints {
 }
 
 /** A tab of the strip over the steps: its label, whether it is selected, and what a tap does (none: nothing). */
-export interface TabEntry {
+export interface StepTab {
   label: string;
   selected: boolean;
   tap?: () => void;
@@ -69,6 +85,12 @@ export interface HeldRecordOptions<R> {
   received?(reply: ApiReply, onForm: boolean): void;
 }
 
+/**
+ * A detail reply without contact entries switches the screen to "linkman": a screen without that step holds a
+ * record that asks for none (no detail endpoint, or the notice "never").
+ */
+export type ContactStep<S extends string> = 'linkman' extends S ? unknown : { detail?: undefined } | { contactNotice: 'never' };
+
 /** The values of `now` that are not those of `before`: what the form was given since `before` was held. */
 function changedSince<R extends object>(before: R, now: R): Partial<R> {
   if (now === before) return {};
@@ -77,14 +99,17 @@ function changedSince<R extends object>(before: R, now: R): Partial<R> {
   return changed;
 }
 
-export class HeldRecord<R extends { pkid?: unknown }> {
+export class HeldRecord<R extends { pkid?: unknown }, S extends string> {
   /** Only the newest detail request counts; moving to another record or to the list retires the one on its way. */
   private readonly newest = new Newest();
+  private readonly options: HeldRecordOptions<R>;
 
   constructor(
-    private readonly page: Screen<ManageData<R>>,
-    private readonly options: HeldRecordOptions<R>,
-  ) {}
+    private readonly page: StepPage<R, S>,
+    options: HeldRecordOptions<R> & ContactStep<S>,
+  ) {
+    this.options = options;
+  }
 
   empty(): R {
     return this.options.empty();
@@ -124,7 +149,7 @@ export class HeldRecord<R extends { pkid?: unknown }> {
     let arrived: R | undefined;
     if (this.options.single) arrived = info;
     else arrived = savedKey(key) && info ? info : (this.options.fresh?.(reply) ?? this.empty());
-    const patch: Partial<ManageData<R>> = {};
+    const patch: Partial<ManageData<R, S>> = {};
     if (arrived) {
       patch.info = { ...arrived, ...changedSince(sent, data.info) };
     }
@@ -133,7 +158,8 @@ export class HeldRecord<R extends { pkid?: unknown }> {
     if (notice === 'always' || (notice === 'form' && onForm)) {
       const linkinfo = rows<LinkinfoRecord>(reply.linkinfo);
       patch.linkinfo = linkinfo;
-      if (linkinfo.length === 0) patch.showType = 'linkman';
+      // `ContactStep` lets only a screen with the step "linkman" come here.
+      if (linkinfo.length === 0) patch.showType = 'linkman' as S;
     }
     this.page.setData(patch);
     this.options.received?.(reply, onForm);

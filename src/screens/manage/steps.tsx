@@ -5,8 +5,7 @@ import type { ComponentChildren } from 'preact';
 import type { RequestFields } from '../../common/main/envelope.ts';
 import { savedKey } from '../../common/records/base.ts';
 import { AddLinkman } from '../../components/AddLinkman.tsx';
-import type { HeldRecord, ManageData, Step, TabEntry } from './data.ts';
-import type { RecordEditor } from './RecordEditor.tsx';
+import type { HasSteps, KitStep, StepTab } from './data.ts';
 import type { SwipeList } from './SwipeList.tsx';
 
 export interface StepPart {
@@ -20,9 +19,24 @@ export interface StepPart {
   render(): ComponentChildren;
   /** What reaching the bottom of the page does on this step. */
   reachBottom?(): void;
+  /** What leaving the step for another one does, before the other one is entered. */
+  leave?(): void;
 }
 
-export type StepTable = Readonly<Record<string, StepPart>>;
+/** A screen's steps, each with its part: every step the screen names has one, and no other step is there. */
+export type StepTable<S extends string> = { readonly [step in S]: StepPart };
+
+/** The held record as the steps use it: asked for by key, emptied, its request on the way retired. */
+export interface StepRecord {
+  load(key: unknown): void;
+  clear(): void;
+  retire(): void;
+}
+
+/** The record's form as the steps draw it. */
+export interface StepForm {
+  view(): ComponentChildren;
+}
 
 /**
  * What entering the list does: start over (the empty record held, the list reloaded from its first page), reload
@@ -31,7 +45,7 @@ export type StepTable = Readonly<Record<string, StepPart>>;
 export type ListEntry = 'reload' | 'keep' | 'show' | 'clear';
 
 /** The list step: the rows, loaded when the screen opens and page by page at the bottom. */
-export function listStep<R extends { pkid?: unknown; cimg?: unknown }>(list: SwipeList<R>, record: HeldRecord<R> | undefined, entry: ListEntry): StepPart {
+export function listStep<R extends { pkid?: unknown; cimg?: unknown }>(list: SwipeList<R>, record: StepRecord | undefined, entry: ListEntry): StepPart {
   return {
     open: (query) => list.open(query),
     enter: () => {
@@ -62,7 +76,7 @@ export interface FormStepOptions {
  * The form step: opening the screen on it asks for the one record; entering it asks for the record of the key
  * (key 0: a new one) unless it shows the record held.
  */
-export function formStep<R extends { pkid?: unknown }>(record: HeldRecord<R>, editor: RecordEditor<R>, options: FormStepOptions = {}): StepPart {
+export function formStep(record: StepRecord, editor: StepForm, options: FormStepOptions = {}): StepPart {
   return {
     open: () => record.load(0),
     enter: options.shows === 'held' ? undefined : (key) => record.load(key),
@@ -76,7 +90,7 @@ export function formStep<R extends { pkid?: unknown }>(record: HeldRecord<R>, ed
 }
 
 /** The preview step: entering it asks for the record of the key; `render` draws the preview. */
-export function previewStep<R extends { pkid?: unknown }>(record: HeldRecord<R>, render: () => ComponentChildren): StepPart {
+export function previewStep(record: StepRecord, render: () => ComponentChildren): StepPart {
   return { enter: (key) => record.load(key), render };
 }
 
@@ -94,10 +108,10 @@ export function linkmanStep(after?: () => ComponentChildren): StepPart {
   };
 }
 
-export interface PublishingParts<R extends { pkid?: unknown; cimg?: unknown; imgs?: unknown }> {
+export interface PublishingParts<R extends { pkid?: unknown; cimg?: unknown }> {
   list: SwipeList<R>;
-  record: HeldRecord<R>;
-  editor: RecordEditor<R>;
+  record: StepRecord;
+  editor: StepForm;
   /** The picture step, for a kind with pictures. */
   pictures?: StepPart;
   /** The preview before publishing, for the kinds that have one. */
@@ -105,21 +119,31 @@ export interface PublishingParts<R extends { pkid?: unknown; cimg?: unknown; img
   listEntry?: ListEntry;
 }
 
+/** The steps that `publishingSteps` gives for its parts: "image" with the pictures, "public" with the preview. */
+export type PublishingStep<P> =
+  | 'list'
+  | 'detail'
+  | 'linkman'
+  | (P extends { pictures: StepPart } ? 'image' : never)
+  | (P extends { preview: () => ComponentChildren } ? 'public' : never);
+
 /** The steps of a screen that publishes a kind of record: its list, its form, its pictures, the notice, the preview. */
-export function publishingSteps<R extends { pkid?: unknown; cimg?: unknown; imgs?: unknown }>(parts: PublishingParts<R>): Record<string, StepPart> {
-  const steps: Record<string, StepPart> = {
+export function publishingSteps<R extends { pkid?: unknown; cimg?: unknown }, const P extends PublishingParts<R>>(parts: P & PublishingParts<R>): StepTable<PublishingStep<P>> {
+  const steps: Partial<Record<KitStep, StepPart>> = {
     list: listStep(parts.list, parts.record, parts.listEntry ?? 'reload'),
     detail: formStep(parts.record, parts.editor),
     linkman: linkmanStep(),
   };
   if (parts.pictures) steps.image = parts.pictures;
   if (parts.preview) steps.public = previewStep(parts.record, parts.preview);
-  return steps;
+  // The steps filled in are those `PublishingStep` names for the parts given.
+  return steps as StepTable<PublishingStep<P>>;
 }
 
-export interface TabHost<R> {
-  readonly data: ManageData<R>;
-  setTab(step: Step, key?: unknown): void;
+/** The screen over the tabs: its step and its record, and its step switch, which takes the screen's steps. */
+export interface TabHost<S extends string> {
+  readonly data: { readonly showType: S; readonly info: { pkid?: unknown } };
+  readonly setTab: (step: S, key?: unknown) => void;
 }
 
 export interface PublishingTabs {
@@ -133,18 +157,24 @@ export interface PublishingTabs {
   newOnNotice?: boolean;
 }
 
+/** The steps the publishing tabs lead to: the list and the form, and the pictures for a kind with pictures. */
+export type TabStep<O> = 'list' | 'detail' | (O extends { pictures: true } ? 'image' : never);
+
 /**
  * The tabs of a publishing screen: "列表"; "编辑" for a saved record or "新增" for a new one; "图片" for a saved
- * record's pictures; "发布" on the preview.
+ * record's pictures; "发布" on the preview, where it enters the preview again.
  */
-export function publishingTabs<R extends { pkid?: unknown }>(page: TabHost<R>, options: PublishingTabs = {}): TabEntry[] {
-  const step = page.data.showType;
+export function publishingTabs<S extends string, const O extends PublishingTabs = {}>(page: TabHost<S> & HasSteps<S, TabStep<O>>, options: O = {} as O): StepTab[] {
+  // `HasSteps` lets only a screen with the steps the tabs lead to come here.
+  const to = page as unknown as TabHost<'list' | 'detail' | 'image'>;
+  const step: string = page.data.showType;
   const key = page.data.info.pkid;
   const saved = savedKey(key);
-  const tabs: TabEntry[] = [{ label: '列表', selected: step === 'list', tap: () => page.setTab('list') }];
-  if (saved) tabs.push({ label: '编辑', selected: step === 'detail', tap: () => page.setTab('detail', key) });
-  else tabs.push({ label: '新增', selected: step === 'detail' || (step === 'linkman' && options.newOnNotice !== false), tap: () => page.setTab('detail', 0) });
-  if (options.pictures && saved && (options.picturesTab === 'saved' || step === 'detail' || step === 'image')) tabs.push({ label: '图片', selected: step === 'image', tap: () => page.setTab('image') });
-  if (options.publishTab !== false && step === 'public' && saved) tabs.push({ label: '发布', selected: true, tap: () => page.setTab('public', key) });
+  const tabs: StepTab[] = [{ label: '列表', selected: step === 'list', tap: () => to.setTab('list') }];
+  if (saved) tabs.push({ label: '编辑', selected: step === 'detail', tap: () => to.setTab('detail', key) });
+  else tabs.push({ label: '新增', selected: step === 'detail' || (step === 'linkman' && options.newOnNotice !== false), tap: () => to.setTab('detail', 0) });
+  if (options.pictures && saved && (options.picturesTab === 'saved' || step === 'detail' || step === 'image')) tabs.push({ label: '图片', selected: step === 'image', tap: () => to.setTab('image') });
+  const preview = page.data.showType;
+  if (options.publishTab !== false && step === 'public' && saved) tabs.push({ label: '发布', selected: true, tap: () => page.setTab(preview, key) });
   return tabs;
 }

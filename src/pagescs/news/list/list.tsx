@@ -26,7 +26,7 @@ export class NewsListScreen extends ListScreen<NewsRecord> {
         picture={app.img(row.cimg, 'source')}
         description={text(row.cshortcontent)}
         time={'发布时间：' + text(app.datetime(row.cmodifytime))}
-        to={routeTo('pagescs/news/detail/detail', { id: row.pkid })}
+        to={routeTo('pagescs/news/detail/detail', { id: row.pkid ?? '' })}
         onTap={(address) => app.$redirect(address)}
       />
     );

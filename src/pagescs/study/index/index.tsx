@@ -32,7 +32,7 @@ export class StudyIndexScreen extends KitScreen<IndexData> {
         <div class="study-group__title">{text(group.title)}</div>
         <div class="study-group__chips">
           {rows<StudyCategory>(group.list).map((category) => {
-            const address = routeTo('pagescs/study/list/list', { id: category.pkid });
+            const address = routeTo('pagescs/study/list/list', { id: category.pkid ?? '' });
             return (
               <Tappable class="study-group__chip" key={text(category.pkid)} to={address} onTap={() => this.app.$redirect(address)}>
                 {text(category.ctitle)}

@@ -18,7 +18,7 @@ export class StudyListScreen extends ListScreen<StudyBookRecord> {
   }
 
   renderRow(book: StudyBookRecord) {
-    const address = routeTo('pagescs/study/detail/detail', { bookid: book.pkid });
+    const address = routeTo('pagescs/study/detail/detail', { bookid: book.pkid ?? '' });
     return (
       <Tappable class="study-tile" key={text(book.pkid)} to={address} onTap={() => this.app.$redirect(address)}>
         <img class="study-tile__cover" src={this.app.img(book.cimg, '200')} alt="" />

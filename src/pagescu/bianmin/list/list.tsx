@@ -29,7 +29,7 @@ export class BianminListScreen extends ListScreen<BianminRecord> {
         picture={this.app.img(row.cimg, '200')}
         lines={bianminRowLines(row)}
         description={text(row.ccontent)}
-        to={routeTo('pagescu/bianmin/detail/detail', { id: row.pkid })}
+        to={routeTo('pagescu/bianmin/detail/detail', { id: row.pkid ?? '' })}
         onTap={(address) => this.app.$redirect(address)}
       />
     );

@@ -19,7 +19,7 @@ export class CouponListScreen extends ListScreen<CouponRecord> {
         title={text(row.ctitle)}
         picture={this.app.img(row.cimg, '200')}
         lines={couponRowLines(row, this.app)}
-        to={routeTo('pagescu/coupon/detail/detail', { id: row.pkid })}
+        to={routeTo('pagescu/coupon/detail/detail', { id: row.pkid ?? '' })}
         onTap={(address) => this.app.$redirect(address)}
       />
     );

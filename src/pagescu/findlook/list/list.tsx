@@ -43,7 +43,7 @@ export class FindlookListScreen extends ListScreen<FindlookRecord, FindlookListD
         lines={[findlookAddress(row)]}
         description={text(row.ccontent)}
         time={'时间：' + dateText(this.app, row.cmodifytime)}
-        to={routeTo('pagescu/findlook/detail/detail', { id: row.pkid })}
+        to={routeTo('pagescu/findlook/detail/detail', { id: row.pkid ?? '' })}
         onTap={(address) => this.app.$redirect(address)}
       />
     );

@@ -17,7 +17,7 @@ export class ZhaopinListScreen extends ListScreen<ZhaopinRecord> {
         key={index}
         title={zhaopinRowTitle(row)}
         lines={zhaopinRowLines(row, this.app)}
-        to={routeTo('pagescu/zhaopin/detail/detail', { id: row.pkid })}
+        to={routeTo('pagescu/zhaopin/detail/detail', { id: row.pkid ?? '' })}
         onTap={(address) => this.app.$redirect(address)}
       />
     );

@@ -6,13 +6,13 @@ import { UpImage } from '../../../components/UpImage.tsx';
 import { field, type FieldSpec } from '../../../screens/form/fields.tsx';
 import { pointFields } from '../../../screens/form/point.tsx';
 import { contactRule, rule } from '../../../screens/form/rules.ts';
-import { HeldRecord, manageData, type ManageData, type Step, type TabEntry } from '../../../screens/manage/data.ts';
+import { HeldRecord, manageData, type ManageData, type StepTab } from '../../../screens/manage/data.ts';
 import { ManageScreen } from '../../../screens/manage/ManageScreen.tsx';
 import { picturesStep } from '../../../screens/manage/PictureStep.tsx';
 import { RecordEditor } from '../../../screens/manage/RecordEditor.tsx';
-import { formStep, linkmanStep } from '../../../screens/manage/steps.tsx';
+import { formStep, linkmanStep, type StepTable } from '../../../screens/manage/steps.tsx';
 
-interface MerchantInfoData extends ManageData<MerchantRecord> {
+interface MerchantInfoData extends ManageData<MerchantRecord, MerchantInfoStep> {
   /** The licence picture as the single-picture uploader takes it: one entry, the record's path (also when empty). */
   licence: string[];
 }
@@ -20,18 +20,21 @@ interface MerchantInfoData extends ManageData<MerchantRecord> {
 const submitEndpoint = '/user/merchant/submitdata';
 const emptyMerchant = (): MerchantRecord => ({ pkid: '0', clng: '', clat: '', imgs: [] });
 
+/** The form, the licence ("image"), the shop's pictures ("image2", a step of the screen's own) and the notice. */
+type MerchantInfoStep = 'detail' | 'image' | 'image2' | 'linkman';
+
 /**
  * The member's one merchant record: the shop's facts with its contact and map point, then, once saved, its
  * business licence ("image") and its pictures ("image2"). The portal finds the record by the login token, so no
  * key travels; a save reads the record again and stays on the form. Every step's way back leads to the merchant
  * center's door, which reads the record anew.
  */
-export class MerchantInfoScreen extends ManageScreen<MerchantRecord, MerchantInfoData> {
+export class MerchantInfoScreen extends ManageScreen<MerchantRecord, MerchantInfoStep, MerchantInfoData> {
   readonly screenClass = 'manage merchant-info';
   protected readonly home = routeTo('pagesuser/merchant/index/index');
-  data: MerchantInfoData = { ...manageData<MerchantRecord>(emptyMerchant(), 'detail'), licence: [] };
+  data: MerchantInfoData = { ...manageData<MerchantRecord, MerchantInfoStep>(emptyMerchant(), 'detail'), licence: [] };
 
-  private readonly record = new HeldRecord<MerchantRecord>(this, {
+  private readonly record = new HeldRecord<MerchantRecord, MerchantInfoStep>(this, {
     detail: '/user/merchant/getinfo',
     empty: emptyMerchant,
     single: true,
@@ -40,7 +43,7 @@ export class MerchantInfoScreen extends ManageScreen<MerchantRecord, MerchantInf
       if (info) this.setData({ licence: [text(info.cbusinesslicence)] });
     },
   });
-  private readonly editor = new RecordEditor<MerchantRecord>(this, this.record, {
+  private readonly editor = new RecordEditor<MerchantRecord, MerchantInfoStep>(this, this.record, {
     submit: submitEndpoint,
     fields: () => this.fields(),
     rules: () => [rule.filled('cmerchantname', '商家名称不能为空'), rule.filled('cmerchantusername', '法人不能为空'), rule.filled('caddress', '地址不能为空'), contactRule],
@@ -49,7 +52,7 @@ export class MerchantInfoScreen extends ManageScreen<MerchantRecord, MerchantInf
   });
   private readonly pictures = picturesStep<MerchantRecord>(this, { postURL: submitEndpoint, imageType: 'merchant', imageCount: 20 });
 
-  protected steps() {
+  protected steps(): StepTable<MerchantInfoStep> {
     return {
       detail: formStep(this.record, this.editor, { above: () => this.renderNote() }),
       image: { render: () => this.renderLicence() },
@@ -66,10 +69,10 @@ export class MerchantInfoScreen extends ManageScreen<MerchantRecord, MerchantInf
   }
 
   /** The steps of a saved record; a record not yet saved has no tabs. */
-  tabs(): TabEntry[] {
+  tabs(): StepTab[] {
     if (!savedKey(this.data.info.pkid)) return [];
     const step = this.data.showType;
-    const tab = (label: string, to: Step, selected: boolean): TabEntry => ({ label, selected, tap: () => this.setTab(to) });
+    const tab = (label: string, to: MerchantInfoStep, selected: boolean): StepTab => ({ label, selected, tap: () => this.setTab(to) });
     return [tab('商家信息', 'detail', step === 'detail' || step === 'linkman'), tab('营业执照', 'image', step === 'image'), tab('商家封面', 'image2', step === 'image2')];
   }
 

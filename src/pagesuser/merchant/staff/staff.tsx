@@ -6,14 +6,14 @@ import type { StaffRecord } from '../../../common/records/merchant.ts';
 import { FormItem } from '../../../components/FormItem.tsx';
 import { field } from '../../../screens/form/fields.tsx';
 import { Deal, rowAction, RowCells, type RowAction } from '../../../screens/manage/actions.ts';
-import { HeldRecord, manageData, type ManageData, type Step, type TabEntry } from '../../../screens/manage/data.ts';
+import { HeldRecord, manageData, type ManageData, type StepTab } from '../../../screens/manage/data.ts';
 import { ManageScreen } from '../../../screens/manage/ManageScreen.tsx';
 import { RecordEditor } from '../../../screens/manage/RecordEditor.tsx';
-import { listStep } from '../../../screens/manage/steps.tsx';
+import { listStep, type StepTable } from '../../../screens/manage/steps.tsx';
 import { SwipeList } from '../../../screens/manage/SwipeList.tsx';
 import { actionable, CodeQuestion, readCode, ScanButton } from '../../../screens/qr/ScannerScreen.tsx';
 
-interface StaffData extends ManageData<StaffRecord> {
+interface StaffData extends ManageData<StaffRecord, StaffStep> {
   /** What the portal says of the member code scanned on the "新增" step, as plain text. */
   qrcodecontent: string;
   /** Whether the rights form also shows on the "新增" step, for the member whose code was read. */
@@ -32,14 +32,17 @@ export function newStaff(reply: ApiReply): StaffRecord | undefined {
 
 const emptyStaff = (): StaffRecord => ({ cright: [] });
 
+/** The list, "新增" ("detail": a scanned member's code) and a row's rights ("right", a step of the screen's own). */
+type StaffStep = 'list' | 'detail' | 'right';
+
 /** The merchant's staff: who works for the merchant, what each may do, and adding a member by their own QR code. */
-export class StaffScreen extends ManageScreen<StaffRecord, StaffData> {
+export class StaffScreen extends ManageScreen<StaffRecord, StaffStep, StaffData> {
   readonly screenClass = 'manage staff';
   data: StaffData = { ...manageData<StaffRecord>(emptyStaff()), qrcodecontent: '', showqrcontent: false };
   private readonly question = new CodeQuestion();
 
   /** Rows come with the list; the rights form edits a row, not a record asked for. */
-  private readonly record = new HeldRecord<StaffRecord>(this, { empty: emptyStaff });
+  private readonly record = new HeldRecord<StaffRecord, StaffStep>(this, { empty: emptyStaff });
   private readonly list = new SwipeList<StaffRecord>(this, {
     endpoint: '/user/merchant/stafflist',
     rows: {
@@ -48,9 +51,9 @@ export class StaffScreen extends ManageScreen<StaffRecord, StaffData> {
       actions: (): RowAction<StaffRecord>[] => [rowAction<StaffRecord>('权限', 'blue', (row) => this.setTab('right', row.pkid)), this.cells.remove()],
     },
   });
-  private readonly deal = new Deal<StaffRecord>(this, { endpoint: '/user/merchant/staffdeal', ends: 'list', list: this.list, record: this.record });
-  private readonly cells = new RowCells<StaffRecord>(this, this.deal);
-  private readonly editor = new RecordEditor<StaffRecord>(this, this.record, {
+  private readonly deal = new Deal<StaffRecord, StaffStep>(this, { endpoint: '/user/merchant/staffdeal', ends: 'list', list: this.list, record: this.record });
+  private readonly cells = new RowCells<StaffRecord, StaffStep>(this, this.deal);
+  private readonly editor = new RecordEditor<StaffRecord, StaffStep>(this, this.record, {
     submit: '/user/merchant/staffsubmitdata',
     fields: () => [field.hidden('pkid'), field.hidden('cuserid'), field.checkbox('cright', '员工权限：', staffRights), field.textarea('ccontent', '备注：', { placeholder: '请输入备注' })],
     rules: () => [],
@@ -67,7 +70,7 @@ export class StaffScreen extends ManageScreen<StaffRecord, StaffData> {
     prepare: (values) => ({ ...values, cright: heldRights(values.cright) }),
   });
 
-  protected steps() {
+  protected steps(): StepTable<StaffStep> {
     const list = listStep(this.list, this.record, 'reload');
     return {
       list: {
@@ -100,9 +103,9 @@ export class StaffScreen extends ManageScreen<StaffRecord, StaffData> {
     };
   }
 
-  tabs(): TabEntry[] {
-    const step: Step = this.data.showType;
-    const list: TabEntry = { label: '列表', selected: step === 'list', tap: () => this.setTab('list') };
+  tabs(): StepTab[] {
+    const step: StaffStep = this.data.showType;
+    const list: StepTab = { label: '列表', selected: step === 'list', tap: () => this.setTab('list') };
     if (step === 'right') return [list, { label: '权限', selected: true }];
     return [list, { label: '新增', selected: step === 'detail', tap: () => this.setTab('detail', 0) }];
   }

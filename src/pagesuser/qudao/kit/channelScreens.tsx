@@ -11,7 +11,7 @@ import { listData, ListScreen, type ListData } from '../../../screens/list.tsx';
 import { rowAction, type RowAction } from '../../../screens/manage/actions.ts';
 import { manageData } from '../../../screens/manage/data.ts';
 import { ManageScreen } from '../../../screens/manage/ManageScreen.tsx';
-import { listStep } from '../../../screens/manage/steps.tsx';
+import { listStep, type StepTable } from '../../../screens/manage/steps.tsx';
 import { SwipeList } from '../../../screens/manage/SwipeList.tsx';
 import { ButtonMenu } from './ButtonMenu.tsx';
 import { tradeRecords, type ChannelConfig } from './channels.ts';
@@ -50,10 +50,10 @@ export function channelMenuScreen(channel: ChannelConfig) {
 
 /** The merchants the promoter applied to, all in one reply; an approved one offers the promoter's code for it. */
 export function joinedMerchantsScreen(channel: ChannelConfig) {
-  return class JoinedMerchantsScreen extends ManageScreen<MarketUserRecord, PromotionCodeData> {
+  return class JoinedMerchantsScreen extends ManageScreen<MarketUserRecord, 'list', PromotionCodeData<'list'>> {
     readonly screenClass = 'manage market-list joined-merchants';
     readonly showsDisclaimer = false;
-    data: PromotionCodeData = { ...manageData<MarketUserRecord>({}), ...promotionCodeFields() };
+    data: PromotionCodeData<'list'> = { ...manageData<MarketUserRecord>({}), ...promotionCodeFields() };
     private readonly codes = new PromotionCodes(this);
     private readonly list = new SwipeList<MarketUserRecord>(this, {
       endpoint: channel.joinedEndpoint,
@@ -64,7 +64,7 @@ export function joinedMerchantsScreen(channel: ChannelConfig) {
       },
     });
 
-    protected steps() {
+    protected steps(): StepTable<'list'> {
       return { list: listStep(this.list, undefined, 'reload') };
     }
 

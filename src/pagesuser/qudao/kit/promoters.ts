@@ -2,10 +2,9 @@
 // promoter's records.
 import { applicantLines, applicantPicture } from '../../../common/lines/market.ts';
 import { text } from '../../../common/main/reply.ts';
-import type { Screen } from '../../../common/main/screen.ts';
 import type { MarketUserRecord } from '../../../common/records/market.ts';
 import { RowCells } from '../../../screens/manage/actions.ts';
-import type { ManageData } from '../../../screens/manage/data.ts';
+import type { StepPage } from '../../../screens/manage/data.ts';
 import { SwipeList } from '../../../screens/manage/SwipeList.tsx';
 
 /** Where the marketing merchant's promoter applications are listed, by review state. */
@@ -21,8 +20,8 @@ export interface PromoterLink {
  * The approved promoters (the review state 1), whatever query the screen was opened with; each row's cells lead on
  * to that promoter's records at the addresses given.
  */
-export function approvedPromoters(page: Screen<ManageData<MarketUserRecord>> & { setTab(step: string, key?: unknown): void }, links: (row: MarketUserRecord) => PromoterLink[]): SwipeList<MarketUserRecord> {
-  const cells = new RowCells<MarketUserRecord>(page);
+export function approvedPromoters(page: StepPage<MarketUserRecord, 'list'>, links: (row: MarketUserRecord) => PromoterLink[]): SwipeList<MarketUserRecord> {
+  const cells = new RowCells<MarketUserRecord, 'list'>(page);
   return new SwipeList<MarketUserRecord>(page, {
     endpoint: applicationsEndpoint,
     fields: () => ({ status: 1 }),

@@ -75,7 +75,8 @@ export class PromotionCode {
   }
 }
 
-export type PromotionCodeData = ManageData<MarketUserRecord> & PromotionCodeFields;
+/** The fields of a screen of promoter rows with their promotion codes, on its steps `S`. */
+export type PromotionCodeData<S extends string> = ManageData<MarketUserRecord, S> & PromotionCodeFields;
 
 /**
  * The promotion codes of a list of applications, in the white overlay over the whole screen, which a tap anywhere on

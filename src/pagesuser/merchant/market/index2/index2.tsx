@@ -3,17 +3,17 @@ import { routeTo } from '../../../../common/main/routes.ts';
 import type { MarketUserRecord } from '../../../../common/records/market.ts';
 import { manageData } from '../../../../screens/manage/data.ts';
 import { ManageScreen } from '../../../../screens/manage/ManageScreen.tsx';
-import { listStep } from '../../../../screens/manage/steps.tsx';
+import { listStep, type StepTable } from '../../../../screens/manage/steps.tsx';
 import { approvedPromoters, type PromoterLink } from '../../../qudao/kit/promoters.ts';
 
 /** The approved promoters, each leading to its claims, trades, performance and commission. */
-export class PromoterOverviewScreen extends ManageScreen<MarketUserRecord> {
+export class PromoterOverviewScreen extends ManageScreen<MarketUserRecord, 'list'> {
   readonly screenClass = 'manage market-list promoter-overview';
   readonly showsDisclaimer = false;
   data = manageData<MarketUserRecord>({});
   private readonly list = approvedPromoters(this, (row) => this.promoterLinks(row));
 
-  protected steps() {
+  protected steps(): StepTable<'list'> {
     return { list: listStep(this.list, undefined, 'reload') };
   }
 

@@ -3,9 +3,9 @@ import type { RequestFields } from '../../../../common/main/envelope.ts';
 import { text } from '../../../../common/main/reply.ts';
 import type { MarketUserRecord } from '../../../../common/records/market.ts';
 import { rowAction, type RowAction } from '../../../../screens/manage/actions.ts';
-import { manageData, type TabEntry } from '../../../../screens/manage/data.ts';
+import { manageData, type StepTab } from '../../../../screens/manage/data.ts';
 import { ManageScreen } from '../../../../screens/manage/ManageScreen.tsx';
-import type { StepPart } from '../../../../screens/manage/steps.tsx';
+import type { StepPart, StepTable } from '../../../../screens/manage/steps.tsx';
 import { SwipeList } from '../../../../screens/manage/SwipeList.tsx';
 import { promotionCodeFields, PromotionCodes, type PromotionCodeData } from '../../../qudao/kit/promotionCode.tsx';
 import { applicationsEndpoint } from '../../../qudao/kit/promoters.ts';
@@ -19,14 +19,17 @@ const tabs = [
   { tab: 'list2', label: '未通过列表', status: 2 },
 ] as const;
 
+/** The steps of the screen: one for each tab. */
+type ReviewStep = (typeof tabs)[number]['tab'];
+
 /**
  * The marketing merchant's review of promoter applications, pending, approved and rejected, and an approved
  * promoter's promotion code.
  */
-export class PromoterApplicationsScreen extends ManageScreen<MarketUserRecord, PromotionCodeData> {
+export class PromoterApplicationsScreen extends ManageScreen<MarketUserRecord, ReviewStep, PromotionCodeData<ReviewStep>> {
   readonly screenClass = 'manage market-list promoter-applications';
   readonly showsDisclaimer = false;
-  data: PromotionCodeData = { ...manageData<MarketUserRecord>({}), ...promotionCodeFields() };
+  data: PromotionCodeData<ReviewStep> = { ...manageData<MarketUserRecord>({}), ...promotionCodeFields() };
   private readonly codes = new PromotionCodes(this);
   private readonly list = new SwipeList<MarketUserRecord>(this, {
     endpoint: applicationsEndpoint,
@@ -49,7 +52,7 @@ export class PromoterApplicationsScreen extends ManageScreen<MarketUserRecord, P
   }
 
   /** Every tab shows its rows; another tab starts from its first page, the rows shown staying until that page comes. */
-  protected steps() {
+  protected steps(): StepTable<ReviewStep> {
     const step: StepPart = {
       open: (query) => this.list.open(query),
       enter: () => {
@@ -59,10 +62,10 @@ export class PromoterApplicationsScreen extends ManageScreen<MarketUserRecord, P
       render: () => this.list.render(),
       reachBottom: () => this.list.next(),
     };
-    return Object.fromEntries(tabs.map((entry) => [entry.tab, step]));
+    return { list: step, list1: step, list2: step };
   }
 
-  tabs(): TabEntry[] {
+  tabs(): StepTab[] {
     const current = this.tab;
     return tabs.map((entry) => ({ label: entry.label, selected: entry === current, tap: () => this.setTab(entry.tab) }));
   }
