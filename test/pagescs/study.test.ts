@@ -248,8 +248,10 @@ test('the picture band shows the book\'s picture on the image CDN, a path withou
   const band = () => (t.screen.querySelector('.study-player__band') as HTMLElement).style.backgroundImage;
   const cdni = t.app.config.cdni;
   t.open('/pagescs/study/detail/detail?bookid=7');
-  assert.ok(band().includes(cdni + '/nopicture.gif?x-oss-process=style/400'), band());
   t.reply('/study/detail', { info: { ctitle: '书', cimg: '@elsewhere.example/c.png' }, list: [] });
   assert.ok(band().includes(cdni + '/@elsewhere.example/c.png?x-oss-process=style/400'), band());
+  t.open('/pagescs/study/detail/detail?bookid=8');
+  t.reply('/study/detail', { info: { ctitle: '书' }, list: [] });
+  assert.ok(band().includes(cdni + '/nopicture.gif?x-oss-process=style/400'), band());
   t.dispose();
 });

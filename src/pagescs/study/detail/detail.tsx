@@ -2,7 +2,7 @@ import { Divider } from '../../../components/Divider.tsx';
 import { Tappable } from '../../../components/Tappable.tsx';
 import { initialListState } from '../../../common/main/paging.ts';
 import { record, text, type ApiReply } from '../../../common/main/reply.ts';
-import { RichText } from '../../../platform/controls/RichText.tsx';
+import { loadSanitizer, RichText } from '../../../platform/controls/RichText.tsx';
 import { Slider } from '../../../platform/controls/Slider.tsx';
 import type { Query } from '../../../platform/types.ts';
 import { ListScreen, type ListData } from '../../../screens/list.tsx';
@@ -35,6 +35,8 @@ export class StudyDetailScreen extends ListScreen<StudyChapterRecord, PlayerData
   private book = new BookSession('');
 
   onLoad(query: Query): void {
+    // The sanitiser comes while the book does: drawn first as bare text, the book's text would grow once it came.
+    void loadSanitizer();
     playerState(this.app);
     this.book = new BookSession(query.bookid ?? '');
     this.book.listener = () => this.sync();
@@ -133,11 +135,16 @@ export class StudyDetailScreen extends ListScreen<StudyChapterRecord, PlayerData
           <div class="study-player__title">{'标题：' + audio.title}</div>
           <Divider />
         </div>
-        <div class="study-player__book">{text(data.info.ctitle)}</div>
-        <div class="study-player__band" style={{ backgroundImage: 'url(' + JSON.stringify(picture) + ')' }} />
-        <RichText class="study-player__content" html={data.info.ccontent} />
-        <div class="study-player__chapters">{this.renderRows(data.listData)}</div>
-        {this.list.footer()}
+        {/* The book comes with the first page of its chapters; drawn before, its lines would be pushed down. */}
+        {this.list.awaitingFirstPage ? null : (
+          <>
+            <div class="study-player__book">{text(data.info.ctitle)}</div>
+            <div class="study-player__band" style={{ backgroundImage: 'url(' + JSON.stringify(picture) + ')' }} />
+            <RichText class="study-player__content" html={data.info.ccontent} />
+            <div class="study-player__chapters">{this.renderRows(data.listData)}</div>
+            {this.list.footer()}
+          </>
+        )}
       </>
     );
   }
