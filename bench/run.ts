@@ -239,10 +239,12 @@ const shiftSection: Section = async ({ browser, origin }) => {
   const rows: Row[] = [];
   for (const route of routes) {
     const totals: number[] = [];
+    const content: number[] = [];
     for (let run = 0; run < runs; run++) {
       say(`layout shift: ${route.name} run ${run + 1}/${runs}`);
       const measured = await shiftRun(browser, origin, route);
       totals.push(measured.total);
+      if (measured.content !== undefined) content.push(measured.content);
       if (process.env.BENCH_DEBUG) {
         for (const shift of measured.shifts) say(`  ${shift.at} ms: ${shift.value.toFixed(3)} ${shift.sources.join(', ')}`);
       }
@@ -251,7 +253,7 @@ const shiftSection: Section = async ({ browser, origin }) => {
     rows.push([
       `layout shift: ${route.name} (first ${shiftWindow / 1000} s, 375×667, lab profile)`,
       showSpread(figure, (n) => n.toFixed(3)),
-      '',
+      content.length > 0 ? 'its content first shown at ' + showSpread(spread(content), ms) : 'its content never shown',
       '',
       `≤ ${shiftTarget}` + (figure.max > shiftTarget ? ' (NOT MET)' : ''),
     ]);

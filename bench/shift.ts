@@ -48,11 +48,19 @@ export const shiftRoutes: readonly ShiftRoute[] = [
 
 /**
  * Runs in the page before the client: adds up every layout shift not caused by the member's own input, from the
- * document's start to the end of the window, with the moved elements of each for finding the cause.
+ * document's start to the end of the window, with the moved elements of each for finding the cause; and notes when
+ * the route's screen first shows a text of its own, as a member sees its content begin.
  */
-const shiftProbe = `(() => {
-  const seen = { total: 0, shifts: [] };
+const shiftProbe = (route: string) => `(() => {
+  const seen = { total: 0, shifts: [], content: undefined };
   window.__shift = seen;
+  const screen = '.page:not(.page--covered)[data-route="${route}"]';
+  const watch = () => {
+    const shown = document.querySelector('.launch') ? undefined : document.querySelector(screen);
+    if (shown && shown.innerText.trim() !== '') seen.content = performance.now();
+    else requestAnimationFrame(watch);
+  };
+  requestAnimationFrame(watch);
   const name = (node) => {
     if (!node || node.nodeType !== 1) return node && node.nodeType === 3 ? 'text "' + node.textContent.slice(0, 20) + '"' : String(node);
     return node.tagName.toLowerCase() + (node.className && typeof node.className === 'string' ? '.' + node.className.trim().split(/\\s+/).join('.') : '');
@@ -75,6 +83,8 @@ export interface ShiftRun {
   total: number;
   /** Each shift: when (ms after navigation), how much, and what moved from where to where. */
   shifts: Array<{ at: number; value: number; sources: string[] }>;
+  /** When (ms after navigation) the screen first showed a text of its own; undefined if it never did. */
+  content?: number;
 }
 
 /** Opens `route` in a fresh phone context under the lab profile and adds up its layout shifts over the window. */
@@ -85,7 +95,7 @@ export async function shiftRun(browser: Browser, origin: string, route: ShiftRou
       // The login token is in device storage before the client starts, as on a phone signed in long ago.
       await context.addInitScript(`localStorage.setItem('usertag', ${JSON.stringify(JSON.stringify(DEMO_TOKEN))});`);
     }
-    await context.addInitScript({ content: shiftProbe });
+    await context.addInitScript({ content: shiftProbe(route.address.split('?')[0]) });
     const page = await context.newPage();
     const session = await context.newCDPSession(page);
     await slowCpu(session, labProfile.cpuSlowdown);

@@ -77,17 +77,12 @@ export class PagedList<R = Row, S extends ListState<R> = ListState<R>> {
     this.getList();
   }
 
-  /** Whether the first page is on its way and no rows are shown yet. */
-  get awaitingFirstPage(): boolean {
-    return awaitingFirstPage(this.data);
-  }
-
   /**
    * The footer, where the route places one: the list's status, or after a failed page a tap that asks again. It
    * stands under rows, so it waits for the first page rather than be pushed down by it.
    */
   footer() {
-    if (!placesComponent(this.page.route, 'loadmore') || this.awaitingFirstPage) return null;
+    if (!placesComponent(this.page.route, 'loadmore') || awaitingFirstPage(this.data)) return null;
     return <LoadMore status={this.data.status} failed={this.data.loadfailed === true} onRetry={() => this.next()} />;
   }
 }

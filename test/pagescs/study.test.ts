@@ -1,6 +1,10 @@
 import assert from 'node:assert/strict';
-import { test } from 'node:test';
+import { before, test } from 'node:test';
 import { TestApp } from '../support/app.ts';
+import { loadSanitizer } from '../../src/platform/controls/RichText.tsx';
+
+// The sanitiser is in, as after the first rich text of a run: the wait for it has a test of its own.
+before(() => loadSanitizer());
 
 function chapters(book: number, count: number, from = 1) {
   return Array.from({ length: count }, (_, index) => ({ pkid: book * 100 + from + index, ctitle: `第${from + index}章`, cvideourl: `/book/${book}/${from + index}.wav` }));

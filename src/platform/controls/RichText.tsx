@@ -19,13 +19,16 @@ export function loadSanitizer(): Promise<SanitizerModule | undefined> {
   return loading;
 }
 
+/** How long a screen waits, at most, for the sanitiser before it draws a rich text as bare text. */
+export const sanitizerWait = 1000;
+
 /**
- * Runs `then` once the sanitiser is in or cannot be had, or once `wait` milliseconds have passed, whichever comes
+ * Runs `then` once the sanitiser is in or cannot be had, or once `sanitizerWait` has passed, whichever comes
  * first; never after the page has unloaded. Drawn before the sanitiser is in, a rich text shows as bare text and
  * grows into its markup when it comes, pushing down what follows it: a screen that draws one as soon as it has
  * come waits for this first.
  */
-export function whenSanitizerReady(page: PageBase, wait: number, then: () => void): void {
+export function whenSanitizerReady(page: PageBase, then: () => void): void {
   if (loaded) return then();
   let done = false;
   const run = () => {
@@ -34,7 +37,7 @@ export function whenSanitizerReady(page: PageBase, wait: number, then: () => voi
     stop();
     then();
   };
-  const stop = page.later(wait, run);
+  const stop = page.later(sanitizerWait, run);
   void loadSanitizer().then(run);
 }
 

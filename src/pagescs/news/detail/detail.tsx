@@ -11,9 +11,6 @@ interface NewsDetailData {
   info: NewsRecord;
 }
 
-/** How long an article that has come waits, at most, for the sanitiser before it shows as bare text. */
-export const sanitizerWait = 1000;
-
 /** One article in full. */
 export class NewsDetailScreen extends KitScreen<NewsDetailData> {
   readonly screenClass = 'news-detail';
@@ -26,7 +23,7 @@ export class NewsDetailScreen extends KitScreen<NewsDetailData> {
     void loadSanitizer();
     this.app.postData(this, '/news/detail', forwardedQuery(query), (reply) => {
       const info = record<NewsRecord>(reply.info);
-      if (info) whenSanitizerReady(this, sanitizerWait, () => this.setData({ info }));
+      if (info) whenSanitizerReady(this, () => this.setData({ info }));
     });
   }
 
