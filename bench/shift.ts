@@ -101,7 +101,7 @@ export async function shiftRun(browser: Browser, origin: string, route: ShiftRou
     await slowCpu(session, labProfile.cpuSlowdown);
     await slowNetwork(session);
     await page.goto(`${origin}/#/${route.address}`, { waitUntil: 'commit' });
-    await page.waitForFunction((window) => performance.now() > window, shiftWindow + 100, { timeout: shiftWindow * 4, polling: 200 });
+    await page.waitForFunction((limit) => performance.now() > limit, shiftWindow + 100, { timeout: shiftWindow * 4, polling: 200 });
     const measured = await page.evaluate(() => (window as unknown as { __shift: ShiftRun }).__shift);
     await session.detach().catch(() => {});
     return measured;

@@ -6,15 +6,15 @@ import { nextFrames, skipReason, startClient, topPage } from './support.ts';
 const skip = skipReason();
 
 /**
- * Runs in the page before the client: keeps every element that the browser reports as moved in a layout shift not
- * caused by the member, so that a journey can ask which of them belong to a screen.
+ * Runs in the page before the client: keeps every element that the browser reports as moved in a layout shift, so
+ * that a journey can ask which of them belong to a screen. The journey gives no input, yet Chromium marks the shifts
+ * of the first half second after the navigation as following one: they are kept all the same.
  */
 const shiftRecorder = `(() => {
   const moved = [];
   window.__moved = moved;
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) {
-      if (entry.hadRecentInput) continue;
       for (const source of entry.sources || []) if (source.node) moved.push(source.node);
     }
   }).observe({ type: 'layout-shift', buffered: true });
@@ -58,7 +58,7 @@ const cases = [
   { name: 'a detail whose record comes after its ad strip', address: 'pagescu/house/detail/detail?id=1', held: '/house/detail', drawn: '.detail-section' },
   { name: 'a list whose ad strip answers after its rows', address: 'pagescu/house/chushou/chushou', held: '/kan/getdata', drawn: '.list-row' },
   { name: 'a list whose rows come after its ad strip', address: 'pagescu/zhaopin/list/list', held: '/zhaopin/list', drawn: '.list-row' },
-  { name: 'an audio book with fewer chapters than fill the screen', address: 'pagescs/study/detail/detail?bookid=9', held: undefined, drawn: '.loadmore' },
+  { name: 'an audio book with fewer chapters than fill the screen', address: 'pagescs/study/detail/detail?bookid=9', held: undefined, drawn: '.study-chapter' },
 ];
 
 for (const example of cases) {
@@ -70,7 +70,7 @@ for (const example of cases) {
       const screen = topPage(route);
       await client.context.addInitScript({ content: shiftRecorder });
       const release = example.held ? await holdReplies(page, example.held) : () => {};
-      await client.open(example.address);
+      await client.open('#/' + example.address);
       if (example.held === '/kan/getdata') {
         // The content waits for the strip a while, then stands under the strip's room.
         await page.locator(`${screen} ${example.drawn}`).first().waitFor();
