@@ -29,36 +29,42 @@ async function movedOnScreen(page: Page, route: string): Promise<string[]> {
   }, route);
 }
 
-/** Holds the portal's replies to `endpoint` until the returned function is called; later ones pass at once. */
-async function holdReplies(page: Page, endpoint: string): Promise<() => void> {
+/** Holds the answers to the requests that `address` (a glob) matches until the returned function is called. */
+async function holdAnswers(page: Page, address: string): Promise<() => void> {
   let release = () => {};
   const released = new Promise<void>((resolve) => (release = resolve));
-  await page.route('**/portal' + endpoint, async (route) => {
+  await page.route(address, async (route) => {
     await released;
     await route.continue();
   });
   return release;
 }
 
-/** Waits until every picture that `selector` finds on the screen on top has been drawn. */
-async function picturesDrawn(page: Page, route: string, selector: string): Promise<void> {
+/**
+ * Waits for what a step names on the screen on top: an element there, or with `pictures` every picture it finds
+ * drawn.
+ */
+async function shown(page: Page, route: string, step: { selector: string; pictures?: boolean }): Promise<void> {
   await page.waitForFunction(
-    ({ screen, selector }) => {
-      const pictures = [...document.querySelectorAll<HTMLImageElement>(`${screen} ${selector}`)];
-      return pictures.length > 0 && pictures.every((picture) => picture.complete && picture.naturalWidth > 0);
+    ({ screen, selector, pictures }) => {
+      const found = [...document.querySelectorAll<HTMLImageElement>(`${screen} ${selector}`)];
+      return found.length > 0 && (!pictures || found.every((picture) => picture.complete && picture.naturalWidth > 0));
     },
-    { screen: topPage(route), selector },
+    { screen: topPage(route), selector: step.selector, pictures: step.pictures === true },
   );
 }
 
-// Which reply comes last is fixed here by holding it back, so that what is checked is the layout and not the
-// machine's speed: nothing that a screen has drawn moves when the rest comes.
+const strip = { selector: '.kan img', pictures: true };
+
+// Which answer comes last is fixed here by holding it back until the screen shows what comes first, so that what is
+// checked is the layout and not the machine's speed: nothing that a screen has drawn moves when the rest comes.
 const cases = [
-  { name: 'a detail whose ad strip answers after its record', address: 'pagescu/house/detail/detail?id=1', held: '/kan/getdata', drawn: '.detail-section' },
-  { name: 'a detail whose record comes after its ad strip', address: 'pagescu/house/detail/detail?id=1', held: '/house/detail', drawn: '.detail-section' },
-  { name: 'a list whose ad strip answers after its rows', address: 'pagescu/house/chushou/chushou', held: '/kan/getdata', drawn: '.list-row' },
-  { name: 'a list whose rows come after its ad strip', address: 'pagescu/zhaopin/list/list', held: '/zhaopin/list', drawn: '.list-row' },
-  { name: 'an audio book with fewer chapters than fill the screen', address: 'pagescs/study/detail/detail?bookid=9', held: undefined, drawn: '.study-chapter' },
+  { name: 'a detail whose ad strip answers after its record', address: 'pagescu/house/detail/detail?id=1', held: '**/portal/kan/getdata', first: { selector: '.detail-section' }, last: strip },
+  { name: 'a detail whose record comes after its ad strip', address: 'pagescu/house/detail/detail?id=1', held: '**/portal/house/detail', first: strip, last: { selector: '.detail-section' } },
+  { name: 'a detail whose pictures come after its record', address: 'pagescu/bianmin/detail/detail?id=1', held: '**/cdn/img/**', first: { selector: '.detail-picture' }, last: { selector: '.detail-picture, .kan img', pictures: true } },
+  { name: 'a list whose ad strip answers after its rows', address: 'pagescu/house/chushou/chushou', held: '**/portal/kan/getdata', first: { selector: '.list-row' }, last: strip },
+  { name: 'a list whose rows come after its ad strip', address: 'pagescu/zhaopin/list/list', held: '**/portal/zhaopin/list', first: strip, last: { selector: '.list-row' } },
+  { name: 'an audio book with fewer chapters than fill the screen', address: 'pagescs/study/detail/detail?bookid=9', held: undefined, first: undefined, last: { selector: '.study-chapter' } },
 ];
 
 for (const example of cases) {
@@ -67,22 +73,13 @@ for (const example of cases) {
     try {
       const page = client.page;
       const route = example.address.split('?')[0];
-      const screen = topPage(route);
       await client.context.addInitScript({ content: shiftRecorder });
-      const release = example.held ? await holdReplies(page, example.held) : () => {};
+      const release = example.held ? await holdAnswers(page, example.held) : () => {};
       await client.open('#/' + example.address);
-      if (example.held === '/kan/getdata') {
-        // The content waits for the strip a while, then stands under the strip's room.
-        await page.locator(`${screen} ${example.drawn}`).first().waitFor();
-        release();
-        await picturesDrawn(page, route, '.kan img');
-      } else if (example.held) {
-        await picturesDrawn(page, route, '.kan img');
-        release();
-        await page.locator(`${screen} ${example.drawn}`).first().waitFor();
-      } else {
-        await page.locator(`${screen} ${example.drawn}`).first().waitFor();
-      }
+      // Content whose strip is held waits for it a while, then stands under the strip's room.
+      if (example.first) await shown(page, route, example.first);
+      release();
+      await shown(page, route, example.last);
       await nextFrames(page);
       await nextFrames(page);
       assert.deepEqual(await movedOnScreen(page, route), []);
