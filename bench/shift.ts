@@ -13,50 +13,55 @@ export interface ShiftRoute {
   name: string;
   /** The hash route opened, with its query. */
   address: string;
+  /** What the member opened the route for (a list's rows, a detail's title): when it first shows with a text. */
+  content: string;
   /** Opened signed in as the demo member (a gated route, or the member center as a member sees it). */
   member?: boolean;
 }
 
+const rows = '.list-row';
+const record = '.detail-head__title';
+
 /** Every route with an ad strip or a record of its own, with a sample record of the portal where it needs one. */
 export const shiftRoutes: readonly ShiftRoute[] = [
-  { name: 'home', address: 'pages/index/index' },
-  { name: 'second-hand tab', address: 'pages/old/old' },
-  { name: 'activities tab', address: 'pages/active/active' },
-  { name: 'member center tab', address: 'pages/user/user', member: true },
-  { name: 'search tab', address: 'pages/search/search' },
-  { name: 'activity detail', address: 'pagescu/active/detail/detail?id=1' },
-  { name: 'second-hand detail', address: 'pagescu/old/detail/detail?id=1' },
-  { name: 'coupon list', address: 'pagescu/coupon/list/list' },
-  { name: 'coupon detail', address: 'pagescu/coupon/detail/detail?id=9', member: true },
-  { name: 'house-for-sale list', address: 'pagescu/house/chushou/chushou' },
-  { name: 'monthly-rent list', address: 'pagescu/house/zulin/zulin' },
-  { name: 'day-rent list', address: 'pagescu/house/duanzu/duanzu' },
-  { name: 'house detail', address: 'pagescu/house/detail/detail?id=1' },
-  { name: 'yellow-page list', address: 'pagescu/bianmin/list/list?type=merchant' },
-  { name: 'yellow-page detail', address: 'pagescu/bianmin/detail/detail?id=1' },
-  { name: 'lost-and-found list', address: 'pagescu/findlook/list/list' },
-  { name: 'lost-and-found detail', address: 'pagescu/findlook/detail/detail?id=1' },
-  { name: 'job list', address: 'pagescu/zhaopin/list/list' },
-  { name: 'job detail', address: 'pagescu/zhaopin/detail/detail?id=1' },
-  { name: 'news list', address: 'pagescs/news/list/list?type=news' },
-  { name: 'news detail', address: 'pagescs/news/detail/detail?id=1' },
-  { name: 'audio-book index', address: 'pagescs/study/index/index' },
-  { name: 'audio-book list', address: 'pagescs/study/list/list?id=4' },
-  { name: 'audio-book detail', address: 'pagescs/study/detail/detail?bookid=9' },
-  { name: 'version', address: 'pagescs/version/version' },
+  { name: 'home', address: 'pages/index/index', content: '.home-channel__cell' },
+  { name: 'second-hand tab', address: 'pages/old/old', content: rows },
+  { name: 'activities tab', address: 'pages/active/active', content: rows },
+  { name: 'member center tab', address: 'pages/user/user', content: '.user-member', member: true },
+  { name: 'search tab', address: 'pages/search/search', content: '.search-channels' },
+  { name: 'activity detail', address: 'pagescu/active/detail/detail?id=1', content: record },
+  { name: 'second-hand detail', address: 'pagescu/old/detail/detail?id=1', content: record },
+  { name: 'coupon list', address: 'pagescu/coupon/list/list', content: rows },
+  { name: 'coupon detail', address: 'pagescu/coupon/detail/detail?id=9', content: record, member: true },
+  { name: 'house-for-sale list', address: 'pagescu/house/chushou/chushou', content: rows },
+  { name: 'monthly-rent list', address: 'pagescu/house/zulin/zulin', content: rows },
+  { name: 'day-rent list', address: 'pagescu/house/duanzu/duanzu', content: rows },
+  { name: 'house detail', address: 'pagescu/house/detail/detail?id=1', content: record },
+  { name: 'yellow-page list', address: 'pagescu/bianmin/list/list?type=merchant', content: rows },
+  { name: 'yellow-page detail', address: 'pagescu/bianmin/detail/detail?id=1', content: record },
+  { name: 'lost-and-found list', address: 'pagescu/findlook/list/list', content: rows },
+  { name: 'lost-and-found detail', address: 'pagescu/findlook/detail/detail?id=1', content: record },
+  { name: 'job list', address: 'pagescu/zhaopin/list/list', content: rows },
+  { name: 'job detail', address: 'pagescu/zhaopin/detail/detail?id=1', content: record },
+  { name: 'news list', address: 'pagescs/news/list/list?type=news', content: rows },
+  { name: 'news detail', address: 'pagescs/news/detail/detail?id=1', content: record },
+  { name: 'audio-book index', address: 'pagescs/study/index/index', content: '.study-group' },
+  { name: 'audio-book list', address: 'pagescs/study/list/list?id=4', content: '.study-tile' },
+  { name: 'audio-book detail', address: 'pagescs/study/detail/detail?bookid=9', content: '.study-chapter' },
+  { name: 'version', address: 'pagescs/version/version', content: '.version__line' },
 ];
 
 /**
  * Runs in the page before the client: adds up every layout shift not caused by the member's own input, from the
  * document's start to the end of the window, with the moved elements of each for finding the cause; and notes when
- * the route's screen first shows a text of its own, as a member sees its content begin.
+ * the route's content (its rows, its record) first shows, as a member sees what they came for.
  */
-const shiftProbe = (route: string) => `(() => {
+const shiftProbe = (route: ShiftRoute) => `(() => {
   const seen = { total: 0, shifts: [], content: undefined };
   window.__shift = seen;
-  const screen = '.page:not(.page--covered)[data-route="${route}"]';
+  const content = '.page:not(.page--covered)[data-route="${route.address.split('?')[0]}"] ${route.content}';
   const watch = () => {
-    const shown = document.querySelector('.launch') ? undefined : document.querySelector(screen);
+    const shown = document.querySelector('.launch') ? undefined : document.querySelector(content);
     if (shown && shown.innerText.trim() !== '') seen.content = performance.now();
     else requestAnimationFrame(watch);
   };
@@ -83,7 +88,7 @@ export interface ShiftRun {
   total: number;
   /** Each shift: when (ms after navigation), how much, and what moved from where to where. */
   shifts: Array<{ at: number; value: number; sources: string[] }>;
-  /** When (ms after navigation) the screen first showed a text of its own; undefined if it never did. */
+  /** When (ms after navigation) the route's content first showed; undefined if it never did. */
   content?: number;
 }
 
@@ -95,7 +100,7 @@ export async function shiftRun(browser: Browser, origin: string, route: ShiftRou
       // The login token is in device storage before the client starts, as on a phone signed in long ago.
       await context.addInitScript(`localStorage.setItem('usertag', ${JSON.stringify(JSON.stringify(DEMO_TOKEN))});`);
     }
-    await context.addInitScript({ content: shiftProbe(route.address.split('?')[0]) });
+    await context.addInitScript({ content: shiftProbe(route) });
     const page = await context.newPage();
     const session = await context.newCDPSession(page);
     await slowCpu(session, labProfile.cpuSlowdown);
