@@ -23,6 +23,7 @@ import { startFront } from './proxy.ts';
 import { kib, mib, ms, ratio, showSpread, signedKib, spread, us, type Spread } from './stats.ts';
 import { markdownTable, type Row } from './table.ts';
 import { startupRun, type StartupRun } from './startup.ts';
+import { shiftRoutes, shiftRun, shiftWindow } from './shift.ts';
 
 const runs = Math.max(1, Number(process.env.BENCH_RUNS) || 5);
 const say = (line: string) => process.stderr.write(line + '\n');
@@ -229,6 +230,37 @@ const pictureSection: Section = async ({ built, portal }) => {
   ];
 };
 
+/** The most a route may shift over the window: a member who taps while it moves should not hit the wrong thing. */
+const shiftTarget = 0.1;
+
+const shiftSection: Section = async ({ browser, origin }) => {
+  const only = process.env.BENCH_SHIFT_ROUTES?.split(',').map((name) => name.trim());
+  const routes = only ? shiftRoutes.filter((route) => only.some((name) => route.address.startsWith(name) || route.name === name)) : shiftRoutes;
+  const rows: Row[] = [];
+  for (const route of routes) {
+    const totals: number[] = [];
+    const content: number[] = [];
+    for (let run = 0; run < runs; run++) {
+      say(`layout shift: ${route.name} run ${run + 1}/${runs}`);
+      const measured = await shiftRun(browser, origin, route);
+      totals.push(measured.total);
+      if (measured.content !== undefined) content.push(measured.content);
+      if (process.env.BENCH_DEBUG) {
+        for (const shift of measured.shifts) say(`  ${shift.at} ms: ${shift.value.toFixed(3)} ${shift.sources.join(', ')}`);
+      }
+    }
+    const figure = spread(totals);
+    rows.push([
+      `layout shift: ${route.name} (first ${shiftWindow / 1000} s, 375×667, lab profile)`,
+      showSpread(figure, (n) => n.toFixed(3)),
+      content.length > 0 ? 'its content first shown at ' + showSpread(spread(content), ms) : 'its content never shown',
+      '',
+      `≤ ${shiftTarget}` + (figure.max > shiftTarget ? ' (NOT MET)' : ''),
+    ]);
+  }
+  return rows;
+};
+
 /**
  * The table's parts in order; a new measure is a new section (or a row in one) here. `BENCH_ONLY=startup,sizes`
  * runs only the named ones.
@@ -240,6 +272,7 @@ const sections: Record<string, Section> = {
   lists: listSection,
   houses: houseListSection,
   pictures: pictureSection,
+  shift: shiftSection,
 };
 const chosen = process.env.BENCH_ONLY ? process.env.BENCH_ONLY.split(',').map((name) => name.trim()) : Object.keys(sections);
 

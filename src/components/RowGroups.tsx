@@ -21,8 +21,9 @@ interface RowGroupProps<R> extends RowGroupsProps<R> {
 /**
  * The rows of a long list, drawn a page to a group. A group draws again only when one of its records is another
  * one or what one of its rows shows has changed, so that a new page costs the diff of its own group and a look
- * at each earlier group, not at each earlier row. Every group is contained, so that the browser skips the style,
- * layout and paint of the groups out of view.
+ * at each earlier group, not at each earlier row. Every group but the first is contained, so that the browser
+ * skips the style, layout and paint of the groups out of view; the first stands at the top of its screen when it
+ * comes, and drawn at an estimated height first it would move what follows it (a short list's footer) once drawn.
  */
 export function RowGroups<R>({ rows, draw, shows }: RowGroupsProps<R>) {
   const groups: ComponentChild[] = [];
@@ -57,6 +58,6 @@ class RowGroup<R> extends Component<RowGroupProps<R>> {
       if (shows) this.shown.push(shows(rows[index], index));
       drawn.push(draw(rows[index], index));
     }
-    return <div class="row-group">{drawn}</div>;
+    return <div class={start === 0 ? 'row-group row-group--first' : 'row-group'}>{drawn}</div>;
   }
 }

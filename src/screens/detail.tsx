@@ -1,5 +1,5 @@
 // The detail: on load it posts its route query and fills itself from the reply's `info`. Until a record has
-// arrived it shows no lines about one, and a reply without a record changes nothing, so the screen keeps what it
+// arrived it draws nothing of one, and a reply without a record changes nothing, so the screen keeps what it
 // showed. A screen declares its endpoint, its banner, its fact lines and its sections.
 import type { ComponentChildren } from 'preact';
 import type { RequestFields } from '../common/main/envelope.ts';
@@ -129,13 +129,15 @@ export abstract class DetailScreen<R extends object = Row, D extends DetailData<
   body() {
     const data = this.data;
     const info = data.info;
-    // Until a record arrives there is no state to tell: a failed load shows no lines it was not given.
-    const arrived = hasRecord(info);
+    // Until a record arrives there is no state to tell: a failed load shows no lines it was not given. Nor does
+    // the screen draw its section bars and fixed texts before then, which the record's lines would push down
+    // under a finger about to tap them.
+    if (!hasRecord(info)) return null;
     return (
       <>
         <DetailHead title={text((info as Row).ctitle)} banner={this.banner(info)} />
-        <FactLines facts={arrived ? this.facts(info) : []} />
-        {arrived ? this.afterFacts(info) : null}
+        <FactLines facts={this.facts(info)} />
+        {this.afterFacts(info)}
         <div class="detail-source">
           <FixedText text={data.linksource} />
           <Tappable class="detail-source__complaint" to={complaintRoute(this.complaintKind, (info as Row).pkid)} onTap={this.complaint}>

@@ -22,7 +22,20 @@ export interface AudioFields {
   audio_title: string;
 }
 
-export type FurnitureFields = Partial<ShareFields & AudioFields>;
+/** Whether the screen's content may be drawn under its ad strip. */
+export interface StripFields {
+  /** The strip has answered, or the content has waited long enough for it. */
+  kan_settled: boolean;
+}
+
+export type FurnitureFields = Partial<ShareFields & AudioFields & StripFields>;
+
+/**
+ * How long a screen's content waits, at most, for its ad strip's answer before it is drawn anyway. Drawn first, the
+ * content would jump up by the strip's room when the strip turns out to have no ads; drawn after that wait, a strip
+ * that answers later keeps its room and pushes nothing.
+ */
+export const stripWait = 1000;
 
 export function shareFields(s_pagetype: string, s_title: string): ShareFields {
   return { s_pagetype, s_title, s_showsharePanel: false };
@@ -65,9 +78,13 @@ export function Furnished({ page, children }: { page: Furnishable; children?: Co
       {placesComponent(route, 'audiobanner') && data.audio_show ? (
         <AudioBanner page={page} title={data.audio_title} onClose={() => page.setData({ audio_show: false })} />
       ) : null}
-      {kan ? <Kan page={page} datatype={page.kanType!} /> : null}
-      {kan && page.dividerUnderKan ? <Divider /> : null}
-      {children}
+      {kan ? <Kan page={page} datatype={page.kanType!} wait={stripWait} onSettled={() => page.setData({ kan_settled: true })} /> : null}
+      {kan && !data.kan_settled ? null : (
+        <>
+          {kan && page.dividerUnderKan ? <Divider /> : null}
+          {children}
+        </>
+      )}
       {hasShare(page) ? (
         <SharePanel
           page={page}

@@ -3,7 +3,7 @@
 // again. Its state lives in the page's own fields (`listData`, `pageindex`, …) or, for a second list of the
 // page, in fields of its own.
 import type { RequestFields } from '../common/main/envelope.ts';
-import { reloadFields, type ListState } from '../common/main/paging.ts';
+import { awaitingFirstPage, reloadFields, type ListState } from '../common/main/paging.ts';
 import type { ApiReply, Row } from '../common/main/reply.ts';
 import { placesComponent } from '../common/main/routes.ts';
 import type { Screen } from '../common/main/screen.ts';
@@ -77,9 +77,12 @@ export class PagedList<R = Row, S extends ListState<R> = ListState<R>> {
     this.getList();
   }
 
-  /** The footer, where the route places one: the list's status, or after a failed page a tap that asks again. */
+  /**
+   * The footer, where the route places one: the list's status, or after a failed page a tap that asks again. It
+   * stands under rows, so it waits for the first page rather than be pushed down by it.
+   */
   footer() {
-    if (!placesComponent(this.page.route, 'loadmore')) return null;
+    if (!placesComponent(this.page.route, 'loadmore') || awaitingFirstPage(this.data)) return null;
     return <LoadMore status={this.data.status} failed={this.data.loadfailed === true} onRetry={() => this.next()} />;
   }
 }

@@ -15,6 +15,7 @@ const switches = { showWeixinShare: 1, showWeixinLogin: 1, showUsernameLogin: 1,
 /** Launches the app and answers the init-data GET with `body`; `session` is what the run kept from before a restart. */
 async function launchWith(body: unknown, random = 0.0042, session?: Map<string, string>) {
   const t = await TestApp.create();
+  t.serve('/kan/getdata', { list: [] });
   for (const [key, value] of session ?? []) t.services.session.entries.set(key, value);
   t.services.clock.queueRandom(random);
   t.app.onLaunch();

@@ -8,6 +8,9 @@ import { startWith } from './harness.tsx';
 const first = 'pagescu/house/chushou/chushou';
 const second = 'pagescu/house/zulin/zulin';
 
+/** How often the strips of the screen have settled. */
+let settled = 0;
+
 class KanScreen extends Screen<{ shown: number }> {
   data = { shown: 0 };
   onShow() {
@@ -16,12 +19,14 @@ class KanScreen extends Screen<{ shown: number }> {
   render() {
     return (
       <div>
-        <Kan page={this} datatype="house" />
+        <Kan page={this} datatype="house" wait={1000} onSettled={() => settled++} />
         <p>内容</p>
       </div>
     );
   }
 }
+
+type Harness = Awaited<ReturnType<typeof startWith>>;
 
 async function start() {
   const harness = await startWith({ [first]: KanScreen, [second]: KanScreen });
@@ -48,9 +53,11 @@ test('ad strip: asks once with its kind and shows what the reply lists', async (
       const { harness } = await start();
       const [sent] = harness.posts('/kan/getdata');
       assert.deepEqual(sent.fields, { type: 'house' });
+      assert.ok(harness.screen.querySelector('.kan.kan--asking'), 'while it asks, the strip keeps the room of an ad');
       if (example.reply) harness.answer('/kan/getdata', example.reply);
       else harness.answer('/kan/getdata', { list: [{ cimg: '/x.jpg' }] }, 500);
       const strip = harness.screen.querySelector('.kan');
+      assert.equal(harness.screen.querySelector('.kan--asking'), null);
       if (example.pictures === undefined) assert.equal(strip, null);
       else assert.deepEqual(shownPictures(harness.screen), example.pictures);
       assert.equal(harness.screen.querySelector('.carousel') !== null, example.carousel);
@@ -107,4 +114,26 @@ test('ad strip: two strips on two screens of the stack each ask', async () => {
   harness.open('/' + second);
   assert.equal(harness.posts('/kan/getdata').length, 2);
   harness.dispose();
+});
+
+test('ad strip: says once that it has settled, on its answer, its failure or when the wait is over', async (t) => {
+  const cases: Array<{ name: string; settle(harness: Harness): void }> = [
+    { name: 'answered', settle: (harness) => harness.answer('/kan/getdata', { list: [] }) },
+    { name: 'failed', settle: (harness) => harness.answer('/kan/getdata', {}, 500) },
+    { name: 'the wait is over', settle: (harness) => harness.host.advance(1) },
+  ];
+  for (const example of cases) {
+    await t.test(example.name, async () => {
+      settled = 0;
+      const { harness } = await start();
+      harness.host.advance(999);
+      assert.equal(settled, 0);
+      example.settle(harness);
+      assert.equal(settled, 1);
+      harness.host.advance(2000);
+      if (harness.posts('/kan/getdata').some((post) => !post.request.answered)) harness.answer('/kan/getdata', { list: [{ cimg: '/kan/1.jpg' }] });
+      assert.equal(settled, 1, 'and only once');
+      harness.dispose();
+    });
+  }
 });

@@ -1,6 +1,13 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
+import { loadSanitizer } from '../../src/platform/controls/RichText.tsx';
 import { TestApp } from '../support/app.ts';
+
+/** The sanitiser loaded, and what waited for it drawn. */
+async function sanitizerIn(t: TestApp) {
+  await loadSanitizer();
+  t.host.settle();
+}
 
 function articles(count: number, from = 1) {
   return Array.from({ length: count }, (_, index) => ({ pkid: from + index, ctitle: '新闻' + (from + index), cimg: '', cshortcontent: '摘要', cmodifytime: 1798776000 }));
@@ -48,6 +55,7 @@ test('a row shows the date and time, the placeholder picture, and opens the arti
   assert.equal(t.navigations.at(-1)?.address, '/pagescs/news/detail/detail?id=1');
   t.reply('/news/detail', { info: { pkid: 1, ctitle: '新闻1', ccontent: '<p>正文<b>加粗</b></p><img src=x onerror="globalThis.hit=1"><script>globalThis.hit=2</script>', cmodifytime: 1798776000, cvisits: 7 } });
   assert.deepEqual(t.requests('/news/detail')[0].fields, { id: '1' });
+  await sanitizerIn(t);
   const text = t.text();
   assert.ok(text.includes('发表于：2027-01-01') && !text.includes('12:00:00'), text);
   assert.ok(text.includes('浏览数：7次') && text.includes('正文加粗'), text);
@@ -58,12 +66,18 @@ test('a row shows the date and time, the placeholder picture, and opens the arti
   t.dispose();
 });
 
-test('a detail without an article stays empty but usable', async () => {
+test('a detail without an article stays empty, with the way back', async () => {
   for (const reply of [{ errcode: -1 }, { info: 'nothing' }, { fail: 'offline' }] as const) {
-    const t = await openList('/pagescs/news/detail/detail?id=3');
+    const t = await openList('/pagescs/news/list/list');
+    t.open('/pagescs/news/detail/detail?id=3');
     t.reply('/news/detail', reply as never);
-    assert.ok(t.text().includes('浏览数：次') && t.text().includes(t.app.disclaimer));
+    await sanitizerIn(t);
+    // Nothing of an article it was not given: no title line, no counts, no closing text waiting to be pushed down.
+    assert.equal(t.screen.querySelector('.news-detail__view'), null);
+    assert.ok(!t.text().includes('浏览数') && !t.text().includes(t.app.disclaimer), t.text());
     assert.deepEqual(t.host.errors, []);
+    t.tap('返回');
+    assert.equal(t.top?.route, 'pagescs/news/list/list');
     t.dispose();
   }
 });

@@ -1,6 +1,10 @@
 import assert from 'node:assert/strict';
-import { test } from 'node:test';
+import { before, test } from 'node:test';
 import { TestApp } from '../support/app.ts';
+import { loadSanitizer } from '../../src/platform/controls/RichText.tsx';
+
+// The sanitiser is in, as after the first rich text of a run: the wait for it has a test of its own.
+before(() => loadSanitizer());
 
 function chapters(book: number, count: number, from = 1) {
   return Array.from({ length: count }, (_, index) => ({ pkid: book * 100 + from + index, ctitle: `第${from + index}章`, cvideourl: `/book/${book}/${from + index}.wav` }));
@@ -271,9 +275,11 @@ test('the picture band shows the book\'s picture on the image CDN, a path withou
   const band = () => (t.screen.querySelector('.study-player__band') as HTMLElement).style.backgroundImage;
   const cdni = t.app.config.cdni;
   t.open('/pagescs/study/detail/detail?bookid=7');
-  assert.ok(band().includes(cdni + '/nopicture.gif?x-oss-process=style/400'), band());
   t.reply('/study/detail', { info: { ctitle: '书', cimg: '@elsewhere.example/c.png' }, list: [] });
   assert.ok(band().includes(cdni + '/@elsewhere.example/c.png?x-oss-process=style/400'), band());
+  t.open('/pagescs/study/detail/detail?bookid=8');
+  t.reply('/study/detail', { info: { ctitle: '书' }, list: [] });
+  assert.ok(band().includes(cdni + '/nopicture.gif?x-oss-process=style/400'), band());
   t.dispose();
 });
 

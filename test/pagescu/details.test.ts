@@ -50,6 +50,19 @@ test('every detail: its ad kind, share fields, complaint link; a reply without a
   }
 });
 
+test('every detail draws nothing of a record before it comes, then its head, facts, sections and fixed texts at once', async () => {
+  // Drawn before the record, the section bars and fixed texts would jump down under a finger when its lines came.
+  const drawn = (t: TestApp) => ['.detail-head', '.detail-facts', '.detail-source', '.detail-section', '.fixed-text'].filter((part) => t.screen.querySelector(part) !== null);
+  for (const detail of details) {
+    const t = await app();
+    t.open(`/${detail.route}?id=5`);
+    assert.deepEqual(drawn(t), [], detail.route);
+    t.reply(detail.endpoint, { info: { pkid: 5, ctitle: '甲', ctype: 'zulin', cstatus: 1 }, time: now });
+    assert.deepEqual(drawn(t), ['.detail-head', '.detail-facts', '.detail-source', '.detail-section', '.fixed-text'], detail.route);
+    t.dispose();
+  }
+});
+
 test('every detail posts its route query unchanged (the coupon only its key) and opens its share panel', async () => {
   for (const detail of details) {
     const t = await app();
@@ -165,11 +178,13 @@ test('a detail whose record never arrived shows no state, kind or limit of its o
   for (const [address, endpoint] of screens) {
     for (const failure of [{ status: 500, body: 'x' }, 'timeout', { status: 200, body: '{"errcode":-1}' }] as const) {
       const t = await app();
+      t.open('/pages/index/index');
       t.open(address);
       t.reply(endpoint, failure as never);
       const shown = t.text();
       for (const invented of ['状态：', '类型：', '每人限购：', '活动中', '出售中', '已结束', '未知']) assert.ok(!shown.includes(invented), `${address}: ${invented}`);
-      assert.ok(t.find('投诉'), `${address}: the screen stays usable`);
+      t.tap('返回');
+      assert.equal(t.top?.route, 'pages/index/index', `${address}: the way back is there`);
       t.dispose();
     }
   }

@@ -41,6 +41,14 @@ export function initialListState<R = Row>(query: RequestFields = {}): ListState<
   return { query, listData: [], pageindex: 1, status: 'more', readyloaddata: false, loadfailed: false };
 }
 
+/**
+ * Whether the list's first page is on its way and nothing of it has been shown: what stands under the rows (the
+ * footer) would stand where they are about to come and be pushed down by them.
+ */
+export function awaitingFirstPage(state: ListState<unknown>): boolean {
+  return state.readyloaddata && state.loadfailed !== true && state.listData.length === 0 && Number(state.pageindex) === 1;
+}
+
 /** The portal's page size: a page of fewer rows ends the list. */
 export const pageSize = 10;
 

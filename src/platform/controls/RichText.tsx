@@ -1,5 +1,6 @@
 import { Component, createRef } from 'preact';
 import { htmlToText } from './plainText.ts';
+import type { PageBase } from '../page.ts';
 import type { Sanitizer } from './sanitize.ts';
 
 type SanitizerModule = typeof import('./sanitize.ts');
@@ -16,6 +17,28 @@ export function loadSanitizer(): Promise<SanitizerModule | undefined> {
     () => undefined,
   );
   return loading;
+}
+
+/** How long a screen waits, at most, for the sanitiser before it draws a rich text as bare text. */
+export const sanitizerWait = 1000;
+
+/**
+ * Runs `then` once the sanitiser is in or cannot be had, or once `sanitizerWait` has passed, whichever comes
+ * first; never after the page has unloaded. Drawn before the sanitiser is in, a rich text shows as bare text and
+ * grows into its markup when it comes, pushing down what follows it: a screen that draws one as soon as it has
+ * come waits for this first.
+ */
+export function whenSanitizerReady(page: PageBase, then: () => void): void {
+  if (loaded) return then();
+  let done = false;
+  const run = () => {
+    if (done || !page.alive) return;
+    done = true;
+    stop();
+    then();
+  };
+  const stop = page.later(sanitizerWait, run);
+  void loadSanitizer().then(run);
 }
 
 const sanitizers = new WeakMap<object, Sanitizer | null>();

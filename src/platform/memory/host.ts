@@ -87,14 +87,20 @@ export class MemoryHost {
     return this.stack;
   }
 
-  /** Runs waiting work (scripted replies, the system's answers) until nothing is left, then redraws. */
+  /**
+   * Runs waiting work (scripted replies, the system's answers) until nothing is left, then redraws; again while the
+   * drawing made more work (a part drawn for the first time that asks the portal, whose scripted reply waits).
+   */
   settle(): void {
-    for (let round = 0; this.tasks.length > 0; round++) {
-      if (round > 10000) throw new Error('the host did not settle: work keeps making more work');
-      const task = this.tasks.shift()!;
-      task();
-    }
-    this.shell.flush();
+    let round = 0;
+    do {
+      for (; this.tasks.length > 0; round++) {
+        if (round > 10000) throw new Error('the host did not settle: work keeps making more work');
+        const task = this.tasks.shift()!;
+        task();
+      }
+      this.shell.flush();
+    } while (this.tasks.length > 0);
   }
 
   /** Moves the clock on and settles what fell due. */

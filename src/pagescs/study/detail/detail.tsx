@@ -2,7 +2,7 @@ import { Divider } from '../../../components/Divider.tsx';
 import { Tappable } from '../../../components/Tappable.tsx';
 import { initialListState } from '../../../common/main/paging.ts';
 import { record, text, type ApiReply } from '../../../common/main/reply.ts';
-import { RichText } from '../../../platform/controls/RichText.tsx';
+import { loadSanitizer, RichText, whenSanitizerReady } from '../../../platform/controls/RichText.tsx';
 import { Slider } from '../../../platform/controls/Slider.tsx';
 import type { Query } from '../../../platform/types.ts';
 import { ListScreen, type ListData } from '../../../screens/list.tsx';
@@ -17,6 +17,8 @@ interface PlayerData extends ListData<StudyChapterRecord> {
   index: number;
   playstatus: string;
   audioinfo: AudioProgress;
+  /** The book's lines may show: its first page of chapters has come, and the sanitiser for its text (or the wait). */
+  bookShown: boolean;
 }
 
 /** The audio-book player: one book, its chapters, and the app's one player resuming where the member left off. */
@@ -29,12 +31,15 @@ export class StudyDetailScreen extends ListScreen<StudyChapterRecord, PlayerData
     index: 0,
     playstatus: '',
     audioinfo: emptyProgress(),
+    bookShown: false,
     ...studyShare(),
     s_pagetype: 'study_detail',
   };
   private book = new BookSession('');
 
   onLoad(query: Query): void {
+    // The sanitiser is asked for with the book, whose lines show once both are in (or the wait is over).
+    void loadSanitizer();
     playerState(this.app);
     this.book = new BookSession(query.bookid ?? '');
     this.book.listener = () => this.sync();
@@ -54,6 +59,7 @@ export class StudyDetailScreen extends ListScreen<StudyChapterRecord, PlayerData
     const info = record<StudyBookRecord>(reply.info);
     if (info) this.setData({ info, s_title: text(info.ctitle) });
     if (firstPage) {
+      if (!this.data.bookShown) whenSanitizerReady(this, () => this.setData({ bookShown: true }));
       this.book.chapters = this.data.listData;
       resumeBook(this.app, this.book);
     } else {
@@ -135,11 +141,17 @@ export class StudyDetailScreen extends ListScreen<StudyChapterRecord, PlayerData
           <div class="study-player__title">{'标题：' + audio.title}</div>
           <Divider />
         </div>
-        <div class="study-player__book">{text(data.info.ctitle)}</div>
-        <div class="study-player__band" style={{ backgroundImage: 'url(' + JSON.stringify(picture) + ')' }} />
-        <RichText class="study-player__content" html={data.info.ccontent} />
-        <div class="study-player__chapters">{this.renderRows(data.listData)}</div>
-        {this.list.footer()}
+        {/* The book comes with the first page of its chapters and its text with the sanitiser: drawn before, its
+            lines would be pushed down. A first page that failed shows the way to ask again. */}
+        {!data.bookShown && data.loadfailed !== true ? null : (
+          <>
+            <div class="study-player__book">{text(data.info.ctitle)}</div>
+            <div class="study-player__band" style={{ backgroundImage: 'url(' + JSON.stringify(picture) + ')' }} />
+            <RichText class="study-player__content" html={data.info.ccontent} />
+            <div class="study-player__chapters">{this.renderRows(data.listData)}</div>
+            {this.list.footer()}
+          </>
+        )}
       </>
     );
   }
