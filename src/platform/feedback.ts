@@ -80,7 +80,7 @@ export class FeedbackState implements Feedback {
     this.changed();
   }
 
-  showModal(options: ModalOptions, onAnswer?: (confirmed: boolean) => void): void {
+  showModal(options: ModalOptions, onAnswer?: (confirmed: boolean) => void): () => void {
     const shown: OpenModal['options'] = {
       title: options.title ?? '',
       content: String(options.content ?? ''),
@@ -88,20 +88,27 @@ export class FeedbackState implements Feedback {
       confirmText: options.confirmText ?? '确定',
       cancelText: options.cancelText ?? '取消',
     };
+    /** Takes the dialog off; false when it was already answered or withdrawn. */
+    const remove = () => {
+      const index = this.modals.indexOf(modal);
+      if (index < 0) return false;
+      this.modals.splice(index, 1);
+      this.changed();
+      return true;
+    };
     const modal: OpenModal = {
       id: ++this.modalsShown,
       options: shown,
       answer: (confirmed) => {
-        const index = this.modals.indexOf(modal);
-        if (index < 0) return;
-        this.modals.splice(index, 1);
-        this.changed();
-        onAnswer?.(confirmed);
+        if (remove()) onAnswer?.(confirmed);
       },
     };
     this.modals.push(modal);
     if (this.recording) this.log.modals.push(shown);
     this.changed();
+    return () => {
+      remove();
+    };
   }
 
   showWaiting(title: string): WaitingDialog {

@@ -1,5 +1,5 @@
 import type { ComponentChild } from 'preact';
-import type { Query, Services, TimerId } from './types.ts';
+import type { ModalOptions, Query, Services, TimerId } from './types.ts';
 
 export interface TabItemTap {
   index: number;
@@ -104,6 +104,21 @@ export abstract class PageBase<D extends object = Record<string, any>> {
     };
     this.disposers.add(release);
     return release;
+  }
+
+  /**
+   * A question asked for this page: a modal dialog whose answer only this page hears. A page that unloads before
+   * the answer (the member went back, a link opened another screen in its place) takes its question with it, so
+   * that no question stands over a screen it is not about.
+   */
+  ask(options: ModalOptions, onAnswer: (confirmed: boolean) => void): void {
+    if (!this.alive) return;
+    let release = () => {};
+    const withdraw = this.services.feedback.showModal(options, (confirmed) => {
+      release();
+      onAnswer(confirmed);
+    });
+    release = this.own(withdraw);
   }
 
   /** A one-shot timer that never fires after the page has unloaded. */

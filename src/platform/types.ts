@@ -47,8 +47,11 @@ export interface Feedback {
   hideToast(): void;
   showLoading(title: string): void;
   hideLoading(): void;
-  /** One dialog shows at a time; later ones wait their turn. */
-  showModal(options: ModalOptions, onAnswer?: (confirmed: boolean) => void): void;
+  /**
+   * One dialog shows at a time; later ones wait their turn. Answers a function that withdraws the dialog unanswered
+   * (nothing hears of it), for a question whose page has gone.
+   */
+  showModal(options: ModalOptions, onAnswer?: (confirmed: boolean) => void): () => void;
   showWaiting(title: string): WaitingDialog;
 }
 

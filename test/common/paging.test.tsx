@@ -253,3 +253,14 @@ test('row actions: while one is asked or on its way, another does nothing', asyn
   assert.equal(harness.modals.length, 1, 'a cancelled question frees the rows');
   harness.dispose();
 });
+
+test('row actions: a question still open when its page goes is withdrawn, and nothing is sent', async () => {
+  const { harness, page } = await start();
+  harness.app.Dealvalue(page, '/user/house/deal', { id: 3, cstatus: 1 });
+  assert.equal(harness.modals.length, 1);
+  harness.host.stack.relaunch('/' + route);
+  harness.host.settle();
+  assert.deepEqual(harness.modals, [], 'no question stands over the screen opened in its place');
+  assert.equal(harness.posts('/user/house/deal').length, 0);
+  harness.dispose();
+});

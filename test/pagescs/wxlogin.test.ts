@@ -358,3 +358,19 @@ test('taps on "登录" while a login is on its way send nothing more; a failed o
     t.dispose();
   }
 });
+
+test("a login tag's question goes with its page: after going back no question stands over the screen below", async () => {
+  for (const storage of [{}, { usertag: 'old' }]) {
+    const t = await openLogin({ tag: true }, '/pagescs/protocol/protocol', storage);
+    t.open('/pagescs/wxlogin/wxlogin?tag=link-tag');
+    assert.equal(t.modals.length, 1);
+    t.stack.pop();
+    t.host.settle();
+    assert.equal(t.top?.route, 'pagescs/protocol/protocol');
+    assert.deepEqual(t.modals, [], 'the question is withdrawn with its page');
+    t.advance(60000);
+    assert.equal(t.requests('/login/logintag').length, 0);
+    assert.equal(t.storage.get('usertag'), (storage as { usertag?: string }).usertag);
+    t.dispose();
+  }
+});

@@ -155,8 +155,8 @@ export type Submit = (page: PageBase, endpoint: string, fields: RequestFields, o
  */
 export function confirmAction(submit: Submit, page: PageBase, question: string, endpoint: string, fields: RequestFields, onDone: ReplyHandler): void {
   sendOnce(page, 'row action', (options, release) => {
-    page.services.feedback.showModal({ title: '提示', content: question }, (confirmed) => {
-      if (!confirmed || !page.alive) return release();
+    page.ask({ title: '提示', content: question }, (confirmed) => {
+      if (!confirmed) return release();
       submit(page, endpoint, fields, onDone, options);
     });
   });

@@ -76,8 +76,7 @@ export function confirmAddressLogin(page: PageBase, login: () => void, cancel: (
   const question = signedIn
     ? { title: '提示', content: replaceLoginQuestion, confirmText: '替换登录', cancelText: '取消' }
     : { title: '提示', content: addressLoginQuestion, confirmText: '登录', cancelText: '取消' };
-  page.services.feedback.showModal(question, (confirmed) => {
-    if (!page.alive) return;
+  page.ask(question, (confirmed) => {
     if (confirmed) login();
     else cancel();
   });
