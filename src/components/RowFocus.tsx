@@ -1,4 +1,4 @@
-import { Component, type ComponentChildren } from 'preact';
+import { Component, createRef, type ComponentChildren } from 'preact';
 import { focusedItem, focusItem, focusLost } from '../platform/focus.ts';
 
 export interface RowFocusProps {
@@ -15,26 +15,22 @@ export interface RowFocusProps {
  * the list (its step) takes it.
  */
 export class RowFocus extends Component<RowFocusProps> {
-  private element: HTMLElement | null = null;
+  private readonly element = createRef<HTMLDivElement>();
 
   /** The place of the row that holds the focus as the rows draw again. */
   getSnapshotBeforeUpdate(): number | undefined {
-    return focusedItem(this.element, this.props.rows);
+    return focusedItem(this.element.current, this.props.rows);
   }
 
   componentDidUpdate(_previous: RowFocusProps, _state: unknown, place: number | undefined) {
-    if (place === undefined || !focusLost(this.element)) return;
-    if (!focusItem(this.element, this.props.rows, place)) focusItem(this.element, this.props.rows, 0);
+    const element = this.element.current;
+    if (place === undefined || !focusLost(element)) return;
+    if (!focusItem(element, this.props.rows, place)) focusItem(element, this.props.rows, 0);
   }
 
   render() {
     return (
-      <div
-        class={this.props.class}
-        ref={(element) => {
-          this.element = element;
-        }}
-      >
+      <div class={this.props.class} ref={this.element}>
         {this.props.children}
       </div>
     );

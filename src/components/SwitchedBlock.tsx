@@ -1,4 +1,4 @@
-import { Component, type ComponentChildren } from 'preact';
+import { Component, createRef, type ComponentChildren } from 'preact';
 import { focusStart, startOf, touchedLast } from '../platform/focus.ts';
 
 export interface SwitchedBlockProps {
@@ -15,10 +15,10 @@ export interface SwitchedBlockProps {
  * for.
  */
 export class SwitchedBlock extends Component<SwitchedBlockProps> {
-  private element: HTMLElement | null = null;
+  private readonly element = createRef<HTMLDivElement>();
 
   componentDidUpdate(previous: SwitchedBlockProps) {
-    const element = this.element;
+    const element = this.element.current;
     if (previous.switches === this.props.switches || touchedLast(element)) return;
     // A block that shows nothing to start on (the login's, while the agreement is not ticked) leaves the focus where it is.
     if (startOf(element) !== element) focusStart(element);
@@ -26,12 +26,7 @@ export class SwitchedBlock extends Component<SwitchedBlockProps> {
 
   render() {
     return (
-      <div
-        class={this.props.class}
-        ref={(element) => {
-          this.element = element;
-        }}
-      >
+      <div class={this.props.class} ref={this.element}>
         {this.props.children}
       </div>
     );

@@ -36,9 +36,7 @@ export class UpImage extends Component<UpImageProps> {
   /** The draft of the record's field, following the picture the record holds now. */
   private get draft(): PictureDraft {
     const { page, postURL, pkid, images, imageName } = this.props;
-    const draft = draftOf(page, postURL, pkid, images, imageName);
-    draft.follow(images);
-    return draft;
+    return draftOf(page, postURL, pkid, images, imageName);
   }
 
   componentDidMount() {

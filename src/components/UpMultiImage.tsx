@@ -54,9 +54,7 @@ export class UpMultiImage extends Component<UpMultiImageProps> {
   /** The record's draft, following the list the record holds now. */
   private get draft(): PictureDraft {
     const { page, postURL, pkid, images } = this.props;
-    const draft = draftOf(page, postURL, pkid, images);
-    draft.follow(images);
-    return draft;
+    return draftOf(page, postURL, pkid, images);
   }
 
   private get limit(): number {

@@ -118,9 +118,14 @@ export function redraw(page: Screen): void {
   page.setData({});
 }
 
-/** The draft of a record's pictures that an uploader on `page` draws: the record's, under the login stored now. */
+/**
+ * The draft of a record's pictures that an uploader on `page` draws: the record's, under the login stored now,
+ * following the list the record holds now (`images`).
+ */
 export function draftOf(page: Screen, endpoint: string, key: unknown, images: unknown, field?: string): PictureDraft {
-  return page.app.pictureDrafts.of({ login: storedToken(page), endpoint, key, field }, images);
+  const draft = page.app.pictureDrafts.of({ login: storedToken(page), endpoint, key, field }, images);
+  draft.follow(images);
+  return draft;
 }
 
 /**

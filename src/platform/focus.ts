@@ -95,7 +95,7 @@ function chosenOf(within: Element, field: HTMLElement): HTMLElement {
  * since a field would open the phone's keyboard, which the member did not ask for. Only what is drawn counts.
  */
 function* startPlaces(element: Element): Generator<HTMLElement> {
-  const touch = touched.get(element.ownerDocument) === true;
+  const touch = touchedLast(element);
   const drawnOf = function* (selector: string) {
     for (const candidate of element.querySelectorAll<HTMLElement>(selector)) if (drawn(candidate)) yield candidate;
   };
@@ -119,7 +119,7 @@ export function startOf(element: Element | null | undefined): HTMLElement | unde
  */
 export function focusStart(element: Element | null | undefined): HTMLElement | undefined {
   if (!element) return undefined;
-  const options = touched.get(element.ownerDocument) === true ? { preventScroll: true } : undefined;
+  const options = touchedLast(element) ? { preventScroll: true } : undefined;
   for (const place of startPlaces(element)) {
     if (typeof place.focus !== 'function') continue;
     if (!place.matches(focusable) && !place.hasAttribute('tabindex')) place.setAttribute('tabindex', '-1');

@@ -2,7 +2,7 @@ import type { PageBase } from '../../platform/page.ts';
 import type { PageStack } from '../../platform/stack.ts';
 import { formatAddress } from '../../platform/route.ts';
 import type { Services } from '../../platform/types.ts';
-import { isWithheldKey } from './query.ts';
+import { isWithheldKey, tokenKey } from './query.ts';
 import { storedToken } from './request.ts';
 import { opensAsTab, routeTo } from './routes.ts';
 
@@ -16,7 +16,7 @@ export const loginRoute = routeTo('pagescs/wxlogin/wxlogin');
 export function CurrentPagePath(stack: PageStack): string {
   const top = stack.top;
   if (!top) return '';
-  const query = Object.fromEntries(Object.entries(top.options).filter(([key]) => !isWithheldKey(key, ['usertag'])));
+  const query = Object.fromEntries(Object.entries(top.options).filter(([key]) => !isWithheldKey(key, tokenKey)));
   return formatAddress(top.route, query);
 }
 

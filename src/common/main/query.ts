@@ -9,6 +9,9 @@ import type { Query } from '../../platform/types.ts';
  */
 export const withheldKeys: readonly string[] = ['usertag', 'tn', 'where', 'order', 'cn', 'cnvalue'];
 
+/** The key of the login token alone, which only device storage fills: no caller's fields nor shared path carry it. */
+export const tokenKey: readonly string[] = ['usertag'];
+
 /**
  * A key as a lenient reader may take it: lower-cased, with everything but its letters a-z left out. The portal and
  * what stands before it may fold case, trim, cut at a NUL or read "tn[]" as "tn", so "TN", " tn" and "tn[]" are

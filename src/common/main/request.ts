@@ -3,7 +3,7 @@ import type { HttpRequest, HttpResult, KeyValueStorage, Services } from '../../p
 import { aheadKey, type RequestsAhead } from './ahead.ts';
 import type { Deployment } from './deployment.ts';
 import { md5Data, type RequestFields } from './envelope.ts';
-import { isWithheldKey } from './query.ts';
+import { isWithheldKey, tokenKey } from './query.ts';
 import { code, parseReply, text, type ApiReply } from './reply.ts';
 import { stampsOf } from './requestStamps.ts';
 
@@ -18,9 +18,6 @@ export interface RequestContext {
   /** Requests sent at start-up that a caller asking the same takes instead of sending its own. */
   ahead?: RequestsAhead;
 }
-
-/** The one key of the login token, which only device storage fills. */
-const tokenKey: readonly string[] = ['usertag'];
 
 /** The stored login token; the empty text when nobody is signed in. */
 export function storedToken(page: PageBase): string {

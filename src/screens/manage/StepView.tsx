@@ -1,4 +1,4 @@
-import { Component, type ComponentChildren } from 'preact';
+import { Component, createRef, type ComponentChildren } from 'preact';
 import { focusedElement, focusLost, focusStart, holdsFocus, startOf } from '../../platform/focus.ts';
 
 export interface StepViewProps {
@@ -17,17 +17,17 @@ export interface StepViewProps {
  * follows it there while the member is still where the step put it.
  */
 export class StepView extends Component<StepViewProps> {
-  private element: HTMLElement | null = null;
+  private readonly element = createRef<HTMLDivElement>();
   /** What the step last put the focus on, while it still holds it. */
   private placed: HTMLElement | undefined;
 
   /** Whether the focus is in the step as it draws again. */
   getSnapshotBeforeUpdate(): boolean {
-    return holdsFocus(this.element);
+    return holdsFocus(this.element.current);
   }
 
   componentDidUpdate(previous: StepViewProps, _state: unknown, held: boolean) {
-    const element = this.element;
+    const element = this.element.current;
     if ((previous.step !== this.props.step || held) && focusLost(element)) {
       this.placed = focusStart(element);
       return;
@@ -44,9 +44,7 @@ export class StepView extends Component<StepViewProps> {
         class={'manage__step manage__step--' + step}
         role={name ? 'region' : undefined}
         aria-label={name || undefined}
-        ref={(element) => {
-          this.element = element;
-        }}
+        ref={this.element}
       >
         {children}
       </div>

@@ -5,7 +5,7 @@ import { sameKey } from '../../../common/records/base.ts';
 import type { StaffRecord } from '../../../common/records/merchant.ts';
 import { FormItem } from '../../../components/FormItem.tsx';
 import { field } from '../../../screens/form/fields.tsx';
-import { Deal, rowAction, RowCells, type RowAction } from '../../../screens/manage/actions.ts';
+import { Deal, RowCells, type RowAction } from '../../../screens/manage/actions.ts';
 import { HeldRecord, manageData, type ManageData, type StepTab } from '../../../screens/manage/data.ts';
 import { ManageScreen } from '../../../screens/manage/ManageScreen.tsx';
 import { RecordEditor } from '../../../screens/manage/RecordEditor.tsx';
@@ -48,7 +48,7 @@ export class StaffScreen extends ManageScreen<StaffRecord, StaffStep, StaffData>
     rows: {
       title: (row) => text(row.ctag),
       lines: (row) => ['昵称：' + text(row.cnickname), '角色：' + staffRole(row), '添加时间：' + dateText(this.app, row.cmodifytime)],
-      actions: (): RowAction<StaffRecord>[] => [rowAction<StaffRecord>('权限', 'blue', (row) => this.setTab('right', row.pkid)), this.cells.remove()],
+      actions: (): RowAction<StaffRecord>[] => [this.cells.step('权限', 'blue', 'right'), this.cells.remove()],
     },
   });
   private readonly deal = new Deal<StaffRecord, StaffStep>(this, { endpoint: '/user/merchant/staffdeal', ends: 'list', list: this.list, record: this.record });
